@@ -1,0 +1,11 @@
+import { secureStoreFake } from './tests/helpers/secureStoreFake';
+
+jest.mock('expo-secure-store', () => require('./tests/helpers/secureStoreFake'));
+
+beforeEach(() => {
+  secureStoreFake.reset();
+  // Any request a test did not stub fails like a dropped connection.
+  global.fetch = jest.fn(async () => {
+    throw new TypeError('Network request failed');
+  }) as unknown as typeof fetch;
+});

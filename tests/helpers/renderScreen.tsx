@@ -1,0 +1,38 @@
+// Renders one route file alone inside the router, with a fixed sign-in state: fast screen tests
+// that need neither the start-up nor the splash. Whole-app journeys use renderApp instead.
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
+
+import { AuthContext, type AuthState, type User } from '../../service/session';
+
+export type ScreenOptions = {
+  /** The visible path to open, e.g. "/discrepancies?month=2025-05". */
+  url: string;
+  user?: User | null;
+  logout?: AuthState['logout'];
+  login?: AuthState['login'];
+  /** Other routes the screen may navigate to, by route file name ("(tabs)/leaves"). */
+  others?: string[];
+};
+
+function Blank() {
+  return null;
+}
+
+export function renderScreen(route: string, Screen: ComponentType, options: ScreenOptions) {
+  const user = options.user === undefined ? { name: 'Test User' } : options.user;
+  const auth: AuthState = {
+    user,
+    isLoggedIn: !!user,
+    isLoading: false,
+    login: options.login ?? jest.fn(async () => {}),
+    logout: options.logout ?? jest.fn(async () => {}),
+  };
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+  );
+  const map: Record<string, ComponentType> = { [route]: Screen };
+  for (const other of options.others ?? []) map[other] = Blank;
+  const result = renderRouter(map, { initialUrl: options.url, wrapper: Wrapper });
+  return { ...result, auth };
+}
