@@ -1,0 +1,93 @@
+// Date and number helpers shared by the screens. Every date here is a local date at midnight:
+// a Calendar date ("2025-06-05") names a day on the device's own calendar, never a UTC instant.
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const LONG_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** A local date at midnight; months and days beyond their range carry over. */
+function localDate(year: number, monthIndex: number, day: number): Date {
+  const d = new Date(2000, 0, 1);
+  // setFullYear keeps years 0–99 as written (the Date constructor would move them to 19xx).
+  d.setFullYear(year, monthIndex, day);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/** The Month parameter ("2025-06") of a date's local year and month. */
+export function toMonthParam(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
+}
+
+/** The Calendar date ("2025-06-05") of a date's local day. */
+export function toCalendarDate(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/**
+ * Reads "YYYY-MM-DD" as that day at local midnight. Nothing is validated: 2025-02-30 is 2 March,
+ * and a part that is not a number gives an invalid date, which is neither before nor after any day.
+ */
+export function parseYMD(text: string): Date {
+  const parts = text.split('-');
+  const nums = [parts[0], parts[1], parts[2]].map((p) =>
+    p === undefined || p.trim() === '' ? NaN : Number(p),
+  );
+  const [y, m, d] = nums as [number, number, number];
+  if (!Number.isFinite(y) || !Number.isFinite(m) || !Number.isFinite(d)) return new Date(NaN);
+  return localDate(y, m - 1, d);
+}
+
+/** A Calendar date taken as that day in local time, without any time-zone shift. */
+export function parseLocalDate(text: string): Date {
+  return parseYMD(text);
+}
+
+/** Days in a month counted from 0 (January): the day before the first of the next month. */
+export function getDaysInMonth(year: number, monthIndex: number): number {
+  return localDate(year, monthIndex + 1, 0).getDate();
+}
+
+/** "Jun 05, 2025", in English whatever the device language; an unreadable text is shown as given. */
+export function formatDateDisplay(text: string): string {
+  const d = parseYMD(text);
+  if (Number.isNaN(d.getTime())) return text;
+  return `${SHORT_MONTHS[d.getMonth()]} ${pad2(d.getDate())}, ${d.getFullYear()}`;
+}
+
+/** The Month label: "June 2025", in English whatever the device language. */
+export function formatMonthLabel(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return `${LONG_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "8h 30m" for 8.5 hours, "8h" for 8, "--" when there is nothing to show. */
+export function formatHours(hours: number | string | null | undefined): string {
+  if (hours === null || hours === undefined || hours === '') return '--';
+  const value = typeof hours === 'number' ? hours : Number(hours);
+  if (!Number.isFinite(value) || value === 0) return '--';
+  let h = Math.floor(value);
+  let m = Math.round((value - h) * 60);
+  // A fraction within half a minute of the next hour belongs to it: 7.999 is "8h", never "7h 60m".
+  if (m >= 60) {
+    h += 1;
+    m -= 60;
+  }
+  return m > 0 ? `${h}h ${m}m` : `${h}h`;
+}

@@ -1,0 +1,101 @@
+// The one light look of the app: every colour, radius and font face a widget draws with.
+
+export const colors = {
+  accent: '#6366f1',
+  accentText: '#4f46e5',
+  accentTint: '#e0e7ff',
+  accentDark: '#4338ca',
+  error: '#ef4444',
+  border: '#e5e7eb',
+  white: '#ffffff',
+  black: '#000000',
+  fieldFill: '#f9fafb',
+  caption: '#4b5563',
+  value: '#1f2937',
+  muted: '#9ca3af',
+  heading: '#111827',
+  body: '#374151',
+  grey: '#6b7280',
+  lightGrey: '#d1d5db',
+  paleGrey: '#f3f4f6',
+  success: '#16a34a',
+  danger: '#dc2626',
+  warning: '#f59e0b',
+  screen: '#f9fafb',
+} as const;
+
+export type BadgeVariant = 'primary' | 'success' | 'warning' | 'danger' | 'info' | 'gray';
+
+/** The six status colour families: a pale fill with a strong text of the same hue. */
+export const badgeColors: Record<BadgeVariant, { bg: string; text: string }> = {
+  primary: { bg: '#e0e7ff', text: '#4f46e5' },
+  success: { bg: '#dcfce7', text: '#16a34a' },
+  warning: { bg: '#fef3c7', text: '#b45309' },
+  danger: { bg: '#fee2e2', text: '#dc2626' },
+  info: { bg: '#e0f2fe', text: '#0284c7' },
+  gray: { bg: '#f3f4f6', text: '#6b7280' },
+};
+
+export type ButtonVariant = 'primary' | 'success' | 'danger' | 'ghost' | 'outline';
+
+export const buttonColors: Record<ButtonVariant, { fill: string; text: string; border: string }> = {
+  primary: { fill: '#6366f1', text: '#fff', border: '#6366f1' },
+  success: { fill: '#16a34a', text: '#fff', border: '#16a34a' },
+  danger: { fill: '#dc2626', text: '#fff', border: '#dc2626' },
+  ghost: { fill: '#f3f4f6', text: '#374151', border: '#f3f4f6' },
+  outline: { fill: 'transparent', text: '#6366f1', border: '#6366f1' },
+};
+
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+export const buttonSizes: Record<
+  ButtonSize,
+  { paddingHorizontal: number; paddingVertical: number; fontSize: number }
+> = {
+  sm: { paddingHorizontal: 12, paddingVertical: 6, fontSize: 12 },
+  md: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 13 },
+  lg: { paddingHorizontal: 20, paddingVertical: 13, fontSize: 14 },
+};
+
+export type AvatarSize = 'sm' | 'md' | 'lg' | 'xl';
+
+export const avatarSizes: Record<AvatarSize, { diameter: number; fontSize: number }> = {
+  sm: { diameter: 32, fontSize: 11 },
+  md: { diameter: 40, fontSize: 14 },
+  lg: { diameter: 56, fontSize: 20 },
+  xl: { diameter: 72, fontSize: 26 },
+};
+
+export type ToastVariant = 'success' | 'danger' | 'info';
+
+export const toastKinds: Record<ToastVariant, { fill: string; mark: string }> = {
+  success: { fill: '#16a34a', mark: '✓' },
+  danger: { fill: '#dc2626', mark: '✕' },
+  info: { fill: '#6366f1', mark: 'ℹ' },
+};
+
+export const radii = {
+  field: 9,
+  button: 9,
+  card: 12,
+  toast: 14,
+  sheet: 20,
+  bottomSheet: 22,
+  pill: 999,
+} as const;
+
+/** Face names as the font loader registers them. */
+export const fonts = {
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semibold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+  black: 'Inter_900Black',
+} as const;
+
+/** Opacity of the dark layer behind each kind of sheet. */
+export const backdrops = {
+  select: 'rgba(0,0,0,0.45)',
+  bottomSheet: 'rgba(0,0,0,0.48)',
+  picker: 'rgba(0,0,0,0.5)',
+} as const;
