@@ -1,0 +1,185 @@
+/**
+ * Browser-suite fixtures.
+ *
+ * The app is exported once per run (global-setup) against APP_ORIGIN (http://127.0.0.1:8799). Nothing
+ * listens there: every page routes that origin itself, serving the exported files from disk and handing
+ * "/v1/…" calls to the test's own reference service (a fresh in-memory database on a free port), so
+ * tests run in parallel without sharing data or ports.
+ *
+ *   import { test, expect, signIn } from './fixtures';
+ *   test('…', async ({ page, service }) => {
+ *     await signIn(page, 'demo.employee');            // through the sign-in screen
+ *     service.db.prepare('select …').get();          // peek into the service's database
+ *     service.down(); … service.up();                // the service unreachable, then back
+ *     service.delayMs = 300;                          // slow every reply
+ *     service.calls                                   // every "/v1" call: { method, path, body }
+ *   });
+ *
+ * Options: `test.use({ today: '2025-06-18', timezoneId: 'UTC' })`. The browser's clock starts at 10:00
+ * local time on `today` and runs on; the service's date is pinned to the same day.
+ * A test that wants a stand-in service instead routes `${APP_ORIGIN}/v1/**` itself (later routes win)
+ * and does not ask for the `service` fixture.
+ */
+import { serve, type ServerType } from '@hono/node-server';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Database } from 'better-sqlite3';
+import { readFile, stat } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { APP_ORIGIN, E2E_DIST } from './build';
+
+export { APP_ORIGIN, expect };
+
+export const DEMO_PASSWORD = 'velmora-demo';
+
+export type ServiceCall = { method: string; path: string; body: unknown };
+
+export type ServiceHandle = {
+  /** The real address of this test's service, for requests made from the test itself. */
+  url: string;
+  db: Database;
+  today: string;
+  calls: ServiceCall[];
+  delayMs: number;
+  down(): void;
+  up(): void;
+  /** Signs in from the test (not the browser) and returns the token, for setting up data via the API. */
+  tokenFor(user: string): Promise<string>;
+  /** Calls the service from the test with a token: `await service.api(token, 'GET', '/me')`. */
+  api(token: string | null, method: string, path: string, body?: unknown): Promise<{ status: number; body: any }>;
+};
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+async function staticFile(urlPath: string): Promise<{ body: Buffer; type: string }> {
+  const clean = path.normalize(decodeURIComponent(urlPath.split('?')[0] ?? '/')).replace(/^(\.\.[/\\])+/, '');
+  let file = path.join(E2E_DIST, clean);
+  if (!file.startsWith(E2E_DIST)) file = path.join(E2E_DIST, 'index.html');
+  try {
+    if (!(await stat(file)).isFile()) throw new Error('not a file');
+  } catch {
+    file = path.join(E2E_DIST, 'index.html'); // single-page app: every route is index.html
+  }
+  return { body: await readFile(file), type: TYPES[path.extname(file)] ?? 'application/octet-stream' };
+}
+
+/** The browser's clock: 10:00 local time on `today` in the page's time zone, running on from there. */
+async function installClock(page: Page, today: string, timezoneId: string) {
+  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+  const utcGuess = Date.UTC(y, m - 1, d, 10, 0, 0);
+  // Offset of the zone at that moment, so the wall clock there reads 10:00.
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: timezoneId,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  }).formatToParts(new Date(utcGuess));
+  const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
+  const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'));
+  await page.clock.install({ time: new Date(utcGuess - (wall - utcGuess)) });
+}
+
+type Fixtures = { today: string; service: ServiceHandle };
+
+export const test = base.extend<Fixtures>({
+  today: ['2025-06-18', { option: true }],
+
+  page: async ({ page, today, timezoneId }, use) => {
+    await installClock(page, today, timezoneId ?? 'UTC');
+    await page.route(`${APP_ORIGIN}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname.startsWith('/v1')) {
+        await route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"No service in this test."}' });
+        return;
+      }
+      const { body, type } = await staticFile(url.pathname);
+      await route.fulfill({ status: 200, body, contentType: type });
+    });
+    await use(page);
+  },
+
+  service: async ({ page, today }, use) => {
+    const { createService } = await import('../server/src/app');
+    const svc = createService({ dbPath: ':memory:', today });
+    const server: ServerType = await new Promise((resolve) => {
+      const s = serve({ fetch: svc.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+    });
+    const port = (server.address() as AddressInfo).port;
+    const url = `http://127.0.0.1:${port}`;
+    let isDown = false;
+    const handle: ServiceHandle = {
+      url,
+      db: svc.db as Database,
+      today,
+      calls: [],
+      delayMs: 0,
+      down: () => void (isDown = true),
+      up: () => void (isDown = false),
+      api: async (token, method, p, body) => {
+        const res = await fetch(`${url}/v1${p}`, {
+          method,
+          headers: {
+            'Content-Type': 'application/json',
+            Accept: 'application/json',
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await res.text();
+        return { status: res.status, body: text ? JSON.parse(text) : null };
+      },
+      tokenFor: async (user) => {
+        const email = user.includes('@') ? user : `${user}@velmora.example`;
+        const res = await handle.api(null, 'POST', '/login', { email, password: DEMO_PASSWORD });
+        if (res.status !== 200) throw new Error(`sign-in of ${email} failed: ${JSON.stringify(res.body)}`);
+        return res.body.data.token as string;
+      },
+    };
+    await page.route(`${APP_ORIGIN}/v1/**`, async (route) => {
+      const req = route.request();
+      const target = req.url().replace(APP_ORIGIN, url);
+      let body: unknown;
+      try {
+        body = req.postData() ? JSON.parse(req.postData() as string) : undefined;
+      } catch {
+        body = req.postData();
+      }
+      handle.calls.push({ method: req.method(), path: target.slice(url.length + 3), body });
+      if (handle.delayMs) await new Promise((r) => setTimeout(r, handle.delayMs));
+      if (isDown) {
+        await route.abort('connectionrefused');
+        return;
+      }
+      await route.continue({ url: target });
+    });
+    await use(handle);
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    svc.close();
+  },
+});
+
+/** Opens the app and signs in through the sign-in screen; resolves once the home route shows. */
+export async function signIn(page: Page, user: string, password = DEMO_PASSWORD) {
+  await page.goto('/');
+  await page.getByPlaceholder('username or email').fill(user);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  await page.getByText('Sign In →').click();
+  await expect(page).toHaveURL(`${APP_ORIGIN}/`);
+}

@@ -1,0 +1,74 @@
+#!/usr/bin/env node
+// Every suite in one command: type check, lint, jest (all projects under UTC, the date suites again
+// under two far-apart time zones), then the browser suite. Ends with one total line and a non-zero
+// exit on any failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const out = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
+let passed = 0;
+let failed = 0;
+const summary = [];
+
+function run(label, cmd, args, env = {}) {
+  process.stdout.write(`\n=== ${label}\n`);
+  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return res.status ?? 1;
+}
+
+function check(label, cmd, args) {
+  const status = run(label, cmd, args);
+  if (status === 0) passed += 1;
+  else failed += 1;
+  summary.push(`${label}: ${status === 0 ? 'ok' : 'FAILED'}`);
+}
+
+function jest(label, tz, extra) {
+  const file = path.join(out, `jest-${label.replace(/\W+/g, '-')}.json`);
+  const status = run(label, 'npx', ['jest', '--ci', '--json', `--outputFile=${file}`, ...extra], { TZ: tz });
+  if (!existsSync(file)) {
+    failed += 1;
+    summary.push(`${label}: no result (exit ${status})`);
+    return;
+  }
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  // A suite that fails to load counts as one failure even though none of its tests ran.
+  const broken = r.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + broken;
+  summary.push(`${label}: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed`);
+  if (status !== 0 && r.numFailedTests + broken === 0) {
+    failed += 1;
+    summary.push(`${label}: exit ${status}`);
+  }
+}
+
+check('typecheck', 'npx', ['tsc', '--noEmit']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+jest('jest (UTC)', 'UTC', []);
+for (const tz of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
+  jest(`jest dates (${tz})`, tz, ['--selectProjects', 'app', '--testPathPattern', '\\.tz\\.test\\.']);
+}
+
+const e2eJson = path.join(out, 'e2e.json');
+const e2eStatus = run('browser suite', 'npx', ['playwright', 'test'], { E2E_JSON: e2eJson });
+if (existsSync(e2eJson)) {
+  const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
+  const ok = (s.expected ?? 0) + (s.flaky ?? 0);
+  const bad = s.unexpected ?? 0;
+  passed += ok;
+  failed += bad;
+  summary.push(`browser suite: ${ok} passed, ${bad} failed${s.flaky ? ` (${s.flaky} passed on retry)` : ''}`);
+  if (e2eStatus !== 0 && bad === 0) {
+    failed += 1;
+    summary.push(`browser suite: exit ${e2eStatus}`);
+  }
+} else {
+  failed += 1;
+  summary.push(`browser suite: no result (exit ${e2eStatus})`);
+}
+
+process.stdout.write(`\n${summary.join('\n')}\n${passed} passed, ${failed} failed\n`);
+process.exit(failed === 0 ? 0 : 1);
