@@ -1,6 +1,313 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { usePathname, useRouter } from 'expo-router';
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the signed-in shell is built.
-export default function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+import { Avatar } from '../../kit/display';
+import { toMonthParam } from '../../kit/dates';
+import { colors, fonts } from '../../kit/theme';
+import { api } from '../../service/api';
+import { useAuth } from '../../service/session';
+import { AppLogo } from '../../shell/AppLogo';
+import { HamburgerDrawer } from '../../shell/HamburgerDrawer';
+import { NotificationDrawer, type NotificationList } from '../../shell/NotificationDrawer';
+
+/** Pending counts by tab route name; only "discrepancies" and "leaves" ever carry one. */
+export type TabBadges = Record<string, number>;
+
+type TabEntry = { name: string; label: string; icon: string };
+
+// The n-th entry stands for the navigator's n-th route, so this order must match the screens below.
+const TAB_ENTRIES: readonly TabEntry[] = [
+  { name: 'index', label: 'Home', icon: '🏠' },
+  { name: 'attendance', label: 'Attendance', icon: '🕐' },
+  { name: 'discrepancies', label: 'Discrepancies', icon: '⚠️' },
+  { name: 'leaves', label: 'Leaves', icon: '📅' },
+  { name: 'profile', label: 'Profile', icon: '👤' },
+];
+
+const HOME_SEGMENTS: ReadonlySet<string> = new Set(['', '(tabs)', 'index']);
+
+const HEADER_TITLES: Readonly<Record<string, string>> = {
+  attendance: 'Attendance',
+  discrepancies: 'Discrepancies',
+  leaves: 'My Leaves',
+  profile: 'My Profile',
+  'my-approvals': 'My Approvals',
+  team: 'My Team',
+};
+
+const BELL_CAP = 99;
+
+type StatusRecord = { status?: string | null };
+
+function lastSegment(path: string): string {
+  const pieces = path.split('/');
+  return pieces[pieces.length - 1] ?? '';
 }
+
+function countStatus(
+  result: PromiseSettledResult<StatusRecord[] | null | undefined>,
+  status: string,
+): number {
+  if (result.status !== 'fulfilled' || !Array.isArray(result.value)) return 0;
+  return result.value.filter((item) => item?.status === status).length;
+}
+
+export function HamburgerIcon({ color }: { color: string }) {
+  return (
+    <View style={styles.hamburger}>
+      <View style={[styles.hamburgerBar, { width: 20, backgroundColor: color }]} />
+      <View style={[styles.hamburgerBar, styles.hamburgerGap, { width: 14, backgroundColor: color }]} />
+      <View style={[styles.hamburgerBar, styles.hamburgerGap, { width: 17, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+export type AppHeaderProps = {
+  unreadCount: number;
+  onBellPress: () => void;
+  onHamburgerPress: () => void;
+};
+
+export function AppHeader({ unreadCount, onBellPress, onHamburgerPress }: AppHeaderProps) {
+  const pathname = usePathname();
+  const router = useRouter();
+  const { user } = useAuth();
+  const insets = useSafeAreaInsets();
+  const segment = lastSegment(pathname);
+  const isHome = HOME_SEGMENTS.has(segment);
+  const bellText = unreadCount > BELL_CAP ? `${BELL_CAP}+` : String(unreadCount);
+
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <Pressable
+        onPress={onHamburgerPress}
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        hitSlop={4}
+        style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      >
+        <HamburgerIcon color={colors.body} />
+      </Pressable>
+      <View style={styles.titleBox}>
+        {isHome ? (
+          <AppLogo size={38} />
+        ) : (
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {HEADER_TITLES[segment] ?? ''}
+          </Text>
+        )}
+      </View>
+      <Pressable
+        onPress={onBellPress}
+        accessibilityRole="button"
+        accessibilityLabel={unreadCount > 0 ? `Notifications, ${bellText} unread` : 'Notifications'}
+        hitSlop={4}
+        style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.bell}>🔔</Text>
+        {unreadCount > 0 ? (
+          <View style={styles.bellBadge}>
+            <Text style={styles.countText}>{bellText}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable
+        onPress={() => router.push('/(tabs)/profile')}
+        accessibilityRole="button"
+        accessibilityLabel="My Profile"
+        hitSlop={6}
+        style={({ pressed }) => [styles.avatarButton, pressed && styles.pressed]}
+      >
+        <Avatar name={user?.name ?? ''} uri={user?.avatar_url ?? undefined} size="sm" />
+      </Pressable>
+    </View>
+  );
+}
+
+export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
+  insets?: BottomTabBarProps['insets'];
+  badges: TabBadges;
+};
+
+export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBarProps) {
+  return (
+    <View style={[styles.tabBar, { paddingBottom: (insets?.bottom ?? 0) + 8 }]} accessibilityRole="tablist">
+      {TAB_ENTRIES.map((entry, position) => {
+        const focused = state.index === position;
+        const count = badges[entry.name] ?? 0;
+        const onPress = () => {
+          const route = state.routes[position];
+          if (route) navigation.navigate(route.name);
+        };
+        return (
+          <Pressable
+            key={entry.name}
+            onPress={onPress}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            accessibilityLabel={count > 0 ? `${entry.label}, ${count} pending` : entry.label}
+            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+          >
+            <View style={[styles.tabIconPill, focused && styles.tabIconPillFocused]}>
+              <Text style={styles.tabIcon}>{entry.icon}</Text>
+              {count > 0 ? (
+                <View style={styles.tabBadge}>
+                  <Text style={styles.countText}>{count}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={[styles.tabLabel, focused && styles.tabLabelFocused]} numberOfLines={1}>
+              {entry.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export default function TabsLayout() {
+  const pathname = usePathname();
+  const [notificationsOpen, setNotificationsOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [badges, setBadges] = useState<TabBadges>({});
+
+  // Refreshes are never cancelled: when several overlap, the last answer to arrive wins.
+  const refreshCounts = useCallback(() => {
+    api
+      .get<NotificationList | null>('/notifications')
+      .then((list) => setUnreadCount(list?.unread_count ?? 0))
+      .catch(() => {
+        // A failed count keeps the bell's previous number.
+      });
+
+    const month = toMonthParam(new Date());
+    Promise.allSettled([
+      api.get<StatusRecord[] | null>(`/discrepancies?month=${month}`),
+      api.get<StatusRecord[] | null>('/leaves'),
+    ]).then(([discrepancies, leaves]) => {
+      setBadges({
+        discrepancies: countStatus(discrepancies, 'pending'),
+        leaves: countStatus(leaves, 'pending-approval'),
+      });
+    });
+  }, []);
+
+  useEffect(() => {
+    refreshCounts();
+  }, [pathname, refreshCounts]);
+
+  // Each overlay covers the header while open, but opening one still shuts the other so they
+  // can never be open together.
+  const openNotifications = useCallback(() => {
+    setMenuOpen(false);
+    setNotificationsOpen(true);
+  }, []);
+  const openMenu = useCallback(() => {
+    setNotificationsOpen(false);
+    setMenuOpen(true);
+  }, []);
+  const closeNotifications = useCallback(() => setNotificationsOpen(false), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  return (
+    <View style={styles.page}>
+      <AppHeader unreadCount={unreadCount} onBellPress={openNotifications} onHamburgerPress={openMenu} />
+      <Tabs
+        screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
+        tabBar={(p) => <CustomTabBar {...p} badges={badges} />}
+      >
+        <Tabs.Screen name="index" />
+        <Tabs.Screen name="attendance" />
+        <Tabs.Screen name="discrepancies" />
+        <Tabs.Screen name="leaves" />
+        <Tabs.Screen name="profile" />
+        <Tabs.Screen name="my-approvals" options={{ href: null }} />
+      </Tabs>
+      <NotificationDrawer
+        visible={notificationsOpen}
+        onClose={closeNotifications}
+        onUnreadCountChange={setUnreadCount}
+      />
+      <HamburgerDrawer visible={menuOpen} onClose={closeMenu} badges={badges} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.screen },
+  scene: { backgroundColor: colors.screen },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: colors.paleGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  hamburger: { alignItems: 'flex-start', justifyContent: 'center' },
+  hamburgerBar: { height: 2, borderRadius: 1 },
+  hamburgerGap: { marginTop: 4.5 },
+  titleBox: { flex: 1, marginLeft: 12, marginRight: 8, justifyContent: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.heading },
+  bell: { fontSize: 18 },
+  bellBadge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: colors.white, fontFamily: fonts.bold, fontSize: 10 },
+  avatarButton: { marginLeft: 10 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingTop: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  tabIconPill: {
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabIconPillFocused: { backgroundColor: colors.accentTint },
+  tabIcon: { fontSize: 18 },
+  tabBadge: {
+    position: 'absolute',
+    top: -4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabLabel: { marginTop: 3, fontSize: 11, fontFamily: fonts.medium, color: colors.muted },
+  tabLabelFocused: { fontFamily: fonts.bold, color: colors.accent },
+});

@@ -1,0 +1,411 @@
+import { usePathname, useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showAlert } from '../kit/alert';
+import { Avatar } from '../kit/display';
+import { colors, fonts, radii } from '../kit/theme';
+import { APP_VERSION } from '../service/settings';
+import { useAuth, type User } from '../service/session';
+
+export type HamburgerDrawerProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** Pending counts by route segment. */
+  badges?: Record<string, number>;
+};
+
+type MenuItem = { label: string; icon: string; route: string };
+type NavItem = MenuItem & { segment: string };
+
+export type RoleKey = 'employee' | 'hr' | 'head' | 'ceo' | 'manager';
+
+export const NAV_ITEMS: readonly NavItem[] = [
+  { label: 'Home', icon: '🏠', segment: '', route: '/(tabs)/' },
+  { label: 'Attendance', icon: '🕐', segment: 'attendance', route: '/(tabs)/attendance' },
+  { label: 'Discrepancies', icon: '⚠️', segment: 'discrepancies', route: '/(tabs)/discrepancies' },
+  { label: 'My Leaves', icon: '📅', segment: 'leaves', route: '/(tabs)/leaves' },
+  { label: 'My Profile', icon: '👤', segment: 'profile', route: '/(tabs)/profile' },
+];
+
+const MY_APPROVALS: MenuItem = { label: 'My Approvals', icon: '✅', route: '/(tabs)/my-approvals' };
+const MY_TEAM: MenuItem = { label: 'My Team', icon: '👥', route: '/(tabs)/team' };
+
+export const MANAGEMENT_ITEMS: Readonly<Partial<Record<RoleKey, readonly MenuItem[]>>> = {
+  hr: [
+    { label: 'Team Management', icon: '👥', route: '/(tabs)/team' },
+    MY_APPROVALS,
+    { label: 'Reports', icon: '📊', route: '/(tabs)/reports' },
+  ],
+  head: [MY_TEAM, MY_APPROVALS],
+  ceo: [
+    { label: 'Organization', icon: '🏢', route: '/(tabs)/org' },
+    MY_APPROVALS,
+    { label: 'Executive Reports', icon: '📈', route: '/(tabs)/reports' },
+  ],
+  manager: [MY_TEAM, MY_APPROVALS],
+};
+
+const ROLE_LABELS: Readonly<Record<RoleKey, string>> = {
+  employee: 'Employee',
+  hr: 'HR',
+  head: 'Dept. Head',
+  ceo: 'CEO',
+  manager: 'Manager',
+};
+
+const HEADER_FILL = '#3730a3';
+const PALE_RED = '#fef2f2';
+const PALE_RED_SQUARE = '#fee2e2';
+const BACKDROP_OPACITY = 0.52;
+const PUSH_DELAY = 80;
+const useNativeDriver = Platform.OS !== 'web';
+
+// Measured once when the unit loads.
+const SHEET_WIDTH = Math.round(Dimensions.get('window').width * 0.82);
+
+function isRoleKey(key: string): key is RoleKey {
+  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, key);
+}
+
+/** The lower-cased role, its label, and the management entries that `is_head` opens. */
+export function roleView(user: User | null | undefined): { label: string; management: readonly MenuItem[] } {
+  const key = (user?.role ?? 'employee').toLowerCase();
+  const known = isRoleKey(key) ? key : null;
+  const label = known ? ROLE_LABELS[known] : ROLE_LABELS.employee;
+  if (user?.is_head !== true) return { label, management: [] };
+  const list = (known && MANAGEMENT_ITEMS[known]) || MANAGEMENT_ITEMS.head || [];
+  return { label, management: list };
+}
+
+function currentSegment(pathname: string): string {
+  if (pathname === '/') return '';
+  const pieces = pathname.split('/');
+  return pieces[pieces.length - 1] ?? '';
+}
+
+export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDrawerProps) {
+  const { user, logout } = useAuth();
+  const router = useRouter();
+  const pathname = usePathname();
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState(false);
+  const offset = useRef(new Animated.Value(-SHEET_WIDTH)).current;
+  const backdrop = useRef(new Animated.Value(0)).current;
+  const mounted = useRef(true);
+  const pushTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (pushTimer.current) clearTimeout(pushTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (visible) {
+      setShown(true);
+      offset.setValue(-SHEET_WIDTH);
+      backdrop.setValue(0);
+      Animated.parallel([
+        Animated.spring(offset, { toValue: 0, damping: 22, stiffness: 220, useNativeDriver }),
+        Animated.timing(backdrop, { toValue: 1, duration: 200, useNativeDriver }),
+      ]).start();
+      return;
+    }
+    Animated.parallel([
+      Animated.timing(offset, { toValue: -SHEET_WIDTH, duration: 200, useNativeDriver }),
+      Animated.timing(backdrop, { toValue: 0, duration: 180, useNativeDriver }),
+    ]).start(({ finished }) => {
+      if (finished && mounted.current) setShown(false);
+    });
+  }, [visible, offset, backdrop]);
+
+  const navigateTo = useCallback(
+    (route: string) => {
+      onClose();
+      if (pushTimer.current) clearTimeout(pushTimer.current);
+      pushTimer.current = setTimeout(() => {
+        pushTimer.current = null;
+        router.push(route as Href);
+      }, PUSH_DELAY);
+    },
+    [onClose, router],
+  );
+
+  const handleLogout = () => {
+    showAlert('Sign Out', 'Are you sure you want to sign out?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Sign Out',
+        style: 'destructive',
+        onPress: () => {
+          onClose();
+          // The local sign-out happens whatever the service answers; its failure is not shown.
+          logout().catch(() => {});
+        },
+      },
+    ]);
+  };
+
+  const { label: roleLabel, management } = roleView(user);
+  const segment = currentSegment(pathname);
+  const employeeId = user?.employee_id;
+
+  return (
+    <Modal visible={shown} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.overlay}>
+        <Animated.View style={[styles.backdrop, { opacity: Animated.multiply(backdrop, BACKDROP_OPACITY) }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            // During the closing slide the backdrop ignores touches.
+            onPress={() => {
+              if (visible) onClose();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss menu"
+          />
+        </Animated.View>
+        <Animated.View
+          style={[styles.sheet, { width: SHEET_WIDTH, transform: [{ translateX: offset }] }]}
+          accessibilityViewIsModal
+        >
+          <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+            <View style={[styles.userBlock, { paddingTop: insets.top + 16 }]}>
+              <View style={[styles.circle, styles.circleLarge]} />
+              <View style={[styles.circle, styles.circleMedium]} />
+              <View style={[styles.circle, styles.circleSmall]} />
+              <Pressable
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Close menu"
+                hitSlop={8}
+                style={({ pressed }) => [styles.close, { top: insets.top + 12 }, pressed && styles.pressed]}
+              >
+                <Text style={styles.closeText}>✕</Text>
+              </Pressable>
+              <View style={styles.avatarRing}>
+                <Avatar
+                  name={user?.name ?? ''}
+                  uri={user?.avatar_url ?? undefined}
+                  size="xl"
+                  bg={colors.accentText}
+                />
+              </View>
+              <Text style={styles.userName} numberOfLines={2}>
+                {user?.name || '—'}
+              </Text>
+              <Text style={styles.userEmail} numberOfLines={1}>
+                {`✉️ ${user?.email || '—'}`}
+              </Text>
+              <View style={styles.rolePill}>
+                <Text style={styles.roleText}>{roleLabel}</Text>
+              </View>
+              {employeeId ? <Text style={styles.employeeId}>{`ID: ${employeeId}`}</Text> : null}
+            </View>
+
+            <Text style={styles.sectionHeading}>NAVIGATION</Text>
+            {NAV_ITEMS.map((item) => {
+              const current = item.segment === segment;
+              const count = badges[item.segment] ?? 0;
+              return (
+                <Pressable
+                  key={item.label}
+                  onPress={() => navigateTo(item.route)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={count > 0 ? `${item.label}, ${count} pending` : item.label}
+                  accessibilityState={{ selected: current }}
+                  style={({ pressed }) => [
+                    styles.item,
+                    current && styles.itemCurrent,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <View style={[styles.itemIcon, current && styles.itemIconCurrent]}>
+                    <Text style={styles.itemIconText}>{item.icon}</Text>
+                  </View>
+                  <Text style={[styles.itemLabel, current && styles.itemLabelCurrent]}>{item.label}</Text>
+                  {count > 0 ? (
+                    <View style={styles.countBadge}>
+                      <Text style={styles.countText}>{count}</Text>
+                    </View>
+                  ) : null}
+                  {current ? <View style={styles.currentDot} testID="current-dot" /> : null}
+                </Pressable>
+              );
+            })}
+
+            {management.length > 0 ? (
+              <>
+                <View style={styles.divider} />
+                <Text style={styles.sectionHeading}>MANAGEMENT</Text>
+                {management.map((item) => (
+                  <Pressable
+                    key={item.label}
+                    onPress={() => navigateTo(item.route)}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={item.label}
+                    style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                  >
+                    <View style={styles.itemIcon}>
+                      <Text style={styles.itemIconText}>{item.icon}</Text>
+                    </View>
+                    <Text style={styles.itemLabel}>{item.label}</Text>
+                    <Text style={styles.chevron}>›</Text>
+                  </Pressable>
+                ))}
+              </>
+            ) : null}
+
+            <View style={styles.divider} />
+            <Pressable
+              onPress={handleLogout}
+              accessibilityRole="button"
+              accessibilityLabel="Sign Out"
+              style={({ pressed }) => [styles.item, styles.signOut, pressed && styles.pressed]}
+            >
+              <View style={[styles.itemIcon, styles.signOutIcon]}>
+                <Text style={styles.itemIconText}>🚪</Text>
+              </View>
+              <Text style={styles.signOutText}>Sign Out</Text>
+            </Pressable>
+
+            <Text style={styles.version}>{`Velmora HRMS  ·  v${APP_VERSION}`}</Text>
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 4, height: 0 },
+    elevation: 14,
+  },
+  userBlock: {
+    backgroundColor: HEADER_FILL,
+    paddingHorizontal: 20,
+    paddingBottom: 22,
+    overflow: 'hidden',
+  },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.06)' },
+  circleLarge: { width: 180, height: 180, top: -60, right: -50 },
+  circleMedium: { width: 110, height: 110, bottom: -40, left: -30 },
+  circleSmall: { width: 60, height: 60, top: 70, right: 40 },
+  close: {
+    position: 'absolute',
+    right: 14,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: colors.white, fontSize: 14 },
+  pressed: { opacity: 0.6 },
+  avatarRing: {
+    alignSelf: 'flex-start',
+    padding: 3,
+    borderRadius: 999,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.35)',
+    marginTop: 8,
+  },
+  userName: { marginTop: 12, fontFamily: fonts.bold, fontSize: 18, color: colors.white },
+  userEmail: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: 'rgba(255,255,255,0.85)' },
+  rolePill: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: radii.pill,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  roleText: { fontFamily: fonts.semibold, fontSize: 12, color: colors.white },
+  employeeId: { marginTop: 8, fontFamily: fonts.medium, fontSize: 12, color: 'rgba(255,255,255,0.75)' },
+  sectionHeading: {
+    marginTop: 18,
+    marginBottom: 6,
+    marginHorizontal: 20,
+    fontFamily: fonts.bold,
+    fontSize: 11,
+    letterSpacing: 1.2,
+    color: colors.muted,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    marginHorizontal: 12,
+    marginVertical: 2,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: radii.card,
+  },
+  itemCurrent: { backgroundColor: colors.accentTint },
+  itemIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 9,
+    backgroundColor: colors.paleGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemIconCurrent: { backgroundColor: colors.accent },
+  itemIconText: { fontSize: 16 },
+  itemLabel: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: 14, color: colors.body },
+  itemLabelCurrent: { fontFamily: fonts.bold, color: colors.accentDark },
+  countBadge: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  countText: { color: colors.white, fontFamily: fonts.bold, fontSize: 11 },
+  currentDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.accent, marginLeft: 8 },
+  chevron: { fontSize: 20, color: colors.muted, marginLeft: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginHorizontal: 20,
+    marginTop: 14,
+  },
+  signOut: { marginTop: 12, backgroundColor: PALE_RED },
+  signOutIcon: { backgroundColor: PALE_RED_SQUARE },
+  signOutText: { flex: 1, marginLeft: 12, fontFamily: fonts.semibold, fontSize: 14, color: colors.error },
+  version: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.muted,
+  },
+});

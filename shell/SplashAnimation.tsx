@@ -1,0 +1,100 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Animated, Dimensions, Easing, Platform, StyleSheet } from 'react-native';
+
+export type SplashAnimationProps = {
+  /** Called once, when the overlay's fade-out has run to its end. */
+  onFinish: () => void;
+};
+
+const GRADIENT = ['#ffffff', '#f0f1ff'] as const;
+const LOGO_IN = 650;
+const HOLD = 2500;
+const FADE_OUT = 420;
+const useNativeDriver = Platform.OS !== 'web';
+
+// Measured once when the unit loads.
+const LOGO_BOX_WIDTH = Math.round(Dimensions.get('window').width * 0.55);
+const LOGO_BOX_HEIGHT = 80;
+
+export function SplashAnimation({ onFinish }: SplashAnimationProps) {
+  const logoOpacity = useRef(new Animated.Value(0)).current;
+  const logoScale = useRef(new Animated.Value(0.72)).current;
+  const screenOpacity = useRef(new Animated.Value(1)).current;
+  const finishRef = useRef(onFinish);
+  finishRef.current = onFinish;
+
+  useEffect(() => {
+    let reported = false;
+    const logoIn = Animated.parallel([
+      Animated.timing(logoOpacity, {
+        toValue: 1,
+        duration: LOGO_IN,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }),
+      Animated.timing(logoScale, {
+        toValue: 1,
+        duration: LOGO_IN,
+        easing: Easing.out(Easing.back(1.4)),
+        useNativeDriver,
+      }),
+    ]);
+    const fade = Animated.sequence([
+      Animated.delay(HOLD),
+      Animated.timing(screenOpacity, {
+        toValue: 0,
+        duration: FADE_OUT,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver,
+      }),
+    ]);
+    logoIn.start();
+    fade.start(({ finished }) => {
+      // A fade cut short (the overlay removed early) reports nothing.
+      if (!finished || reported) return;
+      reported = true;
+      finishRef.current();
+    });
+    return () => {
+      reported = true;
+      logoIn.stop();
+      fade.stop();
+    };
+  }, [logoOpacity, logoScale, screenOpacity]);
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.layer, { opacity: screenOpacity }]}
+      testID="splash-overlay"
+    >
+      <LinearGradient
+        colors={GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.Image
+        testID="splash-logo"
+        source={require('../assets/images/velmora-logo.png')}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Velmora HRMS"
+        style={[
+          {
+            width: LOGO_BOX_WIDTH,
+            height: LOGO_BOX_HEIGHT,
+            opacity: logoOpacity,
+            transform: [{ scale: logoScale }],
+          },
+        ]}
+      />
+    </Animated.View>
+  );
+}
+
+export default SplashAnimation;
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 1000, elevation: 1000, alignItems: 'center', justifyContent: 'center' },
+});
