@@ -354,8 +354,8 @@ export type ToastProps = { message: string; variant?: ToastVariant };
 export function Toast({ message, variant = 'info' }: ToastProps) {
   const kind = toastKinds[variant] ?? toastKinds.info;
   // Created once per appearance: a replaced toast keeps its place, a new one rises again.
-  const opacity = useRef(new Animated.Value(0)).current;
-  const rise = useRef(new Animated.Value(20)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(20));
 
   useEffect(() => {
     const driver = Platform.OS !== 'web';

@@ -1,0 +1,177 @@
+// The browser's own alert cannot carry styled buttons and the toolkit's alert does nothing on
+// the web, so the web draws its dialogs itself: one host, mounted once at the root, shows them
+// one at a time in the order they were asked for.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+export type AlertButton = {
+  text: string;
+  style?: 'cancel' | 'default' | 'destructive';
+  onPress?: () => void;
+};
+
+type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+let nextId = 1;
+let queue: PendingAlert[] = [];
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function snapshot() {
+  return queue;
+}
+
+// Without buttons the dialog has the single dismiss button the phones show.
+const DISMISS: AlertButton = { text: 'OK', style: 'cancel' };
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : [DISMISS];
+  queue = [...queue, { id: nextId++, title, message, buttons: list }];
+  emit();
+}
+
+function press(entry: PendingAlert, button: AlertButton) {
+  // The dialog goes before the callback runs, so a callback may ask for the next dialog at once.
+  queue = queue.filter((e) => e.id !== entry.id);
+  emit();
+  button.onPress?.();
+}
+
+export function AlertHost() {
+  const pending = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = pending[0];
+  const focusTarget = useRef<View>(null);
+
+  useEffect(() => {
+    if (!current) return;
+    // Focus moves into the dialog, onto the safe choice when there is one.
+    const move = () => (focusTarget.current as unknown as { focus?: () => void } | null)?.focus?.();
+    move();
+    const later = setTimeout(move, 50);
+    return () => clearTimeout(later);
+  }, [current]);
+
+  if (!current) return null;
+  const cancel = current.buttons.find((b) => b.style === 'cancel');
+  const focusIndex = Math.max(0, cancel ? current.buttons.indexOf(cancel) : 0);
+  const stacked = current.buttons.length > 2;
+  const titleId = `alert-title-${current.id}`;
+  const messageId = `alert-message-${current.id}`;
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      aria-labelledby={titleId}
+      // Escape means the cancel button; a dialog without one waits for a choice.
+      onRequestClose={() => {
+        if (cancel) press(current, cancel);
+      }}
+    >
+      <View style={styles.backdrop}>
+        <View
+          key={current.id}
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={current.message ? messageId : undefined}
+        >
+          <Text style={styles.title} nativeID={titleId} role="heading">
+            {current.title}
+          </Text>
+          {current.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+            {current.buttons.map((button, i) => {
+              const kind = button.style ?? 'default';
+              return (
+                <Pressable
+                  key={`${i}-${button.text}`}
+                  ref={i === focusIndex ? focusTarget : undefined}
+                  role="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => press(current, button)}
+                  style={({ pressed }) => [
+                    styles.button,
+                    !stacked && styles.buttonSide,
+                    buttonLook[kind],
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.buttonText, textLook[kind]]}>{button.text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 20,
+  },
+  title: { fontSize: 16, fontFamily: fonts.bold, color: colors.heading, textAlign: 'center' },
+  message: {
+    marginTop: 8,
+    fontSize: 14,
+    lineHeight: 20,
+    fontFamily: fonts.regular,
+    color: colors.body,
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  buttonsStacked: { flexDirection: 'column' },
+  button: {
+    minHeight: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  buttonSide: { flex: 1 },
+  pressed: { opacity: 0.75 },
+  buttonText: { fontSize: 14, fontFamily: fonts.bold },
+});
+
+const buttonLook = StyleSheet.create({
+  cancel: { backgroundColor: colors.paleGrey },
+  default: { backgroundColor: colors.accent },
+  destructive: { backgroundColor: colors.danger },
+});
+
+const textLook = StyleSheet.create({
+  cancel: { color: colors.body },
+  default: { color: colors.white },
+  destructive: { color: colors.white },
+});
