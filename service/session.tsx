@@ -1,6 +1,20 @@
-// Placeholder: the real sign-in state is being built. The shape below is the contract.
-import { createContext, useContext, type ReactNode } from 'react';
+// The sign-in state of the whole app: restores a stored sign-in at start, signs in and signs out.
+// The token itself never lives here; it stays in the secure store and `request` reads it afresh.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
+import { api, ApiError, getToken, removeToken, setToken } from './api';
+import { MAIL_DOMAIN } from './settings';
+
+/** The signed-in user as the service describes it; the service may leave out any member. */
 export type User = {
   name?: string | null;
   email?: string | null;
@@ -26,6 +40,7 @@ export type AuthState = {
   logout: () => Promise<void>;
 };
 
+// Seen only by code placed outside the provider, which then stays loading for good.
 export const AuthContext = createContext<AuthState>({
   user: null,
   isLoggedIn: false,
@@ -34,8 +49,77 @@ export const AuthContext = createContext<AuthState>({
   logout: async () => {},
 });
 
+const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
+
+function asUser(payload: unknown): User | null {
+  return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
+    ? (payload as User)
+    : null;
+}
+
+/** A bare user name becomes an address at the company's mail domain; anything with "@" is kept as typed. */
+export function toLoginEmail(identifier: string): string {
+  return identifier.includes('@') ? identifier : `${identifier}@${MAIL_DOMAIN}`;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  return children;
+  const [user, setUser] = useState<User | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const restoreStarted = useRef(false);
+
+  useEffect(() => {
+    // Once per provider, even when React runs effects twice in development.
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    (async () => {
+      try {
+        const token = await getToken();
+        if (token) {
+          // An empty "/me" payload keeps the token for the next start but stays signed out.
+          setUser(asUser(await api.get<User>('/me')));
+        }
+      } catch {
+        // Any failure, the network's absence included, drops the stored sign-in.
+        try {
+          await removeToken();
+        } catch {
+          // Nothing more can be done for a store that refuses; the user signs in again.
+        }
+      } finally {
+        setIsLoading(false);
+      }
+    })();
+  }, []);
+
+  const login = useCallback(async (identifier: string, password: string) => {
+    const payload = await api.post<{ token?: unknown; user?: unknown }>('/login', {
+      email: toLoginEmail(identifier),
+      password,
+    });
+    const token = payload?.token;
+    if (typeof token !== 'string' || token === '') throw new ApiError(SIGN_IN_FAILED);
+    await setToken(token);
+    setUser(asUser(payload?.user));
+  }, []);
+
+  const logout = useCallback(async () => {
+    let serviceError: unknown = null;
+    try {
+      await api.post('/logout', {});
+    } catch (error) {
+      serviceError = error;
+    }
+    // Signed out locally whatever the service said; a store that cannot delete leaves the user as is.
+    await removeToken();
+    setUser(null);
+    if (serviceError !== null) throw serviceError;
+  }, []);
+
+  const value = useMemo<AuthState>(
+    () => ({ user, isLoggedIn: user !== null, isLoading, login, logout }),
+    [user, isLoading, login, logout],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthState {

@@ -1,0 +1,191 @@
+import { deferredReply, stubFetch } from '../tests/helpers/fetchStub';
+import { secureStoreFake } from '../tests/helpers/secureStoreFake';
+import { api, ApiError, getToken, removeToken, request, setToken } from './api';
+import { API_BASE_URL } from './settings';
+
+const FALLBACK = 'Something went wrong. Please try again.';
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('request headers', () => {
+  it.each([
+    ['no token stored', undefined],
+    ['an empty token stored', ''],
+  ])('sends no Authorization header at all with %s', async (_label, stored) => {
+    if (stored !== undefined) secureStoreFake.entries.set('auth_token', stored);
+    const net = stubFetch({ 'GET /me': { body: { data: {} } } });
+    await api.get('/me');
+    expect(Object.keys(net.calls[0]!.headers)).toEqual(['Content-Type', 'Accept']);
+  });
+
+  it('sends the JSON headers then the bearer token, last', async () => {
+    secureStoreFake.entries.set('auth_token', 'tok-1');
+    const net = stubFetch({ 'POST /logout': { body: {} } });
+    await api.post('/logout', {});
+    expect(Object.entries(net.calls[0]!.headers)).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Accept', 'application/json'],
+      ['Authorization', 'Bearer tok-1'],
+    ]);
+  });
+
+  it.each(['Authorization', 'authorization'])(
+    "lets the stored token replace a caller's %s header instead of merging with it",
+    async (name) => {
+      secureStoreFake.entries.set('auth_token', 'tok-1');
+      const net = stubFetch({ 'GET /me': { body: {} } });
+      await request('/me', { method: 'GET', headers: { [name]: 'Bearer forged', 'X-Extra': '1' } });
+      expect(net.calls[0]!.headers).toEqual({
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        'X-Extra': '1',
+        Authorization: 'Bearer tok-1',
+      });
+    },
+  );
+
+  it('reads the token afresh for every request', async () => {
+    const net = stubFetch({ 'GET /me': { body: {} } });
+    secureStoreFake.entries.set('auth_token', 'old');
+    await api.get('/me');
+    secureStoreFake.entries.set('auth_token', 'new');
+    await api.get('/me');
+    expect(net.calls.map((c) => c.headers.Authorization)).toEqual(['Bearer old', 'Bearer new']);
+  });
+
+  it('fails with the store error when the token cannot be read, sending nothing', async () => {
+    const net = stubFetch({ 'GET /me': { body: {} } });
+    secureStoreFake.failNext('get', new Error('keychain locked'));
+    await expect(api.get('/me')).rejects.toThrow('keychain locked');
+    expect(net.calls).toHaveLength(0);
+  });
+});
+
+describe('request address and body', () => {
+  it('joins the base address and a path with a query as they are', async () => {
+    const net = stubFetch({ 'GET /attendance/log?month=2025-06': { body: { data: [] } } });
+    await api.get('/attendance/log?month=2025-06');
+    expect(net.calls[0]!.url).toBe(`${API_BASE_URL}/attendance/log?month=2025-06`);
+    expect(API_BASE_URL.endsWith('/v1')).toBe(true);
+  });
+
+  it('posts the JSON text of the body, "{}" for an empty one, and GET sends none', async () => {
+    const net = stubFetch({
+      'POST /login': { body: {} },
+      'POST /logout': { body: {} },
+      'GET /team': { body: {} },
+    });
+    await api.post('/login', { email: 'a@b.c', password: ' p w ' });
+    await api.post('/logout', {});
+    await api.get('/team');
+    const init = (global.fetch as jest.Mock).mock.calls.map((c) => c[1] as RequestInit);
+    expect(init.map((i) => [i.method, i.body])).toEqual([
+      ['POST', '{"email":"a@b.c","password":" p w "}'],
+      ['POST', '{}'],
+      ['GET', undefined],
+    ]);
+  });
+});
+
+describe('successful replies', () => {
+  it.each<[string, string, unknown]>([
+    ['an object payload', '{"data":{"id":7}}', { id: 7 }],
+    ['a list payload', '{"data":[1,2]}', [1, 2]],
+    ['no data member', '{}', undefined],
+    ['a null payload', '{"data":null}', undefined],
+    ['a body that is a list, not an envelope', '[1,2]', undefined],
+    ['a body that is a bare string', '"ok"', undefined],
+  ])('unwraps %s', async (_label, raw, expected) => {
+    stubFetch({ 'GET /x': { raw } });
+    await expect(api.get('/x')).resolves.toEqual(expected);
+  });
+
+  it.each([201, 202, 299])('counts status %s as success', async (status) => {
+    stubFetch({ 'POST /x': { status, raw: '{"data":"done"}' } });
+    await expect(api.post('/x', {})).resolves.toBe('done');
+  });
+});
+
+describe('refusals', () => {
+  it.each<[string, number, unknown, string]>([
+    [
+      'message wins over the email list',
+      422,
+      { message: 'Bad input', errors: { email: ['taken'] } },
+      'Bad input',
+    ],
+    ['first of two email errors', 422, { errors: { email: ['first', 'second'] } }, 'first'],
+    ['empty body object', 500, {}, FALLBACK],
+    ['empty message is kept, not replaced', 422, { message: '', errors: { email: ['taken'] } }, ''],
+    ['null message counts as absent', 400, { message: null, errors: { email: ['taken'] } }, 'taken'],
+    ['errors without an email list', 422, { errors: { password: ['short'] } }, FALLBACK],
+    ['an empty email list', 422, { errors: { email: [] } }, FALLBACK],
+    ['a body that is a list', 500, ['boom'], FALLBACK],
+    ['status 401 is treated like any other', 401, { message: 'Unauthenticated.' }, 'Unauthenticated.'],
+    ['a redirect status is a refusal', 302, { message: 'Moved' }, 'Moved'],
+  ])('%s', async (_label, status, body, message) => {
+    stubFetch({ 'POST /x': { status, body } });
+    const error = await failureOf(api.post('/x', {}));
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).message).toBe(message);
+  });
+
+  it('does not drop the stored token on 401', async () => {
+    secureStoreFake.entries.set('auth_token', 'tok');
+    stubFetch({ 'GET /leaves': { status: 401, body: { message: 'Unauthenticated.' } } });
+    await expect(api.get('/leaves')).rejects.toThrow('Unauthenticated.');
+    expect(secureStoreFake.entries.get('auth_token')).toBe('tok');
+  });
+});
+
+describe('replies that are not JSON and broken connections', () => {
+  it.each<[string, number, string]>([
+    ['an HTML error page', 500, '<html>Bad gateway</html>'],
+    ['an HTML page under a success status', 200, '<html>portal</html>'],
+    ['an empty body under a success status', 200, ''],
+    ['an empty body under a refusal', 404, ''],
+  ])("%s fails with the parser's error, not the fallback", async (_label, status, raw) => {
+    stubFetch({ 'GET /x': { status, raw } });
+    const error = await failureOf(api.get('/x'));
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect((error as Error).message).not.toBe(FALLBACK);
+  });
+
+  it("passes the platform's transport error on unchanged", async () => {
+    const dropped = new TypeError('Network request failed');
+    stubFetch({ 'GET /x': dropped });
+    await expect(failureOf(api.get('/x'))).resolves.toBe(dropped);
+  });
+});
+
+describe('concurrent requests', () => {
+  it('settles each request by its own reply, in the order replies arrive', async () => {
+    const slow = deferredReply();
+    stubFetch({ 'GET /a': slow.reply, 'GET /b': { body: { data: 'b' } } });
+    const order: string[] = [];
+    const a = api.get<string>('/a').then((v) => order.push(v ?? '-'));
+    const b = api.get<string>('/b').then((v) => order.push(v ?? '-'));
+    await b;
+    slow.release({ body: { data: 'a' } });
+    await a;
+    expect(order).toEqual(['b', 'a']);
+  });
+});
+
+describe('token store', () => {
+  it('keeps the token under "auth_token"', async () => {
+    await setToken('abc');
+    expect([...secureStoreFake.entries]).toEqual([['auth_token', 'abc']]);
+    await expect(getToken()).resolves.toBe('abc');
+    await removeToken();
+    expect(secureStoreFake.entries.size).toBe(0);
+    await expect(getToken()).resolves.toBeNull();
+  });
+});

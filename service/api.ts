@@ -1,0 +1,101 @@
+// The one road to the HR service: every exchange goes through `request`, which adds the JSON
+// headers and the stored bearer token, unwraps the `data` envelope and turns a refusal into an
+// ApiError carrying the service's message.
+import { API_BASE_URL } from './settings';
+import * as secureStore from './secureStore';
+
+const TOKEN_KEY = 'auth_token';
+const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
+
+/**
+ * A refusal by the service, carrying the text to show. Transport failures and replies that are
+ * not JSON reach callers as the platform's own errors; every failure has a `message`.
+ */
+export class ApiError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export type RequestOptions = {
+  method: 'GET' | 'POST';
+  body?: string;
+  headers?: Record<string, string>;
+};
+
+export function getToken(): Promise<string | null> {
+  return secureStore.getItem(TOKEN_KEY);
+}
+
+export function setToken(token: string): Promise<void> {
+  return secureStore.setItem(TOKEN_KEY, token);
+}
+
+export function removeToken(): Promise<void> {
+  return secureStore.deleteItem(TOKEN_KEY);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Header names are case-insensitive: a later header replaces an earlier one of any spelling
+// instead of being merged into "a, b" by fetch.
+function setHeader(headers: Record<string, string>, name: string, value: string) {
+  for (const existing of Object.keys(headers)) {
+    if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+  }
+  headers[name] = value;
+}
+
+/** The text to show for a refusal: `message` when present, else the first e-mail error, else the fallback. */
+function refusalMessage(body: unknown): string {
+  if (!isRecord(body)) return FALLBACK_MESSAGE;
+  if (body.message !== undefined && body.message !== null) {
+    // A present but empty message still wins: the caller then shows no error text.
+    if (typeof body.message === 'string') return body.message;
+  }
+  const errors = body.errors;
+  if (isRecord(errors) && Array.isArray(errors.email)) {
+    const first: unknown = errors.email[0];
+    if (typeof first === 'string') return first;
+  }
+  return FALLBACK_MESSAGE;
+}
+
+export async function request<T = unknown>(path: string, options: RequestOptions): Promise<T | undefined> {
+  const token = await getToken();
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  };
+  for (const [name, value] of Object.entries(options.headers ?? {})) setHeader(headers, name, value);
+  if (typeof token === 'string' && token !== '') setHeader(headers, 'Authorization', `Bearer ${token}`);
+
+  const init: RequestInit = { method: options.method, headers };
+  if (options.method === 'POST' && options.body !== undefined) init.body = options.body;
+  const response = await fetch(API_BASE_URL + path, init);
+
+  // The body is parsed before the status is read: a reply that is not JSON fails with the
+  // parser's error under any status, a success included.
+  const text = await response.text();
+  const parsed: unknown = JSON.parse(text);
+
+  if (response.status >= 200 && response.status <= 299) {
+    if (!isRecord(parsed)) return undefined;
+    const data = parsed.data;
+    return data === null ? undefined : (data as T | undefined);
+  }
+  throw new ApiError(refusalMessage(parsed));
+}
+
+/** The service's calls. A result is `undefined` when the reply carries no `data`. */
+export const api = {
+  get<T = unknown>(path: string): Promise<T | undefined> {
+    return request<T>(path, { method: 'GET' });
+  },
+  post<T = unknown>(path: string, body: object): Promise<T | undefined> {
+    return request<T>(path, { method: 'POST', body: JSON.stringify(body) });
+  },
+};
