@@ -1,10 +1,261 @@
-import { Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { FormInput } from '../../kit/fields';
+import { colors, fonts, radii } from '../../kit/theme';
+import { useAuth } from '../../service/session';
+import { APP_VERSION, SUPPORT_EMAIL } from '../../service/settings';
+
+const BACKDROP = ['#4338ca', '#6366f1', '#818cf8'] as const;
+const BUTTON_BUSY = '#a5b4fc';
+const LOGIN_FALLBACK = 'Login failed. Please try again.';
+
+/** The banner text for a failed sign-in: an error's own message (possibly empty), else the fallback. */
+function failureMessage(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    const { message } = failure as { message: unknown };
+    if (typeof message === 'string') return message;
+  }
+  return LOGIN_FALLBACK;
+}
+
 export default function LoginScreen() {
+  const { login } = useAuth();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [usernameError, setUsernameError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [bannerError, setBannerError] = useState('');
+  // A second tap can land before the disabled button is redrawn; this keeps it from signing in twice.
+  const inFlight = useRef(false);
+
+  async function handleLogin() {
+    if (inFlight.current) return;
+    setUsernameError('');
+    setPasswordError('');
+    setBannerError('');
+
+    const identifier = username.trim();
+    let invalid = false;
+    if (!identifier) {
+      setUsernameError('Username or email is required.');
+      invalid = true;
+    }
+    if (!password.trim()) {
+      setPasswordError('Password is required.');
+      invalid = true;
+    }
+    if (invalid) return;
+
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      // The password goes exactly as typed: blanks around it may be part of it.
+      await login(identifier, password);
+    } catch (failure) {
+      setBannerError(failureMessage(failure));
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }
+
   return (
-    <View>
-      <Text>Sign In</Text>
-    </View>
+    <LinearGradient
+      colors={BACKDROP}
+      start={{ x: 0.05, y: 0.02 }}
+      end={{ x: 0.95, y: 0.98 }}
+      style={styles.fill}
+    >
+      <StatusBar style="light" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={[styles.brand, { paddingTop: insets.top + 36 }]}>
+            <Image
+              source={require('../../assets/images/velmora-logo.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Velmora HRMS"
+            />
+            <Text style={styles.tagline}>Employee Self-Service Portal</Text>
+          </View>
+
+          <View style={[styles.card, { paddingBottom: insets.bottom + 24 }]}>
+            <Text style={styles.title} accessibilityRole="header">
+              Sign In
+            </Text>
+            <Text style={styles.lead}>Use your company credentials to continue</Text>
+
+            <FormInput
+              label="Username"
+              value={username}
+              onChangeText={setUsername}
+              placeholder="username or email"
+              icon={<Text style={styles.fieldIcon}>👤</Text>}
+              autoCapitalize="none"
+              autoCorrect={false}
+              error={usernameError}
+            />
+            <FormInput
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              placeholder="Enter your password"
+              icon={<Text style={styles.fieldIcon}>🔒</Text>}
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              error={passwordError}
+              rightIcon={
+                <Pressable
+                  onPress={() => setPasswordShown((shown) => !shown)}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                >
+                  <Text style={styles.eye}>{passwordShown ? '🙈' : '👁️'}</Text>
+                </Pressable>
+              }
+            />
+
+            <Pressable
+              onPress={() => router.push('/(auth)/forgot-password')}
+              style={styles.forgot}
+              hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+              accessibilityRole="link"
+              accessibilityLabel="Forgot password?"
+            >
+              <Text style={styles.forgotText}>Forgot password?</Text>
+            </Pressable>
+
+            {bannerError !== '' && (
+              <View style={styles.banner} accessibilityRole="alert">
+                <Text style={styles.bannerText}>{bannerError}</Text>
+              </View>
+            )}
+
+            <Pressable
+              onPress={handleLogin}
+              disabled={busy}
+              style={({ pressed }) => [
+                styles.button,
+                busy && styles.buttonBusy,
+                pressed && !busy && styles.pressed,
+              ]}
+              accessibilityRole="button"
+              accessibilityLabel="Sign In"
+              accessibilityState={{ disabled: busy, busy }}
+            >
+              {busy ? (
+                <ActivityIndicator color={colors.white} testID="login-spinner" />
+              ) : (
+                <Text style={styles.buttonText}>Sign In →</Text>
+              )}
+            </Pressable>
+
+            <Text style={styles.secured}>
+              Secured by <Text style={styles.securedBrand}>Velmora HRMS</Text>
+            </Text>
+            <Text style={styles.footer}>
+              v{APP_VERSION} · For support: {SUPPORT_EMAIL}
+            </Text>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </LinearGradient>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
+  brand: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 36,
+  },
+  logo: { width: 180, height: 60, tintColor: colors.white },
+  tagline: {
+    marginTop: 10,
+    color: 'rgba(255,255,255,0.82)',
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    letterSpacing: 0.3,
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.sheet + 8,
+    borderTopRightRadius: radii.sheet + 8,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.heading },
+  lead: { marginTop: 4, marginBottom: 22, fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
+  fieldIcon: { fontSize: 15 },
+  eye: { fontSize: 17 },
+  forgot: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 16 },
+  forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.accentText },
+  banner: {
+    backgroundColor: '#fef2f2',
+    borderColor: colors.error,
+    borderWidth: 1,
+    borderRadius: radii.field,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 14,
+  },
+  bannerText: { color: colors.danger, fontFamily: fonts.medium, fontSize: 13 },
+  button: {
+    backgroundColor: colors.accent,
+    borderRadius: radii.button + 3,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonBusy: { backgroundColor: BUTTON_BUSY },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.3 },
+  secured: {
+    marginTop: 22,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.grey,
+  },
+  securedBrand: { fontFamily: fonts.bold, color: colors.accent },
+  footer: {
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    color: colors.muted,
+  },
+});
