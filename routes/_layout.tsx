@@ -1,17 +1,96 @@
-import { Stack } from 'expo-router';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
+import { useFonts } from 'expo-font';
+import { Stack, useRouter, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AuthProvider } from '../service/session';
+import { AlertHost } from '../kit/alert';
+import { AuthProvider, useAuth } from '../service/session';
+import { SplashAnimation } from '../shell/SplashAnimation';
 
-// Placeholder until start-up and the sign-in guard are built.
+// The platform splash stays up until the first frame is drawn, so the app never flashes blank.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
 export const unstable_settings = { anchor: '(tabs)' };
+
+// The overlay plays once per process: a root layout shown again in the same process skips it.
+let splashPlayed = false;
+
+const INTER_FACES = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_900Black,
+};
+
+/** Keeps signed-out users in the sign-in area and signed-in users out of it. Draws nothing. */
+export function AuthGuard() {
+  const { isLoggedIn, isLoading } = useAuth();
+  const segments = useSegments();
+  const router = useRouter();
+  const inAuthArea = segments[0] === '(auth)';
+
+  useEffect(() => {
+    if (isLoading) return;
+    if (!isLoggedIn && !inAuthArea) router.replace('/(auth)/login');
+    else if (isLoggedIn && inAuthArea) router.replace('/(tabs)');
+  }, [isLoggedIn, isLoading, inAuthArea, router]);
+
+  return null;
+}
+
+export function RootLayoutInner() {
+  const { isLoading } = useAuth();
+  const [fontsLoaded, fontError] = useFonts(INTER_FACES);
+  const [showSplash, setShowSplash] = useState(!splashPlayed);
+
+  useEffect(() => {
+    // Right after the first frame, without waiting for the fonts or the restore.
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+
+  const handleSplashFinish = useCallback(() => {
+    splashPlayed = true;
+    setShowSplash(false);
+  }, []);
+
+  // A font that fails to load does not hold the start; text falls back to the platform face.
+  const ready = (fontsLoaded || fontError !== null) && !isLoading;
+
+  return (
+    <View style={styles.root}>
+      {ready ? (
+        <>
+          <AuthGuard />
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="(auth)" />
+            <Stack.Screen name="(tabs)" />
+          </Stack>
+          <StatusBar style="auto" />
+          <AlertHost />
+        </>
+      ) : null}
+      {/* The splash overlay, drawn above everything else until it reports its fade has ended. */}
+      {showSplash ? <SplashAnimation onFinish={handleSplashFinish} /> : null}
+    </View>
+  );
+}
 
 export default function RootLayout() {
   return (
     <AuthProvider>
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="(auth)" />
-        <Stack.Screen name="(tabs)" />
-      </Stack>
+      <RootLayoutInner />
     </AuthProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
