@@ -1,0 +1,256 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import HomeScreen from '../routes/(tabs)/index';
+import type { User } from '../service/session';
+import { deferredReply, stubFetch } from './helpers/fetchStub';
+import { renderScreen } from './helpers/renderScreen';
+
+const TODAY = 'GET /attendance/today';
+
+const employee: User = {
+  name: 'Asha Rao',
+  designation: 'Engineer',
+  employee_id: 'VEL-042',
+  department: 'Platform',
+  reporting_to: 'Dev Head',
+  work_location: 'Pune',
+};
+
+function renderHome(user: User | null = employee) {
+  return renderScreen('(tabs)/index', HomeScreen, {
+    url: '/',
+    user,
+    others: ['(tabs)/attendance', '(tabs)/discrepancies', '(tabs)/leaves'],
+  });
+}
+
+/** The tile that holds a caption: the nearest container with a border. */
+function tile(caption: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByText(caption);
+  while (node && !StyleSheet.flatten(node.props.style)?.borderWidth) node = node.parent;
+  if (!node) throw new Error(`no tile around ${caption}`);
+  return node;
+}
+
+/** The nearest drawn box around a text: its row or its block of lines. */
+function box(text: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByText(text).parent;
+  while (node && node.type !== 'View') node = node.parent;
+  if (!node) throw new Error(`no box around ${text}`);
+  return node;
+}
+
+function texts(node: ReactTestInstance): string[] {
+  return within(node)
+    .queryAllByText(/.*/)
+    .map((t) => [t.props.children].flat().join(''));
+}
+
+/** The fill of the small icon square inside a tile. */
+function iconTint(node: ReactTestInstance): string | undefined {
+  const fills = within(node)
+    .UNSAFE_queryAllByType(View)
+    .map((v) => StyleSheet.flatten(v.props.style)?.backgroundColor)
+    .filter((c): c is string => typeof c === 'string' && c !== '#ffffff' && c !== '#fff');
+  return fills[0];
+}
+
+async function loaded() {
+  await screen.findByText('CHECK-IN');
+}
+
+describe('today tiles', () => {
+  it.each([
+    {
+      name: 'no record for today',
+      data: { monthly: { present: 3 } },
+      checkIn: ['--:--', 'Not yet'],
+      checkOut: ['--:--', 'Pending'],
+      hours: '--',
+      status: ['Pending', '⏳', '#f3f4f6'],
+    },
+    {
+      name: 'a check-in without a check-out',
+      data: { today: { status: 'present', time_in: '09:05 AM', duration_hours: 8.5 } },
+      checkIn: ['09:05 AM', 'Recorded'],
+      checkOut: ['--:--', 'Pending'],
+      hours: '8h 30m',
+      status: ['Present', '✅', '#dcfce7'],
+    },
+    {
+      name: 'a full day',
+      data: { today: { status: 'present', time_in: '09:00', time_out: '17:00', duration_hours: 8 } },
+      checkIn: ['09:00', 'Recorded'],
+      checkOut: ['17:00', 'Recorded'],
+      hours: '8h',
+      status: ['Present', '✅', '#dcfce7'],
+    },
+    {
+      name: 'an empty check-in text',
+      data: { today: { status: 'absent', time_in: '', duration_hours: 0 } },
+      checkIn: ['', 'Not yet'],
+      checkOut: ['--:--', 'Pending'],
+      hours: '--',
+      status: ['Absent', '❌', '#fee2e2'],
+    },
+    {
+      name: 'a day of leave',
+      data: { today: { status: 'leave', duration_hours: 0.25 } },
+      checkIn: ['--:--', 'Not yet'],
+      checkOut: ['--:--', 'Pending'],
+      hours: '0h 15m',
+      status: ['On Leave', '🏖️', '#fef3c7'],
+    },
+    {
+      name: 'a status the app does not know',
+      data: { today: { status: 'constructor' } },
+      checkIn: ['--:--', 'Not yet'],
+      checkOut: ['--:--', 'Pending'],
+      hours: '--',
+      status: ['', undefined, '#f3f4f6'],
+    },
+  ])('$name', async ({ data, checkIn, checkOut, hours, status }) => {
+    stubFetch({ [TODAY]: { body: { data } } });
+    renderHome();
+    await loaded();
+
+    expect(texts(tile('CHECK-IN'))).toEqual(['CHECK-IN', '🕐', ...checkIn]);
+    expect(texts(tile('CHECK-OUT'))).toEqual(['CHECK-OUT', '🕔', ...checkOut]);
+    expect(texts(tile('HOURS TODAY'))).toEqual(['HOURS TODAY', '⏱️', hours]);
+    const [statusText, icon, tint] = status;
+    const statusTile = tile('STATUS');
+    expect(texts(statusTile)).toEqual(icon ? ['STATUS', icon, statusText] : ['STATUS', statusText]);
+    expect(iconTint(statusTile)).toBe(tint);
+  });
+
+  it('shows the month counts, "0" for a count the service left out', async () => {
+    stubFetch({ [TODAY]: { body: { data: { today: {}, monthly: { present: 14, absent: 1 } } } } });
+    renderHome();
+    await loaded();
+    expect(texts(tile('PRESENT'))).toEqual(['PRESENT', '✅', '14', 'Days']);
+    expect(texts(tile('ABSENT'))).toEqual(['ABSENT', '❌', '1', 'Days']);
+    expect(texts(tile('LEAVE'))).toEqual(['LEAVE', '🏖️', '0', 'Days']);
+  });
+});
+
+describe('loading and failures', () => {
+  it('shows the spinner and "…" from the first frame until the reply', async () => {
+    const reply = deferredReply();
+    stubFetch({ [TODAY]: reply.reply });
+    renderHome();
+    expect(screen.getByLabelText("Loading today's attendance")).toBeTruthy();
+    expect(screen.queryByText('CHECK-IN')).toBeNull();
+    expect(screen.getAllByText('…')).toHaveLength(3);
+
+    await act(async () =>
+      reply.release({ body: { data: { monthly: { present: 2, absent: 0, leave: 1 } } } }),
+    );
+    await loaded();
+    expect(screen.queryByText('…')).toBeNull();
+    expect(texts(tile('PRESENT'))).toContain('2');
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { message: 'Database is down' } }],
+    ['a dropped connection', new TypeError('Network request failed')],
+    ['a reply without data', { body: {} }],
+  ])('after %s on the first load it shows the no-data texts and no message', async (_, reply) => {
+    stubFetch({ [TODAY]: reply });
+    renderHome();
+    await loaded();
+    expect(texts(tile('CHECK-IN'))).toEqual(['CHECK-IN', '🕐', '--:--', 'Not yet']);
+    expect(texts(tile('STATUS'))).toEqual(['STATUS', '⏳', 'Pending']);
+    expect(texts(tile('ABSENT'))).toContain('0');
+    expect(screen.queryByText('Database is down')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('pull-to-refresh keeps the tiles while it runs, and keeps them when it fails', async () => {
+    const stub = stubFetch({
+      [TODAY]: {
+        body: { data: { today: { status: 'present', time_in: '09:00' }, monthly: { present: 9 } } },
+      },
+    });
+    renderHome();
+    await loaded();
+
+    const pending = deferredReply();
+    stub.on(TODAY, pending.reply);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.queryByLabelText("Loading today's attendance")).toBeNull();
+    expect(texts(tile('CHECK-IN'))).toContain('09:00');
+    expect(texts(tile('PRESENT'))).toContain('9');
+
+    await act(async () => pending.release({ status: 503, body: { message: 'Try later' } }));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(texts(tile('CHECK-IN'))).toContain('09:00');
+    expect(texts(tile('PRESENT'))).toContain('9');
+    expect(screen.queryByText('Try later')).toBeNull();
+    expect(stub.callsTo(TODAY)).toHaveLength(2);
+  });
+
+  it('pull-to-refresh shows the new reply', async () => {
+    const stub = stubFetch({ [TODAY]: { body: { data: { monthly: { present: 1 } } } } });
+    renderHome();
+    await loaded();
+    stub.on(TODAY, { body: { data: { today: { status: 'holiday' }, monthly: { present: 2 } } } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(texts(tile('STATUS'))).toEqual(['STATUS', '🎉', 'Holiday']);
+    expect(texts(tile('PRESENT'))).toContain('2');
+  });
+});
+
+describe('greeting and profile facts', () => {
+  it.each([
+    [{ name: 'Asha Rao', designation: 'Engineer', employee_id: 'VEL-042' }, 'Asha Rao', 'Engineer · VEL-042'],
+    [{ name: 'Asha Rao', designation: 'Engineer' }, 'Asha Rao', 'Engineer'],
+    [{ name: 'Asha Rao', designation: '', employee_id: 'VEL-042' }, 'Asha Rao', 'VEL-042'],
+    [{ designation: '', employee_id: null }, '—', '—'],
+  ])('banner for %j', async (user, nameLine, jobLine) => {
+    stubFetch({ [TODAY]: { body: { data: {} } } });
+    renderHome(user);
+    await loaded();
+    expect(texts(box('Good morning 👋'))).toEqual(['Good morning 👋', nameLine, jobLine]);
+  });
+
+  it('lists the four quick facts, "—" for a missing one', async () => {
+    stubFetch({ [TODAY]: { body: { data: {} } } });
+    renderHome({ ...employee, reporting_to: null });
+    await loaded();
+    const rows: [string, string][] = [
+      ['Department', 'Platform'],
+      ['Designation', 'Engineer'],
+      ['Reporting To', '—'],
+      ['Work Location', 'Pune'],
+    ];
+    for (const [label, value] of rows) {
+      expect(texts(box(label))).toEqual([label, value]);
+    }
+  });
+
+  it('keeps the shortcut texts fixed whatever the data says', async () => {
+    stubFetch({ [TODAY]: { body: { data: { monthly: { present: 0, absent: 7, leave: 3 } } } } });
+    renderHome();
+    await loaded();
+    expect(screen.getByText('2 Attendance Discrepancies')).toBeTruthy();
+    expect(screen.getByText('Require your response')).toBeTruthy();
+    expect(screen.getByText('Leave Balance')).toBeTruthy();
+    expect(screen.getByText('8 Casual · 12 Annual remaining')).toBeTruthy();
+  });
+});
+
+describe('navigation', () => {
+  it.each([
+    ['View All', '/attendance'],
+    ['Leave Balance, 8 Casual · 12 Annual remaining', '/leaves'],
+  ])('"%s" opens %s', async (label, path) => {
+    stubFetch({ [TODAY]: { body: { data: {} } } });
+    const view = renderHome();
+    await loaded();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(view.getPathname()).toBe(path);
+  });
+});

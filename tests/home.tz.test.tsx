@@ -1,0 +1,29 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import HomeScreen from '../routes/(tabs)/index';
+import { stubFetch } from './helpers/fetchStub';
+import { renderScreen } from './helpers/renderScreen';
+
+afterEach(() => jest.useRealTimers());
+
+describe('the discrepancies shortcut opens the month before today', () => {
+  it.each([
+    [new Date(2025, 0, 1, 0, 0), '2024-12'],
+    [new Date(2025, 0, 31, 23, 59), '2024-12'],
+    [new Date(2025, 2, 31, 12, 0), '2025-02'],
+    [new Date(2025, 5, 18, 9, 30), '2025-05'],
+    [new Date(2025, 11, 1, 0, 0), '2025-11'],
+    [new Date(2025, 9, 1, 23, 30), '2025-09'],
+  ])('on %s it passes month %s', async (now, month) => {
+    jest.useFakeTimers({ now });
+    stubFetch({ 'GET /attendance/today': { body: { data: {} } } });
+    const view = renderScreen('(tabs)/index', HomeScreen, {
+      url: '/',
+      others: ['(tabs)/discrepancies'],
+    });
+    await screen.findByText('CHECK-IN');
+    fireEvent.press(screen.getByLabelText('2 Attendance Discrepancies, Require your response'));
+    expect(view.getPathname()).toBe('/discrepancies');
+    expect(view.getSearchParams()).toEqual({ month });
+  });
+});
