@@ -63,9 +63,9 @@ function typeOf(item: NotificationRecord) {
 
 const isUnread = (item: NotificationRecord) => item.read !== true;
 
-type RowProps = { item: NotificationRecord; onPress: (id: NotificationRecord['id']) => void };
+type RowProps = { item: NotificationRecord; onMarkRead: (id: NotificationRecord['id']) => void };
 
-function NotificationRow({ item, onPress }: RowProps) {
+function NotificationRow({ item, onMarkRead }: RowProps) {
   const look = typeOf(item);
   const unread = isUnread(item);
   const content = (
@@ -95,7 +95,7 @@ function NotificationRow({ item, onPress }: RowProps) {
   }
   return (
     <Pressable
-      onPress={() => onPress(item.id)}
+      onPress={() => onMarkRead(item.id)}
       accessibilityRole="button"
       accessibilityLabel={`${item.title ?? ''}, unread`}
       accessibilityHint="Marks this notification read"
@@ -217,7 +217,7 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
     body = (
       <ScrollView style={styles.list}>
         {items.map((item) => (
-          <NotificationRow key={String(item.id)} item={item} onPress={handleMarkRead} />
+          <NotificationRow key={String(item.id)} item={item} onMarkRead={handleMarkRead} />
         ))}
       </ScrollView>
     );

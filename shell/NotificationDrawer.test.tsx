@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { deferredReply, stubFetch } from '../tests/helpers/fetchStub';
+import { NotificationDrawer, type NotificationRecord } from './NotificationDrawer';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const five: NotificationRecord[] = [
+  { id: 1, type: 'success', title: 'Leave approved', body: 'Your leave was approved.', read: false, created_at: '2h ago' },
+  { id: 2, type: 'warning', title: 'Missing check-out', read: true, created_at: 'Yesterday' },
+  { id: 3, type: 'danger', title: 'Discrepancy rejected', body: 'See the note.', read: false },
+  { id: 4, type: 'info', title: 'Holiday list', body: 'Published.', read: true },
+  { id: 5, type: 'info', title: 'Policy update', read: false, created_at: 'Mon' },
+];
+
+const listReply = (items: NotificationRecord[], unread_count?: number) => ({
+  body: { data: unread_count === undefined ? { items } : { items, unread_count } },
+});
+
+/** A host with a button that opens and closes the drawer, as the header's bell does. */
+function Host({ onCount }: { onCount: (n: number) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Toggle" onPress={() => setOpen((v) => !v)}>
+        <Text>Toggle</Text>
+      </Pressable>
+      <Text testID="open-state">{open ? 'open' : 'closed'}</Text>
+      <NotificationDrawer visible={open} onClose={() => setOpen(false)} onUnreadCountChange={onCount} />
+    </>
+  );
+}
+
+async function openDrawer() {
+  const onCount = jest.fn();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Host onCount={onCount} />
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
+  await screen.findByText('Notifications');
+  return onCount;
+}
+
+const row = (title: string) => screen.getByText(title);
+const unreadRow = (title: string) => screen.getByRole('button', { name: `${title}, unread` });
+
+describe('NotificationDrawer', () => {
+  it('shows a spinner while loading, then the list, the unread line and the service count', async () => {
+    const pending = deferredReply();
+    stubFetch({ 'GET /notifications': pending.reply });
+    const onCount = await openDrawer();
+    expect(screen.getByLabelText('Loading notifications')).toBeTruthy();
+
+    // The service counts 4 unread while the list it sends holds 3: the bell follows the service.
+    await act(async () => pending.release(listReply(five, 4)));
+    expect(await screen.findByText('3 unread')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading notifications')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mark all read' })).toBeTruthy();
+    expect(onCount).toHaveBeenLastCalledWith(4);
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(3);
+  });
+
+  it.each([
+    ['an empty list', { body: { data: { items: [], unread_count: 0 } } }],
+    ['a reply without data', { body: {} }],
+    ['a failed first load', { status: 500, body: { message: 'down' } }],
+  ])('shows the caught-up state after %s', async (_case, reply) => {
+    stubFetch({ 'GET /notifications': reply });
+    await openDrawer();
+    expect(await screen.findByText("You're all caught up")).toBeTruthy();
+    expect(screen.getByText("No notifications yet. We'll let you know when something comes in.")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
+    expect(screen.queryByText(/unread$/)).toBeNull();
+  });
+
+  it('reports 0 when the service omits unread_count', async () => {
+    stubFetch({ 'GET /notifications': listReply(five) });
+    const onCount = await openDrawer();
+    await screen.findByText('3 unread');
+    expect(onCount).toHaveBeenLastCalledWith(0);
+  });
+
+  it('draws an unknown type as info and leaves out missing body and time lines', async () => {
+    stubFetch({
+      'GET /notifications': listReply([{ id: 'x', type: 'celebration', title: 'Team lunch', read: false }], 1),
+    });
+    await openDrawer();
+    const item = await screen.findByRole('button', { name: 'Team lunch, unread' });
+    expect(within(item).getByText('ℹ️')).toBeTruthy();
+    // Icon, title and dot only: no body or time line.
+    expect(within(item).getAllByText(/.+/)).toHaveLength(2);
+  });
+
+  it('marks a row read at once, hands back the lower count before the service answers, and posts {}', async () => {
+    const stub = stubFetch({ 'GET /notifications': listReply(five, 3) });
+    const post = deferredReply();
+    stub.on('POST /notifications/3/read', post.reply);
+    const onCount = await openDrawer();
+    await screen.findByText('3 unread');
+
+    fireEvent.press(unreadRow('Discrepancy rejected'));
+    expect(onCount).toHaveBeenLastCalledWith(2);
+    expect(screen.getByText('2 unread')).toBeTruthy();
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Discrepancy rejected, unread' })).toBeNull();
+    await waitFor(() => expect(stub.callsTo('POST /notifications/3/read')).toHaveLength(1));
+    expect(stub.callsTo('POST /notifications/3/read')[0]?.body).toEqual({});
+
+    await act(async () => post.release({ body: { data: null } }));
+    expect(screen.getByText('2 unread')).toBeTruthy();
+  });
+
+  it('sends nothing for a read row', async () => {
+    const stub = stubFetch({ 'GET /notifications': listReply(five, 3) });
+    const onCount = await openDrawer();
+    await screen.findByText('3 unread');
+    onCount.mockClear();
+    fireEvent.press(row('Missing check-out'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(stub.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(onCount).not.toHaveBeenCalled();
+    expect(screen.getByText('3 unread')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Missing check-out, unread' })).toBeNull();
+  });
+
+  it('puts only the failed row back to unread and hands the restored count to the bell', async () => {
+    const stub = stubFetch({ 'GET /notifications': listReply(five, 3) });
+    const first = deferredReply();
+    stub.on('POST /notifications/1/read', first.reply);
+    stub.on('POST /notifications/5/read', { body: { data: null } });
+    const onCount = await openDrawer();
+    await screen.findByText('3 unread');
+
+    fireEvent.press(unreadRow('Leave approved'));
+    fireEvent.press(unreadRow('Policy update'));
+    expect(onCount).toHaveBeenLastCalledWith(1);
+    await waitFor(() => expect(stub.callsTo('POST /notifications/5/read')).toHaveLength(1));
+
+    await act(async () => first.release({ status: 500, body: { message: 'Nope' } }));
+    expect(await screen.findByText('2 unread')).toBeTruthy();
+    expect(unreadRow('Leave approved')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Policy update, unread' })).toBeNull();
+    expect(onCount).toHaveBeenLastCalledWith(2);
+    expect(screen.queryByText('Nope')).toBeNull();
+  });
+
+  it('puts an identifier into the mark-read path as one path piece', async () => {
+    const stub = stubFetch({
+      'GET /notifications': listReply([{ id: 'a/../b?c', title: 'Odd id', read: false }], 1),
+      'POST /notifications/a%2F..%2Fb%3Fc/read': { body: { data: null } },
+    });
+    await openDrawer();
+    fireEvent.press(await screen.findByRole('button', { name: 'Odd id, unread' }));
+    await waitFor(() => expect(stub.callsTo('POST /notifications/a%2F..%2Fb%3Fc/read')).toHaveLength(1));
+  });
+
+  it('marks everything read at once and gives the bell 0', async () => {
+    const stub = stubFetch({ 'GET /notifications': listReply(five, 3) });
+    const post = deferredReply();
+    stub.on('POST /notifications/read-all', post.reply);
+    const onCount = await openDrawer();
+    await screen.findByText('3 unread');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    expect(onCount).toHaveBeenLastCalledWith(0);
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+    expect(screen.queryByText(/unread$/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
+    await waitFor(() => expect(stub.callsTo('POST /notifications/read-all')).toHaveLength(1));
+    expect(stub.callsTo('POST /notifications/read-all')[0]?.body).toEqual({});
+
+    await act(async () => post.release({ body: { data: null } }));
+    expect(stub.callsTo('GET /notifications')).toHaveLength(1);
+  });
+
+  it('reloads the service state when mark-all fails', async () => {
+    const stub = stubFetch({
+      'GET /notifications': listReply(five, 3),
+      'POST /notifications/read-all': { status: 500, body: { message: 'Busy' } },
+    });
+    const onCount = await openDrawer();
+    await screen.findByText('3 unread');
+
+    stub.on('GET /notifications', listReply(five.slice(0, 2), 1));
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    expect(onCount).toHaveBeenLastCalledWith(0);
+
+    expect(await screen.findByText('1 unread')).toBeTruthy();
+    expect(onCount).toHaveBeenLastCalledWith(1);
+    expect(stub.callsTo('GET /notifications')).toHaveLength(2);
+    expect(screen.queryByText('Busy')).toBeNull();
+  });
+
+  it('reloads at every opening, with the spinner first, and keeps the list across a failed reload', async () => {
+    const stub = stubFetch({ 'GET /notifications': listReply(five, 3) });
+    await openDrawer();
+    await screen.findByText('3 unread');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByTestId('open-state')).toHaveTextContent('closed');
+
+    const again = deferredReply();
+    stub.on('GET /notifications', again.reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
+    expect(await screen.findByLabelText('Loading notifications')).toBeTruthy();
+    await act(async () => again.release(listReply([{ id: 9, title: 'Fresh', read: false }], 1)));
+    expect(await screen.findByText('Fresh')).toBeTruthy();
+    expect(screen.queryByText('Leave approved')).toBeNull();
+
+    // The backdrop sits outside the panel that screen readers are held in, hence hidden to queries.
+    fireEvent.press(screen.getByLabelText('Close notifications', { includeHiddenElements: true }));
+    expect(screen.getByTestId('open-state')).toHaveTextContent('closed');
+    stub.on('GET /notifications', new TypeError('Network request failed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
+    expect(await screen.findByText('Fresh')).toBeTruthy();
+    expect(stub.callsTo('GET /notifications')).toHaveLength(3);
+  });
+});
