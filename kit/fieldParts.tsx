@@ -1,0 +1,118 @@
+// Pieces shared by the labelled fields and their sheets.
+import type { ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { colors, fonts, radii } from './theme';
+
+export function FieldCaption({ label }: { label?: string }) {
+  if (!label) return null;
+  return <Text style={fieldStyles.caption}>{label}</Text>;
+}
+
+export function FieldError({ error }: { error?: string }) {
+  if (!error) return null;
+  return (
+    <Text style={fieldStyles.error} role="alert">
+      {error}
+    </Text>
+  );
+}
+
+// The system back action does nothing while a field sheet is up; on the web, Escape is the
+// keyboard's way out of a dialog and means the same as a tap on the backdrop.
+export function backAction(dismiss: () => void): () => void {
+  return Platform.OS === 'web' ? dismiss : () => {};
+}
+
+type FadeSheetProps = {
+  visible: boolean;
+  onDismiss: () => void;
+  backdrop: string;
+  /** Where the card lies: on the bottom edge, or centred with a side margin. */
+  placement: { kind: 'bottom' } | { kind: 'center'; margin: number };
+  cardStyle?: ViewStyle;
+  label: string;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** A modal layer that fades in over the whole screen: a tappable backdrop and a card above it. */
+export function FadeSheet({
+  visible,
+  onDismiss,
+  backdrop,
+  placement,
+  cardStyle,
+  label,
+  testID,
+  children,
+}: FadeSheetProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={backAction(onDismiss)}
+      aria-label={label}
+    >
+      <View
+        style={[
+          sheetStyles.layer,
+          placement.kind === 'bottom'
+            ? sheetStyles.layerBottom
+            : [sheetStyles.layerCenter, { paddingHorizontal: placement.margin }],
+        ]}
+      >
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}
+          onPress={onDismiss}
+          // The backdrop is a pointer shortcut; screen readers and keyboards use the sheet's own controls.
+          focusable={false}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          testID={testID}
+          style={[sheetStyles.card, placement.kind === 'center' && sheetStyles.cardCenter, cardStyle]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  caption: {
+    fontSize: 12,
+    fontFamily: fonts.semibold,
+    color: colors.caption,
+    marginBottom: 6,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    backgroundColor: colors.fieldFill,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    borderRadius: radii.field,
+    paddingHorizontal: 12,
+  },
+  boxText: { flex: 1, fontSize: 13, fontFamily: fonts.medium, color: colors.value },
+  placeholder: { color: colors.muted },
+  mark: { fontSize: 12, color: colors.muted },
+  error: { fontSize: 12, fontFamily: fonts.regular, color: colors.error, marginTop: 4 },
+});
+
+const sheetStyles = StyleSheet.create({
+  layer: { flex: 1 },
+  layerBottom: { justifyContent: 'flex-end' },
+  layerCenter: { justifyContent: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: radii.sheet },
+  cardCenter: { alignSelf: 'stretch' },
+});
