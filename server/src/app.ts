@@ -1,0 +1,135 @@
+import type Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import { registerAttendance } from './attendance';
+import { registerAuth } from './auth';
+import { createClock, type Clock } from './clock';
+import { createContext } from './context';
+import { openDatabase } from './db';
+import { registerDiscrepancies } from './discrepancies';
+import { HttpError, refusalBody, type AppEnv } from './http';
+import { registerLeaves } from './leaves';
+import { registerNotifications } from './notifications';
+import { seedDemoCompany } from './seed';
+import { createStaticHandler } from './static';
+import { registerTeam } from './team';
+
+export interface ServiceOptions {
+  /** SQLite file; ':memory:' by default. */
+  dbPath?: string;
+  /** 'YYYY-MM-DD': pins the service's date; otherwise the machine's local date. */
+  today?: string;
+  /** Seed the demo company when the database has no employees; true by default. */
+  seed?: boolean;
+  /** Serve the exported web app from here, with index.html for every other GET. */
+  staticDir?: string;
+  /** The password of every demo account; 'velmora-demo' by default. */
+  demoPassword?: string;
+  /** How long a token lives after its last use; 30 days by default. */
+  tokenTtlDays?: number;
+  /** Origins allowed to call /v1 from a browser (the development server); none by default. */
+  corsOrigins?: string[];
+  /** Latency added to every /v1 reply, for benchmarks. */
+  delayMs?: number;
+  /** Told about every unexpected failure (the caller decides whether to log it). */
+  onError?: (error: unknown) => void;
+}
+
+export interface Service {
+  app: Hono<AppEnv>;
+  db: Database.Database;
+  clock: Clock;
+  close(): void;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'velmora-demo';
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+/** Builds the HR service over its database. Synchronous; nothing listens until the caller serves `app.fetch`. */
+export function createService(options: ServiceOptions = {}): Service {
+  const tokenTtlDays = options.tokenTtlDays ?? 30;
+  if (!(tokenTtlDays > 0)) throw new Error('tokenTtlDays must be a positive number');
+  const clock = createClock(options.today);
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  try {
+    if (options.seed ?? true) seedDemoCompany(db, clock.today(), options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const ctx = createContext(db, clock, tokenTtlDays);
+
+  const app = new Hono<AppEnv>();
+  const v1 = new Hono<AppEnv>();
+
+  v1.use('*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
+  if (options.corsOrigins && options.corsOrigins.length > 0) {
+    v1.use(
+      '*',
+      cors({
+        origin: options.corsOrigins,
+        allowMethods: ['GET', 'POST', 'OPTIONS'],
+        allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
+        maxAge: 600,
+      }),
+    );
+  }
+  const delayMs = options.delayMs ?? 0;
+  if (delayMs > 0) {
+    v1.use('*', async (_c, next) => {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      await next();
+    });
+  }
+  v1.use(
+    '*',
+    bodyLimit({
+      maxSize: BODY_LIMIT_BYTES,
+      onError: (c) => c.json({ message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` }, 413),
+    }),
+  );
+
+  registerAuth(v1, ctx);
+  registerAttendance(v1, ctx);
+  registerDiscrepancies(v1, ctx);
+  registerNotifications(v1, ctx);
+  registerLeaves(v1, ctx);
+  registerTeam(v1, ctx);
+
+  app.route('/v1', v1);
+
+  const routes = app.routes
+    .filter((r) => r.method !== 'ALL')
+    .map((r) => ({
+      method: r.method,
+      pattern: new RegExp(`^${r.path.replace(/:[A-Za-z_]+/g, '[^/]+')}/?$`),
+    }));
+
+  const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : null;
+
+  app.notFound((c) => {
+    const path = new URL(c.req.url).pathname;
+    const isApi = path === '/v1' || path.startsWith('/v1/');
+    if (!isApi && serveStatic && (c.req.method === 'GET' || c.req.method === 'HEAD')) return serveStatic(c);
+    const allowed = [...new Set(routes.filter((r) => r.pattern.test(path)).map((r) => r.method))];
+    if (allowed.length > 0) {
+      c.header('Allow', allowed.join(', '));
+      return c.json({ message: `${c.req.method} is not allowed here.` }, 405);
+    }
+    return c.json({ message: 'Not found.' }, 404);
+  });
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return c.json(refusalBody(err), err.status);
+    options.onError?.(err);
+    return c.json({ message: 'Something went wrong on our side. Please try again.' }, 500);
+  });
+
+  return { app, db, clock, close: () => db.close() };
+}

@@ -1,0 +1,170 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Hono, MiddlewareHandler } from 'hono';
+import { z } from 'zod';
+
+import type { ServiceContext } from './context';
+import { HttpError, readBody, type AppEnv } from './http';
+import { getEmployee, isActiveOn, userRecord, type EmployeeRow } from './org';
+import { dummyPasswordHash, verifyPassword } from './passwords';
+
+const MAX_FAILURES = 5;
+const FAILURE_WINDOW_MS = 15 * 60_000;
+const RESET_TTL_MS = 60 * 60_000;
+const MAX_RESETS_PER_HOUR = 3;
+
+const BAD_CREDENTIALS = 'Invalid email or password.';
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** The address pattern the app itself checks: one "@", a dot inside the domain, no blanks. */
+const emailField = z
+  .string({ error: 'The email field is required.' })
+  .trim()
+  .min(1, 'The email field is required.')
+  .max(254, 'The email address is too long.')
+  .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Please enter a valid email address.');
+
+const loginBody = z.object({
+  email: emailField,
+  password: z
+    .string({ error: 'The password field is required.' })
+    .min(1, 'The password field is required.')
+    .max(1024, 'The password is too long.'),
+});
+
+const forgotBody = z.object({ email: emailField });
+
+/** Issues a new bearer token: 256 random bits, of which only the SHA-256 hash is kept. */
+export function issueToken(ctx: ServiceContext, employeeId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  const now = ctx.clock.nowMs();
+  ctx.db
+    .prepare('INSERT INTO auth_tokens (token_hash, employee_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(sha256(token), employeeId, now, now + ctx.tokenTtlMs);
+  return token;
+}
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]{16,256})$/;
+
+function bearerHash(header: string | undefined): string | null {
+  const m = header ? BEARER.exec(header) : null;
+  return m?.[1] ? sha256(m[1]) : null;
+}
+
+/** Lets a request through only with a live token of a current employee; slides its expiry. */
+export function requireUser(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const hash = bearerHash(c.req.header('Authorization'));
+    if (!hash) throw new HttpError(401, 'You are not signed in.');
+    const now = ctx.clock.nowMs();
+    const token = ctx.db
+      .prepare('SELECT employee_id FROM auth_tokens WHERE token_hash = ? AND expires_at > ?')
+      .get(hash, now) as { employee_id: number } | undefined;
+    const user = token ? getEmployee(ctx.db, token.employee_id) : undefined;
+    if (!user || !isActiveOn(user, ctx.clock.today())) {
+      throw new HttpError(401, 'Your session has expired. Please sign in again.');
+    }
+    ctx.db.prepare('UPDATE auth_tokens SET expires_at = ? WHERE token_hash = ?').run(now + ctx.tokenTtlMs, hash);
+    c.set('user', user);
+    await next();
+  };
+}
+
+/**
+ * Counts an attempt against the address before the password is checked, so that parallel
+ * guesses cannot slip past the limit while the hash is being computed.
+ */
+function reserveAttempt(ctx: ServiceContext, key: string): void {
+  const now = ctx.clock.nowMs();
+  const row = ctx.db.prepare('SELECT failures, window_start FROM login_attempts WHERE email = ?').get(key) as
+    | { failures: number; window_start: number }
+    | undefined;
+  if (!row || now - row.window_start >= FAILURE_WINDOW_MS) {
+    ctx.db
+      .prepare(
+        `INSERT INTO login_attempts (email, failures, window_start) VALUES (?, 1, ?)
+         ON CONFLICT (email) DO UPDATE SET failures = 1, window_start = excluded.window_start, locked_until = NULL`,
+      )
+      .run(key, now);
+    return;
+  }
+  if (row.failures >= MAX_FAILURES) {
+    const until = row.window_start + FAILURE_WINDOW_MS;
+    ctx.db.prepare('UPDATE login_attempts SET locked_until = ? WHERE email = ?').run(until, key);
+    const minutes = Math.max(1, Math.ceil((until - now) / 60_000));
+    throw new HttpError(
+      429,
+      `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    );
+  }
+  ctx.db.prepare('UPDATE login_attempts SET failures = failures + 1 WHERE email = ?').run(key);
+}
+
+export function registerAuth(v1: Hono<AppEnv>, ctx: ServiceContext): void {
+  const { db, clock } = ctx;
+  const auth = requireUser(ctx);
+
+  v1.post('/login', async (c) => {
+    const body = await readBody(c, loginBody);
+    const key = body.email.toLowerCase();
+    reserveAttempt(ctx, key);
+    const user = db.prepare('SELECT * FROM employees WHERE email = ?').get(body.email) as EmployeeRow | undefined;
+    const ok = await verifyPassword(body.password, user?.password_hash ?? dummyPasswordHash());
+    if (!user || !ok) throw new HttpError(401, BAD_CREDENTIALS);
+    db.prepare('DELETE FROM login_attempts WHERE email = ?').run(key);
+    const today = clock.today();
+    if (!isActiveOn(user, today)) {
+      throw new HttpError(403, 'This account is no longer active. Please contact HR.');
+    }
+    const token = issueToken(ctx, user.id);
+    return c.json({ data: { token, user: userRecord(db, user, today) } });
+  });
+
+  v1.get('/me', auth, (c) => c.json({ data: userRecord(db, c.var.user, clock.today()) }));
+
+  v1.post('/logout', auth, (c) => {
+    const hash = bearerHash(c.req.header('Authorization'));
+    db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(hash);
+    return c.json({ data: null, message: 'Signed out.' });
+  });
+
+  v1.post('/forgot-password', async (c) => {
+    const body = await readBody(c, forgotBody);
+    const user = db.prepare('SELECT * FROM employees WHERE email = ?').get(body.email) as EmployeeRow | undefined;
+    if (user && isActiveOn(user, clock.today())) recordReset(ctx, user);
+    // The same answer whether or not the address is registered, so it reveals nothing.
+    return c.json({ data: null, message: 'If this address is registered, a reset link is on its way.' });
+  });
+}
+
+function recordReset(ctx: ServiceContext, user: EmployeeRow): void {
+  const { db } = ctx;
+  const now = ctx.clock.nowMs();
+  const recent = db
+    .prepare('SELECT COUNT(*) AS n FROM password_resets WHERE employee_id = ? AND created_at > ?')
+    .get(user.id, now - 60 * 60_000) as { n: number };
+  // A flood of requests for one address sends no more mail; the reply stays the same.
+  if (recent.n >= MAX_RESETS_PER_HOUR) return;
+  const token = randomBytes(32).toString('base64url');
+  db.transaction(() => {
+    // Only the newest link works: earlier unused ones are spent.
+    db.prepare('UPDATE password_resets SET used_at = ? WHERE employee_id = ? AND used_at IS NULL').run(now, user.id);
+    const reset = db
+      .prepare('INSERT INTO password_resets (employee_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(user.id, sha256(token), now, now + RESET_TTL_MS);
+    // The link itself goes to the mail transport only; the queue keeps a placeholder for it.
+    db.prepare(
+      'INSERT INTO outbox (to_address, subject, body, password_reset_id, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(
+      user.email,
+      'Reset your Velmora HRMS password',
+      `Hello ${user.name},\n\nWe received a request to reset your Velmora HRMS password. ` +
+        'Open the link below within 60 minutes to choose a new one:\n\n{reset_link}\n\n' +
+        'If you did not ask for this, you can ignore this message.',
+      reset.lastInsertRowid,
+      now,
+    );
+  })();
+}

@@ -1,0 +1,85 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { z } from 'zod';
+
+import type { EmployeeRow } from './org';
+
+export type AppEnv = { Variables: { user: EmployeeRow } };
+export type AppContext = Context<AppEnv>;
+
+/** A refusal with its status, message and optional per-field texts. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    message: string,
+    readonly errors?: Record<string, string[]>,
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
+
+export function refusalBody(err: HttpError): { message: string; errors?: Record<string, string[]> } {
+  return err.errors ? { message: err.message, errors: err.errors } : { message: err.message };
+}
+
+/** The JSON object of a POST body; an empty body counts as {}. */
+export async function readJsonObject(c: AppContext): Promise<Record<string, unknown>> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'The request body is not valid JSON.');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new HttpError(400, 'The request body must be a JSON object.');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** Parses a value with a schema, or refuses with 422 and the texts per field. */
+export function validate<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const errors: Record<string, string[]> = {};
+  for (const issue of result.error.issues) {
+    const field = issue.path.length > 0 ? String(issue.path[0]) : 'body';
+    (errors[field] ??= []).push(issue.message);
+  }
+  const first = result.error.issues[0]?.message ?? 'The request is not valid.';
+  throw new HttpError(422, first, errors);
+}
+
+export async function readBody<S extends z.ZodType>(c: AppContext, schema: S): Promise<z.infer<S>> {
+  return validate(schema, await readJsonObject(c));
+}
+
+/** A record id in a path: a positive whole number, otherwise no such record. */
+export function pathId(c: AppContext, what: string): number {
+  const raw = c.req.param('id') ?? '';
+  const parsed = z
+    .string()
+    .regex(/^[1-9]\d{0,12}$/)
+    .safeParse(raw);
+  if (!parsed.success) throw notFound(what);
+  return Number(parsed.data);
+}
+
+export const monthQuery = z.object({
+  month: z
+    .string({ error: 'The month is required (YYYY-MM).' })
+    .regex(/^\d{4}-(0[1-9]|1[0-2])$/, 'The month must be written YYYY-MM.'),
+});
+
+/** Members whose value is null or undefined are left out of a reply record. */
+export function compact<T extends Record<string, unknown>>(record: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const key of Object.keys(record) as (keyof T)[]) {
+    const value = record[key];
+    if (value !== null && value !== undefined) out[key] = value;
+  }
+  return out;
+}

@@ -1,0 +1,95 @@
+/**
+ * Starts the HR service on this machine. The only module that reads the environment:
+ *   HR_PORT (8787), HR_HOST (127.0.0.1), HR_DB_PATH (.data/velmora.db under the repo root),
+ *   HR_TODAY (pins the date, YYYY-MM-DD), HR_DEMO_PASSWORD (velmora-demo), HR_TOKEN_TTL_DAYS (30),
+ *   HR_STATIC_DIR (the exported web app), HR_CORS_ORIGINS (comma list), HR_DELAY_MS (0).
+ */
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+
+import { createService, DEFAULT_DEMO_PASSWORD, type ServiceOptions } from './app';
+
+const REPO_ROOT = resolve(__dirname, '..', '..');
+
+export const DEMO_ACCOUNTS = [
+  ['demo.employee@velmora.example', 'employee, in the Engineering team'],
+  ['demo.head@velmora.example', 'head of the Engineering team'],
+  ['demo.hr@velmora.example', 'HR, heads no team'],
+  ['demo.ceo@velmora.example', 'CEO, heads the heads'],
+] as const;
+
+function fail(message: string): never {
+  console.error(`velmora service: ${message}`);
+  process.exit(1);
+}
+
+function numberSetting(name: string, fallback: number, check: (n: number) => boolean, rule: string): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || !check(value)) fail(`${name} must be ${rule}, got "${raw}"`);
+  return value;
+}
+
+export function optionsFromEnv(): ServiceOptions & { port: number; host: string } {
+  const env = process.env;
+  const today = env.HR_TODAY?.trim() || undefined;
+  if (today !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(today)) fail(`HR_TODAY must be YYYY-MM-DD, got "${today}"`);
+  const dbPath = env.HR_DB_PATH?.trim() || resolve(REPO_ROOT, '.data', 'velmora.db');
+  return {
+    port: numberSetting('HR_PORT', 8787, (n) => Number.isInteger(n) && n >= 0 && n <= 65535, 'a port number'),
+    host: env.HR_HOST?.trim() || '127.0.0.1',
+    dbPath: dbPath === ':memory:' ? dbPath : resolve(dbPath),
+    today,
+    demoPassword: env.HR_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    tokenTtlDays: numberSetting('HR_TOKEN_TTL_DAYS', 30, (n) => n > 0, 'a positive number of days'),
+    staticDir: env.HR_STATIC_DIR?.trim() ? resolve(env.HR_STATIC_DIR.trim()) : undefined,
+    corsOrigins: (env.HR_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    delayMs: numberSetting('HR_DELAY_MS', 0, (n) => n >= 0, 'a number of milliseconds, 0 or more'),
+  };
+}
+
+function main(): void {
+  const { port, host, ...options } = optionsFromEnv();
+  if (options.dbPath && options.dbPath !== ':memory:') mkdirSync(dirname(options.dbPath), { recursive: true });
+  let service: ReturnType<typeof createService>;
+  try {
+    service = createService({
+      ...options,
+      // Unexpected failures go to the console without request data: no tokens, no bodies.
+      onError: (err) => console.error('velmora service: unexpected failure:', err instanceof Error ? err.stack : err),
+    });
+  } catch (err) {
+    fail(err instanceof Error ? err.message : String(err));
+  }
+  const server = serve({ fetch: service.app.fetch, port, hostname: host }, (info) => {
+    const shownHost = info.address.includes(':') ? `[${info.address}]` : info.address;
+    console.log(`Velmora HR service on http://${shownHost}:${info.port}  (API under /v1)`);
+    console.log(`  database: ${options.dbPath}${options.today ? `   today pinned to ${options.today}` : ''}`);
+    if (options.staticDir) console.log(`  web app:  ${options.staticDir}`);
+    if (options.corsOrigins?.length) console.log(`  CORS for: ${options.corsOrigins.join(', ')}`);
+    console.log('  demo accounts:');
+    for (const [email, what] of DEMO_ACCOUNTS) console.log(`    ${email.padEnd(32)} ${what}`);
+    // The documented default may be shown; a password someone chose is never printed.
+    console.log(
+      options.demoPassword === DEFAULT_DEMO_PASSWORD
+        ? `  password for all of them: ${DEFAULT_DEMO_PASSWORD}`
+        : '  password for all of them: the value of HR_DEMO_PASSWORD',
+    );
+  });
+  const stop = () => {
+    server.close(() => {
+      service.close();
+      process.exit(0);
+    });
+    setTimeout(() => process.exit(0), 3000).unref();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) main();
