@@ -86,7 +86,8 @@ function main(): void {
       service.close();
       process.exit(0);
     });
-    setTimeout(() => process.exit(0), 3000).unref();
+    const force = setTimeout(() => process.exit(0), 3000) as unknown as { unref?: () => void };
+    force.unref?.();
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
