@@ -1,0 +1,213 @@
+// Start-up as a fresh process sees it: every case loads the app's modules anew, since the splash
+// overlay plays once per process and would otherwise be gone after the first case.
+import type * as RenderApp from './helpers/renderApp';
+import type * as FetchStub from './helpers/fetchStub';
+import type * as SecureStoreFake from './helpers/secureStoreFake';
+
+// The fonts finish when the test says so: 'loaded', 'failed', or still 'pending'.
+type FontOutcome = 'pending' | 'loaded' | 'failed';
+const mockFonts = {
+  outcome: 'loaded' as FontOutcome,
+  faces: [] as string[],
+  listeners: new Set<() => void>(),
+};
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: (map: Record<string, unknown>) => {
+    // Required at render time so the hook comes from the same React as the renderer.
+    const React = require('react') as typeof import('react');
+    mockFonts.faces = Object.keys(map);
+    const [outcome, setOutcome] = React.useState(mockFonts.outcome);
+    React.useEffect(() => {
+      const listener = () => setOutcome(mockFonts.outcome);
+      mockFonts.listeners.add(listener);
+      return () => void mockFonts.listeners.delete(listener);
+    }, []);
+    return [outcome === 'loaded', outcome === 'failed' ? new Error('font failed') : null];
+  },
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
+
+// The testing library normally registers its clean-up when it is imported; imported inside a
+// case it cannot, so each fresh copy is cleaned up here.
+let cleanupFresh: (() => Promise<void>) | null = null;
+afterEach(async () => {
+  await cleanupFresh?.();
+  cleanupFresh = null;
+});
+
+function load() {
+  jest.resetModules();
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const rtl = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const app = require('./helpers/renderApp') as typeof RenderApp;
+  const { deferredReply } = require('./helpers/fetchStub') as typeof FetchStub;
+  const { secureStoreFake } = require('./helpers/secureStoreFake') as typeof SecureStoreFake;
+  const splash = require('expo-splash-screen') as {
+    preventAutoHideAsync: jest.Mock;
+    hideAsync: jest.Mock;
+  };
+  const { act } = rtl;
+  cleanupFresh = () => rtl.cleanupAsync();
+  const advance = async (ms: number) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  };
+  const settleFonts = (outcome: FontOutcome) =>
+    act(() => {
+      mockFonts.outcome = outcome;
+      for (const listener of mockFonts.listeners) listener();
+    });
+  return {
+    ...app,
+    act,
+    // The testing library swaps its screen object at every render: always read it afresh.
+    screen: () => rtl.screen,
+    advance,
+    settleFonts,
+    deferredReply,
+    secureStoreFake,
+    splash,
+    overlay: () => rtl.screen.queryByTestId('splash-overlay'),
+    /** True when no text at all is drawn: neither a screen nor the sign-in area. */
+    blank: () => rtl.screen.queryAllByText(/./).length === 0,
+  };
+}
+
+beforeEach(() => {
+  mockFonts.outcome = 'loaded';
+});
+
+describe('first screen after the splash', () => {
+  it('is the sign-in screen when no token is stored, and the restore asks nothing', async () => {
+    const t = load();
+    const app = await t.renderSignedOut({ url: '/' });
+    expect(app.getPathname()).toBe('/login');
+    expect(t.screen().getByLabelText('Sign In')).toBeTruthy();
+    expect(app.net.callsTo('GET /me')).toHaveLength(0);
+  });
+
+  it('is home when the stored token is accepted, and the sign-in screen never draws', async () => {
+    const t = load();
+    const me = t.deferredReply();
+    const app = await t.renderApp({ me: me.reply, skipSplash: false });
+    // Until the restore has ended only the overlay is drawn, so there is no sign-in screen to flash past.
+    await t.advance(3200);
+    expect(t.overlay()).toBeNull();
+    expect(t.blank()).toBe(true);
+    me.release({ body: { data: t.TEST_USER } });
+    await t.advance(0);
+    expect(app.getPathname()).toBe('/');
+    expect(t.screen().queryByLabelText('Sign In')).toBeNull();
+    expect(app.net.callsTo('GET /me')[0]!.headers.Authorization).toBe('Bearer test-token');
+  });
+
+  it.each<[string, FetchStub.StubReply]>([
+    ['refused', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['met with no network', new TypeError('Network request failed')],
+  ])('is the sign-in screen when the stored token is %s, and the token is gone', async (_label, me) => {
+    const t = load();
+    const app = await t.renderApp({ me });
+    expect(app.getPathname()).toBe('/login');
+    expect(t.secureStoreFake.entries.has('auth_token')).toBe(false);
+  });
+});
+
+describe('start-up order', () => {
+  it('holds the platform splash at load and hides it after the first frame, waiting for nothing', async () => {
+    const t = load();
+    mockFonts.outcome = 'pending';
+    const me = t.deferredReply();
+    await t.renderApp({ me: me.reply, skipSplash: false });
+    const [held] = t.splash.preventAutoHideAsync.mock.invocationCallOrder;
+    const [hidden] = t.splash.hideAsync.mock.invocationCallOrder;
+    expect(held).toBeLessThan(hidden!);
+    expect(t.splash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(t.overlay()).not.toBeNull();
+  });
+
+  it('loads the five Inter faces under their names', async () => {
+    const t = load();
+    await t.renderSignedOut();
+    expect([...mockFonts.faces].sort()).toEqual([
+      'Inter_400Regular',
+      'Inter_500Medium',
+      'Inter_600SemiBold',
+      'Inter_700Bold',
+      'Inter_900Black',
+    ]);
+  });
+
+  it('fades the overlay onto an empty screen when fonts and restore outlast it, then shows the stack', async () => {
+    const t = load();
+    mockFonts.outcome = 'pending';
+    const me = t.deferredReply();
+    const app = await t.renderApp({ me: me.reply, skipSplash: false });
+    await t.advance(3200);
+    expect(t.overlay()).toBeNull();
+    expect(t.blank()).toBe(true);
+    me.release({ body: { data: t.TEST_USER } });
+    await t.advance(0);
+    expect(t.blank()).toBe(true);
+    t.settleFonts('loaded');
+    await t.advance(0);
+    expect(app.getPathname()).toBe('/');
+    expect(t.blank()).toBe(false);
+  });
+
+  it.each<[string, FontOutcome]>([
+    ['loaded', 'loaded'],
+    ['failed to load', 'failed'],
+  ])('waits for the fonts after the restore, and starts once they have %s', async (_label, outcome) => {
+    const t = load();
+    mockFonts.outcome = 'pending';
+    const app = await t.renderSignedOut();
+    expect(t.blank()).toBe(true);
+    t.settleFonts(outcome);
+    await t.advance(0);
+    expect(app.getPathname()).toBe('/login');
+    expect(t.screen().getByLabelText('Sign In')).toBeTruthy();
+  });
+
+  it('shows the first screen beneath the overlay while it still plays', async () => {
+    const t = load();
+    const app = await t.renderSignedOut({ skipSplash: false });
+    await t.advance(1000);
+    expect(t.overlay()).not.toBeNull();
+    expect(app.getPathname()).toBe('/login');
+    expect(t.screen().getByLabelText('Sign In')).toBeTruthy();
+    await t.advance(2200);
+    expect(t.overlay()).toBeNull();
+  });
+});
+
+describe('the overlay plays once per process', () => {
+  it('is not drawn when the root layout is shown again after it played', async () => {
+    const t = load();
+    const first = await t.renderSignedOut({ skipSplash: false });
+    expect(t.overlay()).not.toBeNull();
+    await t.advance(3200);
+    expect(t.overlay()).toBeNull();
+    first.unmount();
+
+    const second = await t.renderSignedOut({ skipSplash: false });
+    expect(t.overlay()).toBeNull();
+    expect(second.getPathname()).toBe('/login');
+  });
+
+  it('is drawn again when it was removed before its fade ended', async () => {
+    const t = load();
+    const first = await t.renderSignedOut({ skipSplash: false });
+    await t.advance(1000);
+    first.unmount();
+    await t.renderSignedOut({ skipSplash: false });
+    expect(t.overlay()).not.toBeNull();
+  });
+});
