@@ -110,6 +110,7 @@ export default function ForgotPasswordScreen() {
               source={require('../../assets/images/velmora-logo.png')}
               style={styles.logo}
               resizeMode="contain"
+              accessible
               accessibilityRole="image"
               accessibilityLabel="Velmora HRMS"
             />
@@ -148,7 +149,7 @@ export default function ForgotPasswordScreen() {
                 />
 
                 {requestError !== '' && (
-                  <View style={styles.banner} accessibilityRole="alert">
+                  <View style={styles.banner} accessible accessibilityRole="alert">
                     <Text style={styles.bannerText}>{requestError}</Text>
                   </View>
                 )}
@@ -174,9 +175,7 @@ export default function ForgotPasswordScreen() {
               </>
             ) : (
               <View style={styles.sent}>
-                <Text style={styles.sentIcon} importantForAccessibility="no" accessibilityElementsHidden>
-                  📬
-                </Text>
+                <Text style={styles.sentIcon}>📬</Text>
                 <Text style={styles.title} accessibilityRole="header">
                   Check your inbox
                 </Text>

@@ -100,6 +100,7 @@ export default function LoginScreen() {
               source={require('../../assets/images/velmora-logo.png')}
               style={styles.logo}
               resizeMode="contain"
+              accessible
               accessibilityRole="image"
               accessibilityLabel="Velmora HRMS"
             />
@@ -155,7 +156,7 @@ export default function LoginScreen() {
             </Pressable>
 
             {bannerError !== '' && (
-              <View style={styles.banner} accessibilityRole="alert">
+              <View style={styles.banner} accessible accessibilityRole="alert">
                 <Text style={styles.bannerText}>{bannerError}</Text>
               </View>
             )}

@@ -1,0 +1,180 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import LoginScreen from '../routes/(auth)/login';
+import { SUPPORT_EMAIL } from '../service/settings';
+import { renderScreen } from './helpers/renderScreen';
+
+type Login = (identifier: string, password: string) => Promise<void>;
+
+function open(login: Login = async () => {}) {
+  const loginMock = jest.fn(login);
+  const result = renderScreen('(auth)/login', LoginScreen, {
+    url: '/login',
+    user: null,
+    login: loginMock,
+    others: ['(auth)/forgot-password'],
+  });
+  return { ...result, login: loginMock };
+}
+
+function fill(username: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('username or email'), username);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), password);
+}
+
+const signIn = () => screen.getByRole('button', { name: 'Sign In' });
+
+async function pressSignIn() {
+  await act(async () => {
+    fireEvent.press(signIn());
+  });
+}
+
+/** A sign-in that stays under way until the test settles it. */
+function pendingLogin() {
+  let settle!: { resolve: () => void; reject: (e: unknown) => void };
+  const login: Login = () =>
+    new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+  return { login, settle: () => settle };
+}
+
+describe('LoginScreen', () => {
+  it('shows the brand, both fields, the button and both footer lines', async () => {
+    open();
+    expect(await screen.findByText('Employee Self-Service Portal')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Velmora HRMS' })).toBeTruthy();
+    expect(screen.getByText('Use your company credentials to continue')).toBeTruthy();
+    expect(screen.getByText('Username')).toBeTruthy();
+    expect(screen.getByText('Password')).toBeTruthy();
+    expect(screen.getByText('Sign In →')).toBeTruthy();
+    expect(screen.getByText('Secured by Velmora HRMS')).toBeTruthy();
+    expect(screen.getByText(`v1.0.0 · For support: ${SUPPORT_EMAIL}`)).toBeTruthy();
+  });
+
+  describe('checks before sending', () => {
+    it.each([
+      ['both empty', '', '', ['Username or email is required.', 'Password is required.']],
+      ['blank username', '   ', 'secret', ['Username or email is required.']],
+      ['password of blanks only', 'jane', '   ', ['Password is required.']],
+    ])('%s: shows the field messages and sends nothing', async (_case, username, password, messages) => {
+      const { login } = open();
+      fill(username, password);
+      await pressSignIn();
+      for (const m of messages) expect(screen.getByText(m)).toBeTruthy();
+      expect(screen.queryAllByText(/is required\.$/)).toHaveLength(messages.length);
+      expect(login).not.toHaveBeenCalled();
+    });
+
+    it('keeps a field message while the field is corrected, and clears it on the next press', async () => {
+      open();
+      await pressSignIn();
+      fill('jane', 'secret');
+      expect(screen.getByText('Username or email is required.')).toBeTruthy();
+      expect(screen.getByText('Password is required.')).toBeTruthy();
+      await pressSignIn();
+      expect(screen.queryByText('Username or email is required.')).toBeNull();
+      expect(screen.queryByText('Password is required.')).toBeNull();
+    });
+  });
+
+  it('sends the username trimmed and the password exactly as typed', async () => {
+    const { login } = open();
+    fill('  jane.doe  ', '  pass word ');
+    await pressSignIn();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith('jane.doe', '  pass word ');
+  });
+
+  describe('while signing in', () => {
+    it('disables the button, shows the spinner, ignores a second press, and recovers', async () => {
+      const pending = pendingLogin();
+      const { login } = open(pending.login);
+      fill('jane', 'secret');
+      await pressSignIn();
+
+      expect(screen.getByTestId('login-spinner')).toBeTruthy();
+      expect(screen.queryByText('Sign In →')).toBeNull();
+      expect(signIn()).toBeDisabled();
+      await pressSignIn();
+      expect(login).toHaveBeenCalledTimes(1);
+
+      await act(async () => pending.settle().reject(new Error('Invalid credentials.')));
+      expect(screen.queryByTestId('login-spinner')).toBeNull();
+      expect(signIn()).toBeEnabled();
+      expect(screen.getByText('Invalid credentials.')).toBeTruthy();
+    });
+
+    it('still opens the password reset', async () => {
+      const pending = pendingLogin();
+      const view = open(pending.login);
+      fill('jane', 'secret');
+      await pressSignIn();
+      fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+      expect(view.getPathname()).toBe('/forgot-password');
+    });
+  });
+
+  describe('a failed sign-in', () => {
+    it.each([
+      [
+        'the error’s message',
+        new Error('These credentials do not match our records.'),
+        'These credentials do not match our records.',
+      ],
+      ['a failure that is no error', 'boom', 'Login failed. Please try again.'],
+      ['a failure with nothing at all', undefined, 'Login failed. Please try again.'],
+      ['an object whose message is not text', { message: 42 }, 'Login failed. Please try again.'],
+    ])('shows %s in the banner and keeps the fields', async (_case, failure, banner) => {
+      open(() => Promise.reject(failure));
+      fill('jane', 'secret');
+      await pressSignIn();
+      expect(screen.getByRole('alert')).toHaveTextContent(banner);
+      expect(screen.getByPlaceholderText('username or email')).toHaveDisplayValue('jane');
+      expect(screen.getByPlaceholderText('Enter your password')).toHaveDisplayValue('secret');
+    });
+
+    it('with an empty message leaves the banner hidden', async () => {
+      open(() => Promise.reject(new Error('')));
+      fill('jane', 'secret');
+      await pressSignIn();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(signIn()).toBeEnabled();
+    });
+
+    it('clears the banner at the next press', async () => {
+      const { login } = open(() => Promise.reject(new Error('Nope.')));
+      fill('jane', 'secret');
+      await pressSignIn();
+      expect(screen.getByText('Nope.')).toBeTruthy();
+      login.mockImplementation(async () => {});
+      await pressSignIn();
+      expect(screen.queryByText('Nope.')).toBeNull();
+    });
+  });
+
+  it('flips the eye between masked and shown without clearing the password', async () => {
+    open();
+    fill('jane', 'secret');
+    const field = () => screen.getByPlaceholderText('Enter your password');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByText('👁️')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(screen.getByText('🙈')).toBeTruthy();
+    expect(field()).toHaveDisplayValue('secret');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByText('👁️')).toBeTruthy();
+  });
+
+  it('turns capitals and correction off for the username', () => {
+    open();
+    const field = screen.getByPlaceholderText('username or email');
+    expect(field.props.autoCapitalize).toBe('none');
+    expect(field.props.autoCorrect).toBe(false);
+  });
+});
