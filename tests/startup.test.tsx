@@ -54,7 +54,9 @@ function load() {
     hideAsync: jest.Mock;
   };
   const { act } = rtl;
-  cleanupFresh = () => rtl.cleanupAsync();
+  const { cleanupAsync } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  cleanupFresh = cleanupAsync;
   const advance = async (ms: number) => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(ms);
