@@ -101,8 +101,8 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(false);
-  const offset = useRef(new Animated.Value(-SHEET_WIDTH)).current;
-  const backdrop = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(-SHEET_WIDTH));
+  const [backdrop] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
   const pushTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -114,9 +114,11 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
     };
   }, []);
 
+  // The layer goes up in the same render that opens the menu; it comes down when the closing slide ends.
+  if (visible && !shown) setShown(true);
+
   useEffect(() => {
     if (visible) {
-      setShown(true);
       offset.setValue(-SHEET_WIDTH);
       backdrop.setValue(0);
       Animated.parallel([

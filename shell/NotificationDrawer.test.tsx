@@ -12,7 +12,14 @@ const metrics = {
 };
 
 const five: NotificationRecord[] = [
-  { id: 1, type: 'success', title: 'Leave approved', body: 'Your leave was approved.', read: false, created_at: '2h ago' },
+  {
+    id: 1,
+    type: 'success',
+    title: 'Leave approved',
+    body: 'Your leave was approved.',
+    read: false,
+    created_at: '2h ago',
+  },
   { id: 2, type: 'warning', title: 'Missing check-out', read: true, created_at: 'Yesterday' },
   { id: 3, type: 'danger', title: 'Discrepancy rejected', body: 'See the note.', read: false },
   { id: 4, type: 'info', title: 'Holiday list', body: 'Published.', read: true },
@@ -76,7 +83,9 @@ describe('NotificationDrawer', () => {
     stubFetch({ 'GET /notifications': reply });
     await openDrawer();
     expect(await screen.findByText("You're all caught up")).toBeTruthy();
-    expect(screen.getByText("No notifications yet. We'll let you know when something comes in.")).toBeTruthy();
+    expect(
+      screen.getByText("No notifications yet. We'll let you know when something comes in."),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
     expect(screen.queryByText(/unread$/)).toBeNull();
   });
@@ -90,7 +99,10 @@ describe('NotificationDrawer', () => {
 
   it('draws an unknown type as info and leaves out missing body and time lines', async () => {
     stubFetch({
-      'GET /notifications': listReply([{ id: 'x', type: 'celebration', title: 'Team lunch', read: false }], 1),
+      'GET /notifications': listReply(
+        [{ id: 'x', type: 'celebration', title: 'Team lunch', read: false }],
+        1,
+      ),
     });
     await openDrawer();
     const item = await screen.findByRole('button', { name: 'Team lunch, unread' });

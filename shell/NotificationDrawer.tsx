@@ -112,13 +112,28 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
   const [items, setItems] = useState<NotificationRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [markingAll, setMarkingAll] = useState(false);
-  const offset = useRef(new Animated.Value(PANEL_WIDTH)).current;
+  const [offset] = useState(() => new Animated.Value(PANEL_WIDTH));
   const mounted = useRef(true);
-  // Read from the latest render so a failed mark-read can report the count as it stands then.
+  // The list as last committed, so a reply that lands later counts the rows as they stand then.
   const itemsRef = useRef(items);
-  itemsRef.current = items;
   const countChange = useRef(onUnreadCountChange);
-  countChange.current = onUnreadCountChange;
+
+  useEffect(() => {
+    itemsRef.current = items;
+  }, [items]);
+  useEffect(() => {
+    countChange.current = onUnreadCountChange;
+  }, [onUnreadCountChange]);
+
+  // Each opening puts the panel up and shows the spinner in the very render that opens it.
+  const [openedFor, setOpenedFor] = useState(false);
+  if (visible !== openedFor) {
+    setOpenedFor(visible);
+    if (visible) {
+      setShown(true);
+      setLoading(true);
+    }
+  }
 
   useEffect(() => {
     mounted.current = true;
@@ -127,8 +142,8 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
     };
   }, []);
 
-  const load = useCallback(() => {
-    setLoading(true);
+  // The request half of a load; whoever starts it has already set the loading flag.
+  const fetchList = useCallback(() => {
     api
       .get<NotificationList | null>('/notifications')
       .then((list) => {
@@ -146,10 +161,9 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
 
   useEffect(() => {
     if (visible) {
-      setShown(true);
       offset.setValue(PANEL_WIDTH);
       Animated.spring(offset, { toValue: 0, damping: 20, stiffness: 200, useNativeDriver }).start();
-      load();
+      fetchList();
       return;
     }
     Animated.timing(offset, { toValue: PANEL_WIDTH, duration: OUT_DURATION, useNativeDriver }).start(
@@ -157,7 +171,7 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
         if (finished && mounted.current) setShown(false);
       },
     );
-  }, [visible, offset, load]);
+  }, [visible, offset, fetchList]);
 
   const setRead = (id: NotificationRecord['id'], read: boolean) => {
     const next = itemsRef.current.map((item) => (item.id === id ? { ...item, read } : item));
@@ -187,7 +201,9 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
       .post('/notifications/read-all', {})
       .catch(() => {
         // The service's own read marks and count replace the optimistic ones.
-        if (mounted.current) load();
+        if (!mounted.current) return;
+        setLoading(true);
+        fetchList();
       })
       .finally(() => {
         if (mounted.current) setMarkingAll(false);

@@ -9,7 +9,7 @@ import type { SplashAnimationProps } from './SplashAnimation';
 let SplashAnimation: (props: SplashAnimationProps) => JSX.Element;
 beforeAll(() => {
   const os = jest.replaceProperty(Platform, 'OS', 'web');
-  ({ SplashAnimation } = require('./SplashAnimation'));
+  ({ SplashAnimation } = jest.requireActual<typeof import('./SplashAnimation')>('./SplashAnimation'));
   os.restore();
 });
 
@@ -24,7 +24,12 @@ afterEach(() => {
 function logo() {
   const style = StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
   const scale = (style.transform as { scale: number }[] | undefined)?.[0]?.scale;
-  return { opacity: style.opacity as number, scale: scale as number, width: style.width, height: style.height };
+  return {
+    opacity: style.opacity as number,
+    scale: scale as number,
+    width: style.width,
+    height: style.height,
+  };
 }
 
 function overlayOpacity() {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet } from 'react-native';
 
 export type SplashAnimationProps = {
@@ -18,11 +18,11 @@ const LOGO_BOX_WIDTH = Math.round(Dimensions.get('window').width * 0.55);
 const LOGO_BOX_HEIGHT = 80;
 
 export function SplashAnimation({ onFinish }: SplashAnimationProps) {
-  const logoOpacity = useRef(new Animated.Value(0)).current;
-  const logoScale = useRef(new Animated.Value(0.72)).current;
-  const screenOpacity = useRef(new Animated.Value(1)).current;
-  const finishRef = useRef(onFinish);
-  finishRef.current = onFinish;
+  const [logoOpacity] = useState(() => new Animated.Value(0));
+  const [logoScale] = useState(() => new Animated.Value(0.72));
+  const [screenOpacity] = useState(() => new Animated.Value(1));
+  // Reports to the callback held at the end of the fade, not the one the overlay started with.
+  const finish = useEffectEvent(() => onFinish());
 
   useEffect(() => {
     let reported = false;
@@ -54,7 +54,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
       // A fade cut short (the overlay removed early) reports nothing.
       if (!finished || reported) return;
       reported = true;
-      finishRef.current();
+      finish();
     });
     return () => {
       reported = true;

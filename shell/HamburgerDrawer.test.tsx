@@ -1,0 +1,244 @@
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { useState, type ReactNode } from 'react';
+import { Alert, Pressable, Text, View } from 'react-native';
+
+import { AuthContext, type AuthState, type User } from '../service/session';
+import { HamburgerDrawer } from './HamburgerDrawer';
+
+type Setup = {
+  user?: User | null;
+  url?: string;
+  badges?: Record<string, number>;
+  logout?: AuthState['logout'];
+};
+
+const routeNames = ['index', 'attendance', 'discrepancies', 'leaves', 'profile', 'my-approvals', 'team'];
+
+function screenFor(name: string) {
+  return function RouteScreen() {
+    return <Text>{`screen:${name}`}</Text>;
+  };
+}
+
+function setup({ user = { name: 'Ada Lovelace' }, url = '/', badges, logout }: Setup = {}) {
+  const onClose = jest.fn();
+  const auth: AuthState = {
+    user,
+    isLoggedIn: !!user,
+    isLoading: false,
+    login: jest.fn(async () => {}),
+    logout: logout ?? jest.fn(async () => {}),
+  };
+
+  // The menu opens from a button, as the header's does, and closes through onClose.
+  function Layout() {
+    const [open, setOpen] = useState(true);
+    return (
+      <View style={{ flex: 1 }}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={() => setOpen(true)}>
+          <Text>open</Text>
+        </Pressable>
+        <Slot />
+        <HamburgerDrawer
+          visible={open}
+          badges={badges}
+          onClose={() => {
+            onClose();
+            setOpen(false);
+          }}
+        />
+      </View>
+    );
+  }
+  const map: Record<string, () => ReactNode> = { '(tabs)/_layout': Layout };
+  for (const name of routeNames) map[`(tabs)/${name}`] = screenFor(name);
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+  );
+  const result = renderRouter(map, { initialUrl: url, wrapper: Wrapper });
+  return { ...result, onClose, auth };
+}
+
+/** The labels of the management entries, in order, or null when the section is not drawn. */
+function managementLabels(): string[] | null {
+  if (!screen.queryByText('MANAGEMENT')) return null;
+  const nav = new Set(['Home', 'Attendance', 'Discrepancies', 'My Leaves', 'My Profile']);
+  return screen
+    .getAllByRole('menuitem')
+    .map((item) => item.props.accessibilityLabel as string)
+    .filter((label) => !nav.has(label));
+}
+
+const HEAD = ['My Team', 'My Approvals'];
+const HR = ['Team Management', 'My Approvals', 'Reports'];
+const CEO = ['Organization', 'My Approvals', 'Executive Reports'];
+
+describe('HamburgerDrawer role and management lists', () => {
+  it.each([
+    ['employee', true, 'Employee', HEAD],
+    ['employee', false, 'Employee', null],
+    ['hr', true, 'HR', HR],
+    ['hr', false, 'HR', null],
+    ['HR', true, 'HR', HR],
+    ['head', true, 'Dept. Head', HEAD],
+    ['head', false, 'Dept. Head', null],
+    ['ceo', true, 'CEO', CEO],
+    ['ceo', null, 'CEO', null],
+    ['manager', true, 'Manager', HEAD],
+    ['Manager', true, 'Manager', HEAD],
+    ['manager', false, 'Manager', null],
+    ['intern', true, 'Employee', HEAD],
+    ['intern', false, 'Employee', null],
+    [undefined, true, 'Employee', HEAD],
+    [null, undefined, 'Employee', null],
+  ])('role %p with is_head %p: label %p, management %p', async (role, isHead, label, items) => {
+    setup({ user: { name: 'Ada Lovelace', role, is_head: isHead } });
+    expect(await screen.findByText(label)).toBeTruthy();
+    expect(managementLabels()).toEqual(items);
+  });
+});
+
+describe('HamburgerDrawer user card', () => {
+  it('shows the name, the e-mail, the ID line and the version', async () => {
+    setup({ user: { name: 'Ada Lovelace', email: 'ada@velmora.example', employee_id: 'EMP-7' } });
+    expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
+    expect(screen.getByText('✉️ ada@velmora.example')).toBeTruthy();
+    expect(screen.getByText('ID: EMP-7')).toBeTruthy();
+    expect(screen.getByText('Velmora HRMS  ·  v1.0.0')).toBeTruthy();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['absent', undefined],
+    ['null', null],
+  ])(
+    'leaves out the ID line when employee_id is %s and shows dashes for a missing name and e-mail',
+    async (_c, id) => {
+      setup({ user: { employee_id: id } });
+      expect(await screen.findByText('✉️ —')).toBeTruthy();
+      expect(screen.getByText('—')).toBeTruthy();
+      expect(screen.queryByText(/^ID: /)).toBeNull();
+    },
+  );
+});
+
+describe('HamburgerDrawer navigation list', () => {
+  it.each([
+    ['/', 'Home'],
+    ['/attendance', 'Attendance'],
+    ['/leaves', 'My Leaves'],
+    ['/my-approvals', null],
+    ['/team', null],
+  ])('on %s the current item is %p', async (url, current) => {
+    setup({ url, user: { name: 'Ada', is_head: true, role: 'head' } });
+    await screen.findByText(`screen:${url === '/' ? 'index' : url.slice(1)}`);
+    const selected = screen
+      .getAllByRole('menuitem')
+      .filter((item) => item.props.accessibilityState?.selected)
+      .map((item) => item.props.accessibilityLabel);
+    expect(selected).toEqual(current ? [current] : []);
+    expect(screen.queryAllByTestId('current-dot')).toHaveLength(current ? 1 : 0);
+  });
+
+  it('shows a badge above 0 in full and none at 0', async () => {
+    setup({ badges: { discrepancies: 0, leaves: 150 } });
+    const leaves = await screen.findByRole('menuitem', { name: 'My Leaves, 150 pending' });
+    expect(within(leaves).getByText('150')).toBeTruthy();
+    const discrepancies = screen.getByRole('menuitem', { name: 'Discrepancies' });
+    expect(within(discrepancies).queryByText('0')).toBeNull();
+  });
+
+  it('shows 12 pending discrepancies', async () => {
+    setup({ badges: { discrepancies: 12 } });
+    const item = await screen.findByRole('menuitem', { name: 'Discrepancies, 12 pending' });
+    expect(within(item).getByText('12')).toBeTruthy();
+  });
+
+  it('closes at once and pushes the route 80 ms later', async () => {
+    const { onClose, getPathname } = setup({ url: '/attendance' });
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'My Leaves' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(79));
+    expect(getPathname()).toBe('/attendance');
+    act(() => jest.advanceTimersByTime(1));
+    expect(getPathname()).toBe('/leaves');
+    expect(await screen.findByText('screen:leaves')).toBeTruthy();
+  });
+});
+
+describe('HamburgerDrawer management entries', () => {
+  // "Reports" and "Organization" lead to the router's own not-found view; the browser journey covers them.
+  it.each([
+    ['head', 'My Approvals', '/my-approvals', 'screen:my-approvals'],
+    ['head', 'My Team', '/team', 'screen:team'],
+    ['hr', 'Team Management', '/team', 'screen:team'],
+    ['manager', 'My Team', '/team', 'screen:team'],
+  ])('as %s, "%s" leads to %s', async (role, label, path, shown) => {
+    const { getPathname } = setup({ user: { name: 'Ada', role, is_head: true } });
+    fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+    act(() => jest.advanceTimersByTime(80));
+    expect(getPathname()).toBe(path);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('HamburgerDrawer closing', () => {
+  it('closes from the ✕ and from the backdrop, and the backdrop ignores taps while closing', async () => {
+    const { onClose } = setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Close menu' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // The layer stays up during the closing slide; a tap on the backdrop then does nothing.
+    fireEvent.press(screen.getByLabelText('Dismiss menu', { includeHiddenElements: true }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('NAVIGATION')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByLabelText('Dismiss menu', { includeHiddenElements: true }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HamburgerDrawer sign-out', () => {
+  type Button = { text: string; style?: string; onPress?: () => void };
+  function confirmDialog() {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    return () => {
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = alert.mock.calls[0] as [string, string, Button[]];
+      expect(title).toBe('Sign Out');
+      expect(message).toBe('Are you sure you want to sign out?');
+      expect(buttons.map((b) => [b.text, b.style])).toEqual([
+        ['Cancel', 'cancel'],
+        ['Sign Out', 'destructive'],
+      ]);
+      return buttons;
+    };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('Cancel keeps the menu open and the user signed in', async () => {
+    const dialog = confirmDialog();
+    const { onClose, auth } = setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    act(() => dialog()[0]?.onPress?.());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(screen.getByText('NAVIGATION')).toBeTruthy();
+  });
+
+  it('Sign Out closes the menu and signs out, swallowing a failed sign-out call', async () => {
+    const dialog = confirmDialog();
+    const logout = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    const { onClose } = setup({ logout });
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    await act(async () => dialog()[1]?.onPress?.());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
