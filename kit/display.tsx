@@ -165,7 +165,7 @@ export function StatTile({ label, value, sub, icon, iconBg = colors.accentTint }
         <Text style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
           {label.toUpperCase()}
         </Text>
-        <View style={[styles.tileIcon, { backgroundColor: iconBg }]}>
+        <View style={[styles.tileIcon, { backgroundColor: iconBg }]} testID="stat-icon">
           {typeof icon === 'string' ? <Text style={styles.tileIconText}>{icon}</Text> : icon}
         </View>
       </View>
@@ -376,7 +376,7 @@ export function Toast({ message, variant = 'info' }: ToastProps) {
   }, [opacity, rise]);
 
   return (
-    <View style={styles.toastLayer} pointerEvents="none">
+    <View style={styles.toastLayer} testID="toast-layer">
       <Animated.View
         testID="toast"
         role="alert"
@@ -516,6 +516,8 @@ const styles = StyleSheet.create({
 
   toastLayer: {
     ...StyleSheet.absoluteFill,
+    // Taps go through to the screen below.
+    pointerEvents: 'none',
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingBottom: 32,

@@ -295,8 +295,15 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
         </Animated.View>
         <Animated.View
           testID="bottom-sheet"
-          pointerEvents={visible ? 'auto' : 'none'}
-          style={[styles.sheet, { maxHeight: SHEET_MAX, transform: [{ translateY: slide }] }]}
+          style={[
+            styles.sheet,
+            // A closing sheet takes no more taps while it slides away.
+            {
+              maxHeight: SHEET_MAX,
+              pointerEvents: visible ? 'auto' : 'none',
+              transform: [{ translateY: slide }],
+            },
+          ]}
         >
           <View style={styles.grabBar} />
           <View style={styles.sheetHeader}>
