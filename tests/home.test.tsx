@@ -37,7 +37,7 @@ function tile(caption: string): ReactTestInstance {
 /** The nearest drawn box around a text: its row or its block of lines. */
 function box(text: string): ReactTestInstance {
   let node: ReactTestInstance | null = screen.getByText(text).parent;
-  while (node && node.type !== 'View') node = node.parent;
+  while (node && String(node.type) !== 'View') node = node.parent;
   if (!node) throw new Error(`no box around ${text}`);
   return node;
 }

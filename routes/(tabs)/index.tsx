@@ -83,23 +83,33 @@ export default function HomeScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  const fetchSummary = useCallback(async (refresh = false) => {
+  // The request and what its reply changes; the flag it runs under is set by the caller.
+  const requestSummary = useCallback(
+    () =>
+      api
+        .get<TodayAttendanceResponse | null>('/attendance/today')
+        .then(
+          (data) => setSummary(data ?? null),
+          // The dashboard is a background view: a failed load keeps what is shown, and pulling retries.
+          () => {},
+        )
+        .finally(() => {
+          setLoading(false);
+          setRefreshing(false);
+        }),
+    [],
+  );
+
+  const fetchSummary = (refresh = false) => {
     if (refresh) setRefreshing(true);
     else setLoading(true);
-    try {
-      const data = await api.get<TodayAttendanceResponse | null>('/attendance/today');
-      setSummary(data ?? null);
-    } catch {
-      // The dashboard is a background view: a failed load keeps what is shown, and pulling retries.
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
+    return requestSummary();
+  };
 
   useEffect(() => {
-    void fetchSummary();
-  }, [fetchSummary]);
+    // The loading flag is set from the first frame, so the first load only has to send the request.
+    void requestSummary();
+  }, [requestSummary]);
 
   const today = isObject(summary) && isObject(summary.today) ? summary.today : undefined;
   const monthly = isObject(summary) && isObject(summary.monthly) ? summary.monthly : undefined;

@@ -1,0 +1,417 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { AttendanceLogEntry } from '../routes/(tabs)/attendance';
+import AttendanceScreen from '../routes/(tabs)/attendance';
+import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
+import { renderScreen } from './helpers/renderScreen';
+
+const TODAY = 'GET /attendance/today';
+const JUNE = 'GET /attendance/log?month=2025-06';
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
+afterEach(() => jest.useRealTimers());
+
+/** Consecutive June days from the 2nd, one per status given. */
+function days(...specs: (string | Partial<AttendanceLogEntry>)[]): AttendanceLogEntry[] {
+  return specs.map((spec, i) => ({
+    date: `2025-06-${String(i + 2).padStart(2, '0')}`,
+    ...(typeof spec === 'string' ? { status: spec } : spec),
+  }));
+}
+
+function present(hours: number | undefined, n = 1): Partial<AttendanceLogEntry>[] {
+  return Array.from({ length: n }, () => ({ status: 'present', time_in: '09:00', duration_hours: hours }));
+}
+
+function renderAttendance(routes: Record<string, StubReply>) {
+  const stub = stubFetch({ [TODAY]: { body: { data: {} } }, ...routes });
+  const view = renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance' });
+  return { stub, view };
+}
+
+const log = (entries: AttendanceLogEntry[]): StubReply => ({ body: { data: entries } });
+
+async function settled() {
+  await act(async () => {});
+}
+
+/** The card around a text: the nearest box with a border. */
+function card(text: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node && !StyleSheet.flatten(node.props.style)?.borderWidth) node = node.parent;
+  if (!node) throw new Error(`no card around ${text}`);
+  return node;
+}
+
+function texts(node: ReactTestInstance): string[] {
+  return within(node)
+    .queryAllByText(/.*/)
+    .map((t) => [t.props.children].flat().join(''));
+}
+
+function styleOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+describe('working hours', () => {
+  const GREEN = { bg: '#dcfce7', text: '#16a34a', bar: '#22c55e' };
+  const AMBER = { bg: '#fef3c7', text: '#b45309', bar: '#f59e0b' };
+  const RED = '#ef4444';
+
+  it.each([
+    {
+      name: 'only weekends, holidays and pending days',
+      entries: days('weekend', 'holiday', 'pending', 'weekend'),
+      pill: '0.0%',
+      pillTone: GREEN,
+      bar: [2, GREEN.bar],
+      figures: ['0.0h', '0h', '0d'],
+    },
+    {
+      name: '20 days of 8.5 hours and 2 absences',
+      entries: days(...present(8.5, 20), 'absent', 'absent', 'weekend'),
+      pill: '85.9%',
+      pillTone: AMBER,
+      bar: [(170 / 198) * 100, AMBER.bar],
+      figures: ['170.0h', '198h', '22d'],
+    },
+    {
+      name: 'present days without recorded hours',
+      entries: days(...present(undefined, 3)),
+      pill: '0.0%',
+      pillTone: AMBER,
+      bar: [2, RED],
+      figures: ['0.0h', '27h', '3d'],
+    },
+    {
+      name: 'more hours than required',
+      entries: days(...present(10, 2), 'holiday'),
+      pill: '100.0%',
+      pillTone: GREEN,
+      bar: [100, GREEN.bar],
+      figures: ['20.0h', '18h', '2d'],
+    },
+    {
+      name: 'exactly 60 per cent',
+      entries: days(...present(9, 3), 'absent', 'leave'),
+      pill: '60.0%',
+      pillTone: AMBER,
+      bar: [60, AMBER.bar],
+      figures: ['27.0h', '45h', '5d'],
+    },
+    {
+      name: 'just under 60 per cent',
+      entries: days(...present(8.9, 3), 'absent', 'absent'),
+      pill: '59.3%',
+      pillTone: AMBER,
+      bar: [(26.7 / 45) * 100, RED],
+      figures: ['26.7h', '45h', '5d'],
+    },
+    {
+      name: 'a status the app does not know, which still needed work',
+      entries: days(...present(9), 'sick'),
+      pill: '50.0%',
+      pillTone: AMBER,
+      bar: [50, RED],
+      figures: ['9.0h', '18h', '2d'],
+    },
+    {
+      name: 'hours on an absent day, which do not count',
+      entries: days(...present(4.5), { status: 'absent', duration_hours: 4 }),
+      pill: '25.0%',
+      pillTone: AMBER,
+      bar: [25, RED],
+      figures: ['4.5h', '18h', '2d'],
+    },
+  ])('$name', async ({ entries, pill, pillTone, bar, figures }) => {
+    renderAttendance({ [JUNE]: log(entries) });
+    await screen.findByText('⏱️ Working Hours');
+
+    expect(screen.getByText(pill)).toBeTruthy();
+    expect(styleOf('hours-pill').backgroundColor).toBe(pillTone.bg);
+    expect(StyleSheet.flatten(screen.getByText(pill).props.style).color).toBe(pillTone.text);
+    const fill = styleOf('hours-bar');
+    expect(parseFloat(String(fill.width))).toBeCloseTo(bar[0] as number, 6);
+    expect(fill.backgroundColor).toBe(bar[1]);
+    expect(texts(card('⏱️ Working Hours'))).toEqual([
+      '⏱️ Working Hours',
+      pill,
+      figures[0],
+      'Hours Worked',
+      figures[1],
+      'Required',
+      figures[2],
+      'Working Days',
+    ]);
+  });
+
+  it('leaves the card out for an empty month and shows zero counts and the empty state', async () => {
+    renderAttendance({ [JUNE]: { body: { data: [] } } });
+    await screen.findByText('No records found');
+    expect(screen.queryByText('⏱️ Working Hours')).toBeNull();
+    expect(screen.getByText('ATTENDANCE LOG (0)')).toBeTruthy();
+    for (const caption of ['Present', 'Absent', 'On Leave']) {
+      expect(screen.getByLabelText(`${caption}: 0`)).toBeTruthy();
+    }
+  });
+});
+
+describe('month counts and filter', () => {
+  const june = days('present', 'present', 'absent', 'leave', 'weekend', 'holiday', 'present');
+
+  it('counts the whole month whatever the filter, and lists only what passes it', async () => {
+    renderAttendance({ [JUNE]: log(june) });
+    await screen.findByText('ATTENDANCE LOG (7)');
+    const counts = () =>
+      ['Present', 'Absent', 'On Leave'].map((c) => screen.getByLabelText(new RegExp(`^${c}: `)));
+    const countTexts = () => counts().map((tile) => tile.props.accessibilityLabel);
+    expect(countTexts()).toEqual(['Present: 3', 'Absent: 1', 'On Leave: 1']);
+
+    const cases: [string, number, string[]][] = [
+      ['Present', 3, ['Monday', 'Tuesday', 'Sunday']],
+      ['Absent', 1, ['Wednesday']],
+      ['On Leave', 1, ['Thursday']],
+      ['All', 7, ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']],
+    ];
+    for (const [pill, count, weekdays] of cases) {
+      fireEvent.press(screen.getByRole('tab', { name: pill }));
+      expect(screen.getByText(`ATTENDANCE LOG (${count})`)).toBeTruthy();
+      const shown = screen
+        .queryAllByText(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day$/)
+        .map((t) => t.props.children);
+      expect(shown).toEqual(weekdays);
+      expect(countTexts()).toEqual(['Present: 3', 'Absent: 1', 'On Leave: 1']);
+    }
+  });
+
+  it('shows the empty state when no day passes the filter', async () => {
+    renderAttendance({ [JUNE]: log(days('present', 'weekend')) });
+    await screen.findByText('ATTENDANCE LOG (2)');
+    fireEvent.press(screen.getByRole('tab', { name: 'Absent' }));
+    expect(screen.getByText('ATTENDANCE LOG (0)')).toBeTruthy();
+    expect(screen.getByText('No records found')).toBeTruthy();
+    expect(screen.getByText('Try changing the filter')).toBeTruthy();
+    expect(screen.getByText('⏱️ Working Hours')).toBeTruthy();
+  });
+});
+
+describe('log rows', () => {
+  it.each([
+    {
+      name: 'a present day with a check-in and no check-out',
+      entry: { date: '2025-06-05', status: 'present', time_in: '09:10', duration_hours: 5.2 },
+      row: ['05', 'JUN', 'Thursday', '09:10 → --  ·  5h 12m', 'Present'],
+      badge: '#dcfce7',
+      dimmed: false,
+    },
+    {
+      name: 'a present day without times or hours',
+      entry: { date: '2025-06-05', status: 'present' },
+      row: ['05', 'JUN', 'Thursday', '-- → --  ·  --', 'Present'],
+      badge: '#dcfce7',
+      dimmed: false,
+    },
+    {
+      name: 'an absence with a remark',
+      entry: { date: '2025-06-06', status: 'absent', remarks: 'No check-in' },
+      row: ['06', 'JUN', 'Friday', 'No check-in', 'Absent'],
+      badge: '#fee2e2',
+      dimmed: false,
+    },
+    {
+      name: 'a day of leave without a remark',
+      entry: { date: '2025-06-06', status: 'leave' },
+      row: ['06', 'JUN', 'Friday', 'On Leave', 'On Leave'],
+      badge: '#fef3c7',
+      dimmed: false,
+    },
+    {
+      name: 'a holiday, at full strength',
+      entry: { date: '2025-06-09', status: 'holiday', remarks: 'Founders Day' },
+      row: ['09', 'JUN', 'Monday', 'Founders Day', 'Holiday'],
+      badge: '#e0e7ff',
+      dimmed: false,
+    },
+    {
+      name: 'a weekend, dimmed',
+      entry: { date: '2025-06-07', status: 'weekend' },
+      row: ['07', 'JUN', 'Saturday', 'Weekend', 'Weekend'],
+      badge: '#f3f4f6',
+      dimmed: true,
+    },
+    {
+      name: 'a pending day, dimmed',
+      entry: { date: '2025-06-18', status: 'pending' },
+      row: ['18', 'JUN', 'Wednesday', 'Pending', 'Pending'],
+      badge: '#f3f4f6',
+      dimmed: true,
+    },
+    {
+      name: 'a status the app does not know, read as pending but not dimmed',
+      entry: { date: '2025-06-10', status: 'toString' },
+      row: ['10', 'JUN', 'Tuesday', 'Pending', 'Pending'],
+      badge: '#f3f4f6',
+      dimmed: false,
+    },
+    {
+      name: 'a day without a date',
+      entry: { status: 'absent' },
+      row: ['--', '---', '—', 'Absent', 'Absent'],
+      badge: '#fee2e2',
+      dimmed: false,
+    },
+    {
+      name: 'a date that cannot be read',
+      entry: { date: 'June 5th', status: 'present', time_in: '09:00', time_out: '18:00', duration_hours: 9 },
+      row: ['--', '---', 'June 5th', '09:00 → 18:00  ·  9h', 'Present'],
+      badge: '#dcfce7',
+      dimmed: false,
+    },
+  ])('$name', async ({ entry, row, badge, dimmed }) => {
+    renderAttendance({ [JUNE]: log([entry]) });
+    await screen.findByText('ATTENDANCE LOG (1)');
+    const rowCard = card(row[2] as string);
+    expect(texts(rowCard)).toEqual(row);
+    expect(StyleSheet.flatten(rowCard.props.style).opacity ?? 1).toBe(dimmed ? 0.5 : 1);
+    let badgeBox: ReactTestInstance | null =
+      within(rowCard)
+        .getAllByText(row[4] as string)
+        .at(-1) ?? null;
+    while (badgeBox && !StyleSheet.flatten(badgeBox.props.style)?.backgroundColor) badgeBox = badgeBox.parent;
+    expect(StyleSheet.flatten(badgeBox?.props.style).backgroundColor).toBe(badge);
+  });
+
+  it('skips list members that are not records instead of failing', async () => {
+    renderAttendance({ [JUNE]: { body: { data: [null, { date: '2025-06-02', status: 'present' }, 7] } } });
+    expect(await screen.findByText('ATTENDANCE LOG (1)')).toBeTruthy();
+    expect(screen.getByText('Monday')).toBeTruthy();
+  });
+});
+
+describe('today card', () => {
+  it.each([
+    [
+      { status: 'present', time_in: '09:02', duration_hours: 1.5 },
+      'Checked In ✓',
+      'Since 09:02',
+      ['09:02', '--:--', '1h 30m'],
+    ],
+    [
+      { status: 'present', time_in: '09:02', time_out: '18:00', duration_hours: 9 },
+      'Checked In ✓',
+      'Since 09:02',
+      ['09:02', '18:00', '9h'],
+    ],
+    [{ status: 'absent' }, 'Absent Today', 'No check-in recorded yet', null],
+    [{ status: 'leave' }, 'On Leave', 'No check-in recorded yet', null],
+    [{ status: 'holiday' }, 'Public Holiday', 'No check-in recorded yet', null],
+    [{ status: 'weekend' }, 'Weekend', 'No check-in recorded yet', null],
+    [{ status: 'pending', time_in: '' }, 'Not Checked In', 'No check-in recorded yet', null],
+    [{ status: 'valueOf' }, 'Not Checked In', 'No check-in recorded yet', null],
+    [undefined, 'Not Checked In', 'No check-in recorded yet', null],
+  ])('%j shows "%s"', async (today, headline, since, figures) => {
+    renderAttendance({ [TODAY]: { body: { data: { today } } }, [JUNE]: log([]) });
+    await screen.findByText('No records found');
+    // The headline is the first text of the card, above any tile caption that shares its words.
+    expect(texts(screen.getByTestId('today-card')).slice(1, 3)).toEqual([headline, since]);
+    if (figures) {
+      for (const [value, caption] of [
+        [figures[0], 'Check-In'],
+        [figures[1], 'Check-Out'],
+        [figures[2], 'Worked'],
+      ]) {
+        let box: ReactTestInstance | null = screen.getByText(caption as string).parent;
+        while (box && String(box.type) !== 'View') box = box.parent;
+        expect(texts(box as ReactTestInstance)).toEqual([value, caption]);
+      }
+    } else {
+      expect(screen.queryByText('Worked')).toBeNull();
+    }
+  });
+
+  it('keeps its content when a refresh of today fails', async () => {
+    const { stub } = renderAttendance({
+      [TODAY]: { body: { data: { today: { status: 'present', time_in: '08:55' } } } },
+      [JUNE]: log([]),
+    });
+    await screen.findByText('Since 08:55');
+    stub.on(TODAY, { status: 500, body: { message: 'Down' } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('Checked In ✓')).toBeTruthy();
+    expect(screen.getByText('Since 08:55')).toBeTruthy();
+    expect(screen.queryByText('Down')).toBeNull();
+  });
+});
+
+describe('loading, errors and refresh', () => {
+  it('shows the service message with "Retry", which loads the month again', async () => {
+    const { stub } = renderAttendance({ [JUNE]: { status: 500, body: { message: 'Log store offline' } } });
+    await screen.findByText('Could not load records');
+    expect(screen.getByText('⚠️')).toBeTruthy();
+    expect(screen.getByText('Log store offline')).toBeTruthy();
+
+    stub.on(JUNE, log(days('present')));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Loading attendance')).toBeTruthy();
+    await screen.findByText('ATTENDANCE LOG (1)');
+    expect(screen.queryByText('Could not load records')).toBeNull();
+    expect(screen.getByText('Monday')).toBeTruthy();
+    expect(stub.callsTo(JUNE)).toHaveLength(2);
+  });
+
+  it('keeps the month held from before when a refresh fails', async () => {
+    const { stub } = renderAttendance({ [JUNE]: log(days('present', 'absent')) });
+    await screen.findByText('ATTENDANCE LOG (2)');
+    stub.on(JUNE, new TypeError('Network request failed'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('Network request failed')).toBeTruthy();
+    expect(screen.getByText('ATTENDANCE LOG (2)')).toBeTruthy();
+    expect(screen.getByLabelText('Absent: 1')).toBeTruthy();
+    expect(screen.getByText('⏱️ Working Hours')).toBeTruthy();
+  });
+
+  it('treats a refusal with an empty message as no error and shows the rows held', async () => {
+    const { stub } = renderAttendance({ [JUNE]: log(days('present')) });
+    await screen.findByText('ATTENDANCE LOG (1)');
+    stub.on(JUNE, { status: 400, body: { message: '' } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByText('Could not load records')).toBeNull();
+    expect(screen.getByText('Monday')).toBeTruthy();
+  });
+
+  it('shows "Failed to load attendance" for a failure that carries no message', async () => {
+    renderAttendance({
+      [JUNE]: () => {
+        throw Object.freeze({ reason: 'opaque' }) as unknown as Error;
+      },
+    });
+    await screen.findByText('Could not load records');
+    expect(screen.getByText('Failed to load attendance')).toBeTruthy();
+  });
+
+  it('refreshes today and the shown month, keeping the rows while it runs', async () => {
+    const { stub } = renderAttendance({ [JUNE]: log(days('present')) });
+    await screen.findByText('ATTENDANCE LOG (1)');
+    const pending = deferredReply();
+    stub.on(JUNE, pending.reply);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.queryByLabelText('Loading attendance')).toBeNull();
+    expect(screen.getByText('Monday')).toBeTruthy();
+
+    await act(async () => pending.release(log(days('present', 'absent'))));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('ATTENDANCE LOG (2)')).toBeTruthy();
+    expect(stub.callsTo(TODAY)).toHaveLength(2);
+    expect(stub.callsTo(JUNE)).toHaveLength(2);
+  });
+
+  it('treats a reply without data as an empty month', async () => {
+    renderAttendance({ [JUNE]: { body: { message: 'ok' } } });
+    await settled();
+    expect(await screen.findByText('No records found')).toBeTruthy();
+    expect(screen.getByText('ATTENDANCE LOG (0)')).toBeTruthy();
+  });
+});
