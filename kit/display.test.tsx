@@ -16,8 +16,11 @@ import {
   type ShowToast,
 } from './display';
 
-const flat = (el: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
+    string,
+    unknown
+  >;
 
 describe('Avatar', () => {
   it.each([
@@ -79,7 +82,7 @@ describe('Badge', () => {
     render(<Badge label="Pending review" variant={variant} />);
     const label = screen.getByText('Pending review');
     expect(flat(label)).toMatchObject({ color: text, fontSize: 11, letterSpacing: 0.3 });
-    const pill = screen.toJSON() as { props: { style: unknown } };
+    const pill = screen.toJSON() as unknown as { props: { style: unknown } };
     expect(flat(pill)).toMatchObject({ backgroundColor: bg });
   });
 });
