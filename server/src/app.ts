@@ -54,7 +54,8 @@ export function createService(options: ServiceOptions = {}): Service {
   const clock = createClock(options.today);
   const db = openDatabase(options.dbPath ?? ':memory:');
   try {
-    if (options.seed ?? true) seedDemoCompany(db, clock.today(), options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+    if (options.seed ?? true)
+      seedDemoCompany(db, clock.today(), options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
   } catch (err) {
     db.close();
     throw err;
@@ -91,7 +92,8 @@ export function createService(options: ServiceOptions = {}): Service {
     '*',
     bodyLimit({
       maxSize: BODY_LIMIT_BYTES,
-      onError: (c) => c.json({ message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` }, 413),
+      onError: (c) =>
+        c.json({ message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` }, 413),
     }),
   );
 

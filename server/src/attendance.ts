@@ -118,7 +118,11 @@ export function attendanceOn(ctx: ServiceContext, emp: EmployeeRow, date: string
   return attendanceDays(ctx, emp, date, date)[0];
 }
 
-export function monthlyCounts(entries: readonly DayEntry[]): { present: number; absent: number; leave: number } {
+export function monthlyCounts(entries: readonly DayEntry[]): {
+  present: number;
+  absent: number;
+  leave: number;
+} {
   const counts = { present: 0, absent: 0, leave: 0 };
   for (const e of entries) {
     if (e.status === 'present' || e.status === 'absent' || e.status === 'leave') counts[e.status] += 1;

@@ -66,7 +66,9 @@ export function requireUser(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
     if (!user || !isActiveOn(user, ctx.clock.today())) {
       throw new HttpError(401, 'Your session has expired. Please sign in again.');
     }
-    ctx.db.prepare('UPDATE auth_tokens SET expires_at = ? WHERE token_hash = ?').run(now + ctx.tokenTtlMs, hash);
+    ctx.db
+      .prepare('UPDATE auth_tokens SET expires_at = ? WHERE token_hash = ?')
+      .run(now + ctx.tokenTtlMs, hash);
     c.set('user', user);
     await next();
   };
@@ -79,8 +81,7 @@ export function requireUser(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
 function reserveAttempt(ctx: ServiceContext, key: string): void {
   const now = ctx.clock.nowMs();
   const row = ctx.db.prepare('SELECT failures, window_start FROM login_attempts WHERE email = ?').get(key) as
-    | { failures: number; window_start: number }
-    | undefined;
+    { failures: number; window_start: number } | undefined;
   if (!row || now - row.window_start >= FAILURE_WINDOW_MS) {
     ctx.db
       .prepare(
@@ -110,7 +111,8 @@ export function registerAuth(v1: Hono<AppEnv>, ctx: ServiceContext): void {
     const body = await readBody(c, loginBody);
     const key = body.email.toLowerCase();
     reserveAttempt(ctx, key);
-    const user = db.prepare('SELECT * FROM employees WHERE email = ?').get(body.email) as EmployeeRow | undefined;
+    const user = db.prepare('SELECT * FROM employees WHERE email = ?').get(body.email) as
+      EmployeeRow | undefined;
     const ok = await verifyPassword(body.password, user?.password_hash ?? dummyPasswordHash());
     if (!user || !ok) throw new HttpError(401, BAD_CREDENTIALS);
     db.prepare('DELETE FROM login_attempts WHERE email = ?').run(key);
@@ -132,7 +134,8 @@ export function registerAuth(v1: Hono<AppEnv>, ctx: ServiceContext): void {
 
   v1.post('/forgot-password', async (c) => {
     const body = await readBody(c, forgotBody);
-    const user = db.prepare('SELECT * FROM employees WHERE email = ?').get(body.email) as EmployeeRow | undefined;
+    const user = db.prepare('SELECT * FROM employees WHERE email = ?').get(body.email) as
+      EmployeeRow | undefined;
     if (user && isActiveOn(user, clock.today())) recordReset(ctx, user);
     // The same answer whether or not the address is registered, so it reveals nothing.
     return c.json({ data: null, message: 'If this address is registered, a reset link is on its way.' });
@@ -150,9 +153,14 @@ function recordReset(ctx: ServiceContext, user: EmployeeRow): void {
   const token = randomBytes(32).toString('base64url');
   db.transaction(() => {
     // Only the newest link works: earlier unused ones are spent.
-    db.prepare('UPDATE password_resets SET used_at = ? WHERE employee_id = ? AND used_at IS NULL').run(now, user.id);
+    db.prepare('UPDATE password_resets SET used_at = ? WHERE employee_id = ? AND used_at IS NULL').run(
+      now,
+      user.id,
+    );
     const reset = db
-      .prepare('INSERT INTO password_resets (employee_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO password_resets (employee_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
       .run(user.id, sha256(token), now, now + RESET_TTL_MS);
     // The link itself goes to the mail transport only; the queue keeps a placeholder for it.
     db.prepare(

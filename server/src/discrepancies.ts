@@ -4,7 +4,16 @@ import { z } from 'zod';
 import { attendanceOn } from './attendance';
 import { requireUser } from './auth';
 import type { ServiceContext } from './context';
-import { addDays, addMonths, formatDisplayDate, isHhmm, isYmd, lastOfMonth, minutesOf, yearOf } from './dates';
+import {
+  addDays,
+  addMonths,
+  formatDisplayDate,
+  isHhmm,
+  isYmd,
+  lastOfMonth,
+  minutesOf,
+  yearOf,
+} from './dates';
 import {
   compact,
   HttpError,

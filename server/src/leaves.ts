@@ -192,7 +192,13 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   v1.get('/leaves/types', auth, (c) => {
     const types = balances(ctx, c.var.user, yearOf(clock.today()))
       .filter((b) => b.total > 0)
-      .map((b) => ({ id: b.id, name: b.leave_type, code: b.leave_type_code, balance: b.balance, total: b.total }));
+      .map((b) => ({
+        id: b.id,
+        name: b.leave_type,
+        code: b.leave_type_code,
+        balance: b.balance,
+        total: b.total,
+      }));
     return c.json({ data: types });
   });
 
@@ -204,7 +210,9 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
       .prepare('SELECT id, name, code, yearly_days FROM leave_types WHERE id = ?')
       .get(body.leave_type_id) as LeaveTypeRow | undefined;
     if (!type) {
-      throw new HttpError(422, 'Please select a valid leave type.', { leave_type_id: ['Unknown leave type.'] });
+      throw new HttpError(422, 'Please select a valid leave type.', {
+        leave_type_id: ['Unknown leave type.'],
+      });
     }
     if (entitlement(ctx, user, type) === 0) {
       throw new HttpError(422, `${type.name} is not available for your designation.`, {
@@ -318,7 +326,8 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
 
   v1.post('/leaves/:id/:action', auth, async (c) => {
     const action = c.req.param('action');
-    if (action !== 'approve' && action !== 'reject' && action !== 'cancel') throw new HttpError(404, 'Not found.');
+    if (action !== 'approve' && action !== 'reject' && action !== 'cancel')
+      throw new HttpError(404, 'Not found.');
     const id = pathId(c, 'Leave application');
     await readJsonObject(c);
     const user = c.var.user;
@@ -369,7 +378,8 @@ function decide(ctx: ServiceContext, head: EmployeeRow, id: number, action: 'app
       )
       .get(id) as (ApplicationRow & { manager_id: number | null }) | undefined;
     if (!app) throw notFound('Leave application');
-    if (app.manager_id !== head.id) throw new HttpError(403, 'You can only decide on requests from your own team.');
+    if (app.manager_id !== head.id)
+      throw new HttpError(403, 'You can only decide on requests from your own team.');
     if (app.status !== 'pending') throw new HttpError(409, `This request was already ${app.status}.`);
     const today = clock.today();
     const status = action === 'approve' ? 'approved' : 'rejected';

@@ -35,7 +35,8 @@ function numberSetting(name: string, fallback: number, check: (n: number) => boo
 export function optionsFromEnv(): ServiceOptions & { port: number; host: string } {
   const env = process.env;
   const today = env.HR_TODAY?.trim() || undefined;
-  if (today !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(today)) fail(`HR_TODAY must be YYYY-MM-DD, got "${today}"`);
+  if (today !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(today))
+    fail(`HR_TODAY must be YYYY-MM-DD, got "${today}"`);
   const dbPath = env.HR_DB_PATH?.trim() || resolve(REPO_ROOT, '.data', 'velmora.db');
   return {
     port: numberSetting('HR_PORT', 8787, (n) => Number.isInteger(n) && n >= 0 && n <= 65535, 'a port number'),
@@ -55,13 +56,15 @@ export function optionsFromEnv(): ServiceOptions & { port: number; host: string 
 
 function main(): void {
   const { port, host, ...options } = optionsFromEnv();
-  if (options.dbPath && options.dbPath !== ':memory:') mkdirSync(dirname(options.dbPath), { recursive: true });
+  if (options.dbPath && options.dbPath !== ':memory:')
+    mkdirSync(dirname(options.dbPath), { recursive: true });
   let service: ReturnType<typeof createService>;
   try {
     service = createService({
       ...options,
       // Unexpected failures go to the console without request data: no tokens, no bodies.
-      onError: (err) => console.error('velmora service: unexpected failure:', err instanceof Error ? err.stack : err),
+      onError: (err) =>
+        console.error('velmora service: unexpected failure:', err instanceof Error ? err.stack : err),
     });
   } catch (err) {
     fail(err instanceof Error ? err.message : String(err));

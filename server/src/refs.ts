@@ -4,7 +4,12 @@ import type { Db } from './db';
  * The next reference of a series for a year, such as "DSC-2025-0042". Call it inside the
  * transaction that inserts the record, so that two requests never get the same number.
  */
-export function nextRef(db: Db, table: 'discrepancies' | 'leave_applications', prefix: string, year: number): string {
+export function nextRef(
+  db: Db,
+  table: 'discrepancies' | 'leave_applications',
+  prefix: string,
+  year: number,
+): string {
   const stem = `${prefix}-${year}-`;
   const row = db
     .prepare(`SELECT MAX(CAST(substr(ref, ?) AS INTEGER)) AS n FROM ${table} WHERE ref LIKE ? || '%'`)

@@ -1,7 +1,16 @@
 import { createClock } from './clock';
 import { createContext } from './context';
 import type { Db } from './db';
-import { addDays, addMonths, eachDay, firstOfMonth, formatDisplayDate, isWeekend, lastOfMonth, yearOf } from './dates';
+import {
+  addDays,
+  addMonths,
+  eachDay,
+  firstOfMonth,
+  formatDisplayDate,
+  isWeekend,
+  lastOfMonth,
+  yearOf,
+} from './dates';
 import { kindOf } from './discrepancies';
 import { workingDays } from './leaves';
 import { getEmployee } from './org';
@@ -14,7 +23,16 @@ import { hashUnit } from './rng';
  * out around that day so that every screen has something to show on any date.
  */
 
-const DEPARTMENTS = ['Executive Office', 'Engineering', 'Product', 'Design', 'Marketing', 'HR', 'Finance', 'Operations'];
+const DEPARTMENTS = [
+  'Executive Office',
+  'Engineering',
+  'Product',
+  'Design',
+  'Marketing',
+  'HR',
+  'Finance',
+  'Operations',
+];
 
 const HOLIDAYS: readonly [string, string][] = [
   ['01-01', "New Year's Day"],
@@ -65,46 +83,396 @@ interface Person {
 }
 
 const PEOPLE: readonly Person[] = [
-  { key: 'ceo', name: 'Eleanor Whitfield', role: 'ceo', designation: 'Chief Executive Officer', department: 'Executive Office', joined: 3900, email: 'demo.ceo@velmora.example', address: '1 Harbour View, Velmora City' },
-  { key: 'hr', name: 'Priya Raman', role: 'hr', designation: 'HR Business Partner', department: 'HR', manager: 'ceo', joined: 2100, email: 'demo.hr@velmora.example', address: '18 Elm Street, Velmora City' },
-  { key: 'tom', name: 'Tom Becker', role: 'hr', designation: 'HR Generalist', department: 'HR', manager: 'ceo', joined: 900 },
-  { key: 'head', name: 'Daniel Okafor', role: 'head', designation: 'Engineering Manager', department: 'Engineering', manager: 'ceo', joined: 2600, email: 'demo.head@velmora.example', address: '42 Station Road, Velmora City' },
-  { key: 'sofia', name: 'Sofia Marquez', role: 'manager', designation: 'Product Manager', department: 'Product', manager: 'ceo', joined: 1800 },
-  { key: 'hiroshi', name: 'Hiroshi Tanaka', role: 'head', designation: 'Design Lead', department: 'Design', manager: 'ceo', joined: 1500, location: 'City Studio' },
-  { key: 'amara', name: 'Amara Nwosu', role: 'manager', designation: 'Marketing Manager', department: 'Marketing', manager: 'ceo', joined: 1300 },
-  { key: 'lukas', name: 'Lukas Brandt', role: 'head', designation: 'Finance Controller', department: 'Finance', manager: 'ceo', joined: 2900 },
-  { key: 'grace', name: 'Grace Liu', role: 'manager', designation: 'Operations Manager', department: 'Operations', manager: 'ceo', joined: 2000, location: 'North Campus' },
-  { key: 'employee', name: 'Maya Patel', role: 'employee', designation: 'Software Engineer', department: 'Engineering', manager: 'head', joined: 1100, email: 'demo.employee@velmora.example', address: '7 Willow Lane, Velmora City' },
-  { key: 'arjun', name: 'Arjun Mehta', role: 'employee', designation: 'Senior Software Engineer', department: 'Engineering', manager: 'head', joined: 1700 },
-  { key: 'chloe', name: 'Chloe Dubois', role: 'employee', designation: 'QA Engineer', department: 'Engineering', manager: 'head', joined: 800, location: 'Remote' },
-  { key: 'ethan', name: 'Ethan Brooks', role: 'head', designation: 'Tech Lead', department: 'Engineering', manager: 'head', joined: 2300 },
-  { key: 'fatima', name: 'Fatima Zahra', role: 'employee', designation: 'Software Engineer', department: 'Engineering', manager: 'head', type: 'Part-time', joined: 600 },
-  { key: 'noah', name: 'Noah Kim', role: 'consultant', designation: 'DevOps Consultant', department: 'Engineering', manager: 'head', type: 'Contract', joined: 300, location: 'Remote' },
-  { key: 'lena', name: 'Lena Fischer', role: 'employee', designation: 'Intern', department: 'Engineering', manager: 'head', type: 'Intern', joined: 70 },
-  { key: 'wei', name: 'Wei Zhang', role: 'employee', designation: 'Senior Software Engineer', department: 'Engineering', manager: 'head', joined: 1400 },
-  { key: 'oliver', name: 'Oliver Grant', role: 'employee', designation: 'Software Engineer', department: 'Engineering', manager: 'head', joined: 1000, left: 40 },
-  { key: 'isabella', name: 'Isabella Rossi', role: 'employee', designation: 'QA Engineer', department: 'Engineering', manager: 'head', joined: 1250, left: 150 },
-  { key: 'ravi', name: 'Ravi Kumar', role: 'employee', designation: 'Software Engineer', department: 'Engineering', manager: 'ethan', joined: 500 },
-  { key: 'zoe', name: 'Zoe Adams', role: 'employee', designation: 'Support Engineer', department: 'Engineering', manager: 'ethan', joined: 450 },
-  { key: 'marcus', name: 'Marcus Lee', role: 'employee', designation: 'Associate Product Manager', department: 'Product', manager: 'sofia', joined: 700 },
-  { key: 'hannah', name: 'Hannah Wright', role: 'employee', designation: 'Business Analyst', department: 'Product', manager: 'sofia', joined: 950 },
-  { key: 'laura', name: 'Laura Bianchi', role: 'employee', designation: 'Product Analyst', department: 'Product', manager: 'sofia', joined: 400, location: 'Remote' },
-  { key: 'peter', name: 'Peter Novak', role: 'employee', designation: 'Product Analyst', department: 'Product', manager: 'sofia', joined: 1200, left: 90 },
-  { key: 'aisha', name: 'Aisha Khan', role: 'employee', designation: 'Product Designer', department: 'Design', manager: 'hiroshi', joined: 650, location: 'City Studio' },
-  { key: 'jonas', name: 'Jonas Berg', role: 'employee', designation: 'UX Researcher', department: 'Design', manager: 'hiroshi', joined: 520, location: 'City Studio' },
-  { key: 'mia', name: 'Mia Johansson', role: 'employee', designation: 'Visual Designer', department: 'Design', manager: 'hiroshi', type: 'Part-time', joined: 380 },
-  { key: 'emily', name: 'Emily Clarke', role: 'employee', designation: 'Content Strategist', department: 'Marketing', manager: 'amara', joined: 840 },
-  { key: 'carlos', name: 'Carlos Silva', role: 'employee', designation: 'Growth Marketer', department: 'Marketing', manager: 'amara', joined: 610 },
-  { key: 'nina', name: 'Nina Petrova', role: 'employee', designation: 'Marketing Intern', department: 'Marketing', manager: 'amara', type: 'Intern', joined: 100 },
-  { key: 'sara', name: 'Sara Nilsson', role: 'employee', designation: 'Content Writer', department: 'Marketing', manager: 'amara', joined: 990, left: 20 },
-  { key: 'samuel', name: 'Samuel Adeyemi', role: 'employee', designation: 'Accountant', department: 'Finance', manager: 'lukas', joined: 1600 },
-  { key: 'olivia', name: 'Olivia Chen', role: 'employee', designation: 'Financial Analyst', department: 'Finance', manager: 'lukas', joined: 720 },
-  { key: 'rahul', name: 'Rahul Verma', role: 'employee', designation: 'Payroll Specialist', department: 'Finance', manager: 'lukas', joined: 560 },
-  { key: 'mohammed', name: 'Mohammed Al-Sayed', role: 'employee', designation: 'Operations Associate', department: 'Operations', manager: 'grace', joined: 880, location: 'North Campus' },
-  { key: 'julia', name: 'Julia Santos', role: 'employee', designation: 'Operations Associate', department: 'Operations', manager: 'grace', type: 'Contract', joined: 330, location: 'North Campus' },
-  { key: 'kevin', name: "Kevin O'Brien", role: 'employee', designation: 'Operations Lead', department: 'Operations', manager: 'grace', joined: 1900, location: 'North Campus' },
-  { key: 'daniel', name: 'Daniel Moreau', role: 'employee', designation: 'Facilities Coordinator', department: 'Operations', manager: 'grace', joined: 260, location: 'North Campus' },
-  { key: 'ana', name: 'Ana Lopez', role: 'employee', designation: 'Operations Associate', department: 'Operations', manager: 'grace', joined: 1100, left: 200, location: 'North Campus' },
+  {
+    key: 'ceo',
+    name: 'Eleanor Whitfield',
+    role: 'ceo',
+    designation: 'Chief Executive Officer',
+    department: 'Executive Office',
+    joined: 3900,
+    email: 'demo.ceo@velmora.example',
+    address: '1 Harbour View, Velmora City',
+  },
+  {
+    key: 'hr',
+    name: 'Priya Raman',
+    role: 'hr',
+    designation: 'HR Business Partner',
+    department: 'HR',
+    manager: 'ceo',
+    joined: 2100,
+    email: 'demo.hr@velmora.example',
+    address: '18 Elm Street, Velmora City',
+  },
+  {
+    key: 'tom',
+    name: 'Tom Becker',
+    role: 'hr',
+    designation: 'HR Generalist',
+    department: 'HR',
+    manager: 'ceo',
+    joined: 900,
+  },
+  {
+    key: 'head',
+    name: 'Daniel Okafor',
+    role: 'head',
+    designation: 'Engineering Manager',
+    department: 'Engineering',
+    manager: 'ceo',
+    joined: 2600,
+    email: 'demo.head@velmora.example',
+    address: '42 Station Road, Velmora City',
+  },
+  {
+    key: 'sofia',
+    name: 'Sofia Marquez',
+    role: 'manager',
+    designation: 'Product Manager',
+    department: 'Product',
+    manager: 'ceo',
+    joined: 1800,
+  },
+  {
+    key: 'hiroshi',
+    name: 'Hiroshi Tanaka',
+    role: 'head',
+    designation: 'Design Lead',
+    department: 'Design',
+    manager: 'ceo',
+    joined: 1500,
+    location: 'City Studio',
+  },
+  {
+    key: 'amara',
+    name: 'Amara Nwosu',
+    role: 'manager',
+    designation: 'Marketing Manager',
+    department: 'Marketing',
+    manager: 'ceo',
+    joined: 1300,
+  },
+  {
+    key: 'lukas',
+    name: 'Lukas Brandt',
+    role: 'head',
+    designation: 'Finance Controller',
+    department: 'Finance',
+    manager: 'ceo',
+    joined: 2900,
+  },
+  {
+    key: 'grace',
+    name: 'Grace Liu',
+    role: 'manager',
+    designation: 'Operations Manager',
+    department: 'Operations',
+    manager: 'ceo',
+    joined: 2000,
+    location: 'North Campus',
+  },
+  {
+    key: 'employee',
+    name: 'Maya Patel',
+    role: 'employee',
+    designation: 'Software Engineer',
+    department: 'Engineering',
+    manager: 'head',
+    joined: 1100,
+    email: 'demo.employee@velmora.example',
+    address: '7 Willow Lane, Velmora City',
+  },
+  {
+    key: 'arjun',
+    name: 'Arjun Mehta',
+    role: 'employee',
+    designation: 'Senior Software Engineer',
+    department: 'Engineering',
+    manager: 'head',
+    joined: 1700,
+  },
+  {
+    key: 'chloe',
+    name: 'Chloe Dubois',
+    role: 'employee',
+    designation: 'QA Engineer',
+    department: 'Engineering',
+    manager: 'head',
+    joined: 800,
+    location: 'Remote',
+  },
+  {
+    key: 'ethan',
+    name: 'Ethan Brooks',
+    role: 'head',
+    designation: 'Tech Lead',
+    department: 'Engineering',
+    manager: 'head',
+    joined: 2300,
+  },
+  {
+    key: 'fatima',
+    name: 'Fatima Zahra',
+    role: 'employee',
+    designation: 'Software Engineer',
+    department: 'Engineering',
+    manager: 'head',
+    type: 'Part-time',
+    joined: 600,
+  },
+  {
+    key: 'noah',
+    name: 'Noah Kim',
+    role: 'consultant',
+    designation: 'DevOps Consultant',
+    department: 'Engineering',
+    manager: 'head',
+    type: 'Contract',
+    joined: 300,
+    location: 'Remote',
+  },
+  {
+    key: 'lena',
+    name: 'Lena Fischer',
+    role: 'employee',
+    designation: 'Intern',
+    department: 'Engineering',
+    manager: 'head',
+    type: 'Intern',
+    joined: 70,
+  },
+  {
+    key: 'wei',
+    name: 'Wei Zhang',
+    role: 'employee',
+    designation: 'Senior Software Engineer',
+    department: 'Engineering',
+    manager: 'head',
+    joined: 1400,
+  },
+  {
+    key: 'oliver',
+    name: 'Oliver Grant',
+    role: 'employee',
+    designation: 'Software Engineer',
+    department: 'Engineering',
+    manager: 'head',
+    joined: 1000,
+    left: 40,
+  },
+  {
+    key: 'isabella',
+    name: 'Isabella Rossi',
+    role: 'employee',
+    designation: 'QA Engineer',
+    department: 'Engineering',
+    manager: 'head',
+    joined: 1250,
+    left: 150,
+  },
+  {
+    key: 'ravi',
+    name: 'Ravi Kumar',
+    role: 'employee',
+    designation: 'Software Engineer',
+    department: 'Engineering',
+    manager: 'ethan',
+    joined: 500,
+  },
+  {
+    key: 'zoe',
+    name: 'Zoe Adams',
+    role: 'employee',
+    designation: 'Support Engineer',
+    department: 'Engineering',
+    manager: 'ethan',
+    joined: 450,
+  },
+  {
+    key: 'marcus',
+    name: 'Marcus Lee',
+    role: 'employee',
+    designation: 'Associate Product Manager',
+    department: 'Product',
+    manager: 'sofia',
+    joined: 700,
+  },
+  {
+    key: 'hannah',
+    name: 'Hannah Wright',
+    role: 'employee',
+    designation: 'Business Analyst',
+    department: 'Product',
+    manager: 'sofia',
+    joined: 950,
+  },
+  {
+    key: 'laura',
+    name: 'Laura Bianchi',
+    role: 'employee',
+    designation: 'Product Analyst',
+    department: 'Product',
+    manager: 'sofia',
+    joined: 400,
+    location: 'Remote',
+  },
+  {
+    key: 'peter',
+    name: 'Peter Novak',
+    role: 'employee',
+    designation: 'Product Analyst',
+    department: 'Product',
+    manager: 'sofia',
+    joined: 1200,
+    left: 90,
+  },
+  {
+    key: 'aisha',
+    name: 'Aisha Khan',
+    role: 'employee',
+    designation: 'Product Designer',
+    department: 'Design',
+    manager: 'hiroshi',
+    joined: 650,
+    location: 'City Studio',
+  },
+  {
+    key: 'jonas',
+    name: 'Jonas Berg',
+    role: 'employee',
+    designation: 'UX Researcher',
+    department: 'Design',
+    manager: 'hiroshi',
+    joined: 520,
+    location: 'City Studio',
+  },
+  {
+    key: 'mia',
+    name: 'Mia Johansson',
+    role: 'employee',
+    designation: 'Visual Designer',
+    department: 'Design',
+    manager: 'hiroshi',
+    type: 'Part-time',
+    joined: 380,
+  },
+  {
+    key: 'emily',
+    name: 'Emily Clarke',
+    role: 'employee',
+    designation: 'Content Strategist',
+    department: 'Marketing',
+    manager: 'amara',
+    joined: 840,
+  },
+  {
+    key: 'carlos',
+    name: 'Carlos Silva',
+    role: 'employee',
+    designation: 'Growth Marketer',
+    department: 'Marketing',
+    manager: 'amara',
+    joined: 610,
+  },
+  {
+    key: 'nina',
+    name: 'Nina Petrova',
+    role: 'employee',
+    designation: 'Marketing Intern',
+    department: 'Marketing',
+    manager: 'amara',
+    type: 'Intern',
+    joined: 100,
+  },
+  {
+    key: 'sara',
+    name: 'Sara Nilsson',
+    role: 'employee',
+    designation: 'Content Writer',
+    department: 'Marketing',
+    manager: 'amara',
+    joined: 990,
+    left: 20,
+  },
+  {
+    key: 'samuel',
+    name: 'Samuel Adeyemi',
+    role: 'employee',
+    designation: 'Accountant',
+    department: 'Finance',
+    manager: 'lukas',
+    joined: 1600,
+  },
+  {
+    key: 'olivia',
+    name: 'Olivia Chen',
+    role: 'employee',
+    designation: 'Financial Analyst',
+    department: 'Finance',
+    manager: 'lukas',
+    joined: 720,
+  },
+  {
+    key: 'rahul',
+    name: 'Rahul Verma',
+    role: 'employee',
+    designation: 'Payroll Specialist',
+    department: 'Finance',
+    manager: 'lukas',
+    joined: 560,
+  },
+  {
+    key: 'mohammed',
+    name: 'Mohammed Al-Sayed',
+    role: 'employee',
+    designation: 'Operations Associate',
+    department: 'Operations',
+    manager: 'grace',
+    joined: 880,
+    location: 'North Campus',
+  },
+  {
+    key: 'julia',
+    name: 'Julia Santos',
+    role: 'employee',
+    designation: 'Operations Associate',
+    department: 'Operations',
+    manager: 'grace',
+    type: 'Contract',
+    joined: 330,
+    location: 'North Campus',
+  },
+  {
+    key: 'kevin',
+    name: "Kevin O'Brien",
+    role: 'employee',
+    designation: 'Operations Lead',
+    department: 'Operations',
+    manager: 'grace',
+    joined: 1900,
+    location: 'North Campus',
+  },
+  {
+    key: 'daniel',
+    name: 'Daniel Moreau',
+    role: 'employee',
+    designation: 'Facilities Coordinator',
+    department: 'Operations',
+    manager: 'grace',
+    joined: 260,
+    location: 'North Campus',
+  },
+  {
+    key: 'ana',
+    name: 'Ana Lopez',
+    role: 'employee',
+    designation: 'Operations Associate',
+    department: 'Operations',
+    manager: 'grace',
+    joined: 1100,
+    left: 200,
+    location: 'North Campus',
+  },
 ];
 
 function emailOf(p: Person): string {
@@ -136,7 +504,9 @@ function seed(db: Db, today: string, passwordHash: string): void {
     for (const [md, name] of HOLIDAYS) insertHoliday.run(`${y}-${md}`, name);
   }
 
-  const insertType = db.prepare('INSERT INTO leave_types (id, name, code, yearly_days, sort) VALUES (?, ?, ?, ?, ?)');
+  const insertType = db.prepare(
+    'INSERT INTO leave_types (id, name, code, yearly_days, sort) VALUES (?, ?, ?, ?, ?)',
+  );
   LEAVE_TYPES.forEach((t, i) => insertType.run(t.id, t.name, t.code, t.days, i));
   const insertRule = db.prepare(
     'INSERT INTO leave_entitlement_rules (leave_type_id, designation, yearly_days) VALUES (?, ?, ?)',
@@ -187,7 +557,7 @@ function seed(db: Db, today: string, passwordHash: string): void {
     let from = start;
     while (!isWorkingDay(from)) from = addDays(from, 1);
     let to = from;
-    for (let left = count - 1; left > 0; ) {
+    for (let left = count - 1; left > 0;) {
       to = addDays(to, 1);
       if (isWorkingDay(to)) left -= 1;
     }
@@ -215,9 +585,17 @@ function seed(db: Db, today: string, passwordHash: string): void {
     appliedDaysAgo: number,
   ) => {
     const emp = getEmployee(db, id(who));
-    const appliedOn = addDays(today, -appliedDaysAgo) < from || status === 'cancelled' ? addDays(today, -appliedDaysAgo) : addDays(from, -3);
+    const appliedOn =
+      addDays(today, -appliedDaysAgo) < from || status === 'cancelled'
+        ? addDays(today, -appliedDaysAgo)
+        : addDays(from, -3);
     const applied = appliedOn > today ? today : appliedOn;
-    const decided = status === 'approved' || status === 'rejected' ? (addDays(applied, 1) > today ? today : addDays(applied, 1)) : null;
+    const decided =
+      status === 'approved' || status === 'rejected'
+        ? addDays(applied, 1) > today
+          ? today
+          : addDays(applied, 1)
+        : null;
     insertLeave.run(
       nextRef(db, 'leave_applications', 'LV', yearOf(applied)),
       id(who),
@@ -260,7 +638,9 @@ function seed(db: Db, today: string, passwordHash: string): void {
   const onLeaveToday = new Set(
     (
       db
-        .prepare("SELECT employee_id FROM leave_applications WHERE status = 'approved' AND from_date <= ? AND to_date >= ?")
+        .prepare(
+          "SELECT employee_id FROM leave_applications WHERE status = 'approved' AND from_date <= ? AND to_date >= ?",
+        )
         .all(today, today) as { employee_id: number }[]
     ).map((r) => r.employee_id),
   );
@@ -270,7 +650,10 @@ function seed(db: Db, today: string, passwordHash: string): void {
       if (p.left !== undefined || onLeaveToday.has(empId) || p.key === 'head') return;
       if (p.key !== 'employee' && hashUnit(i, today) < 0.3) return;
       const minutes = 8 * 60 + 45 + Math.floor(hashUnit(i + 100, today) * 40);
-      const timeIn = p.key === 'employee' ? '09:04' : `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+      const timeIn =
+        p.key === 'employee'
+          ? '09:04'
+          : `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
       insertRecord.run(empId, today, timeIn, null, 'check-in');
     });
   }
@@ -305,7 +688,8 @@ function seed(db: Db, today: string, passwordHash: string): void {
     const emp = getEmployee(db, id(who));
     if (!emp) throw new Error(`seed: unknown person ${who}`);
     const submitted = addDays(date, 1) > today ? today : addDays(date, 1);
-    const resolved = status === 'pending' ? null : addDays(submitted, 1) > today ? today : addDays(submitted, 1);
+    const resolved =
+      status === 'pending' ? null : addDays(submitted, 1) > today ? today : addDays(submitted, 1);
     insertDiscrepancy.run(
       nextRef(db, 'discrepancies', 'DSC', yearOf(submitted)),
       emp.id,
@@ -330,54 +714,279 @@ function seed(db: Db, today: string, passwordHash: string): void {
   };
 
   // Maya: this month and last month, in mixed states.
-  discrepancy('employee', dayFrom(twoBack, 3), 'approved', 'training', 'Full-day training at the North Campus.', '09:00', '17:30');
-  discrepancy('employee', dayFrom(previous, 6), 'approved', 'wfh', 'Worked from home; the VPN login did not register.', '09:15', '18:05');
-  discrepancy('employee', dayFrom(previous, 4), 'rejected', 'other', 'Forgot my badge at home.', '09:30', '18:00');
-  discrepancy('employee', dayFrom(previous, 1), 'pending', 'outdoor', 'Client visit in the afternoon, badge reader not on site.', '09:10', '18:20');
-  discrepancy('employee', dayFrom(current, 2), 'rejected', 'other', 'Reader did not register my check-out.', '09:05', '18:10');
-  discrepancy('employee', dayFrom(current, 0), 'pending', 'wfh', 'Worked from home while waiting for a delivery.', '08:55', '17:50');
+  discrepancy(
+    'employee',
+    dayFrom(twoBack, 3),
+    'approved',
+    'training',
+    'Full-day training at the North Campus.',
+    '09:00',
+    '17:30',
+  );
+  discrepancy(
+    'employee',
+    dayFrom(previous, 6),
+    'approved',
+    'wfh',
+    'Worked from home; the VPN login did not register.',
+    '09:15',
+    '18:05',
+  );
+  discrepancy(
+    'employee',
+    dayFrom(previous, 4),
+    'rejected',
+    'other',
+    'Forgot my badge at home.',
+    '09:30',
+    '18:00',
+  );
+  discrepancy(
+    'employee',
+    dayFrom(previous, 1),
+    'pending',
+    'outdoor',
+    'Client visit in the afternoon, badge reader not on site.',
+    '09:10',
+    '18:20',
+  );
+  discrepancy(
+    'employee',
+    dayFrom(current, 2),
+    'rejected',
+    'other',
+    'Reader did not register my check-out.',
+    '09:05',
+    '18:10',
+  );
+  discrepancy(
+    'employee',
+    dayFrom(current, 0),
+    'pending',
+    'wfh',
+    'Worked from home while waiting for a delivery.',
+    '08:55',
+    '17:50',
+  );
   // Daniel's team: pending this month and last, and decided ones.
-  discrepancy('arjun', dayFrom(current, 1), 'pending', 'outdoor', 'On site with a customer all day.', '08:30', '17:45');
-  discrepancy('arjun', dayFrom(previous, 2), 'pending', 'training', 'Security training off site.', '09:00', '17:00');
-  discrepancy('chloe', dayFrom(previous, 3), 'pending', 'wfh', 'Remote day; laptop clock was wrong.', '09:20', '18:10');
-  discrepancy('fatima', dayFrom(current, 0), 'approved', 'wfh', 'Part-time day worked from home.', '09:00', '13:00');
-  discrepancy('lena', dayFrom(previous, 5), 'rejected', 'other', 'Came in late because of a train strike.', '09:00', '18:00');
-  discrepancy('oliver', dayFrom(previous, 8), 'pending', 'other', 'Last weeks: handover meetings off site.', '09:00', '18:00');
-  discrepancy('ravi', dayFrom(current, 1), 'pending', 'wfh', 'Internet outage at the office; worked from home.', '09:00', '18:00');
+  discrepancy(
+    'arjun',
+    dayFrom(current, 1),
+    'pending',
+    'outdoor',
+    'On site with a customer all day.',
+    '08:30',
+    '17:45',
+  );
+  discrepancy(
+    'arjun',
+    dayFrom(previous, 2),
+    'pending',
+    'training',
+    'Security training off site.',
+    '09:00',
+    '17:00',
+  );
+  discrepancy(
+    'chloe',
+    dayFrom(previous, 3),
+    'pending',
+    'wfh',
+    'Remote day; laptop clock was wrong.',
+    '09:20',
+    '18:10',
+  );
+  discrepancy(
+    'fatima',
+    dayFrom(current, 0),
+    'approved',
+    'wfh',
+    'Part-time day worked from home.',
+    '09:00',
+    '13:00',
+  );
+  discrepancy(
+    'lena',
+    dayFrom(previous, 5),
+    'rejected',
+    'other',
+    'Came in late because of a train strike.',
+    '09:00',
+    '18:00',
+  );
+  discrepancy(
+    'oliver',
+    dayFrom(previous, 8),
+    'pending',
+    'other',
+    'Last weeks: handover meetings off site.',
+    '09:00',
+    '18:00',
+  );
+  discrepancy(
+    'ravi',
+    dayFrom(current, 1),
+    'pending',
+    'wfh',
+    'Internet outage at the office; worked from home.',
+    '09:00',
+    '18:00',
+  );
   // Other teams, so every head has something to decide.
   discrepancy('marcus', dayFrom(current, 0), 'pending', 'outdoor', 'Customer workshop.', '09:30', '18:30');
-  discrepancy('mohammed', dayFrom(previous, 0), 'pending', 'other', 'Night shift handover.', '07:00', '15:30');
+  discrepancy(
+    'mohammed',
+    dayFrom(previous, 0),
+    'pending',
+    'other',
+    'Night shift handover.',
+    '07:00',
+    '15:30',
+  );
   discrepancy('emily', dayFrom(previous, 2), 'approved', 'training', 'Marketing summit.', '09:00', '17:00');
-  discrepancy('sofia', dayFrom(current, 0), 'pending', 'outdoor', 'Partner meeting across town.', '09:00', '18:00');
+  discrepancy(
+    'sofia',
+    dayFrom(current, 0),
+    'pending',
+    'outdoor',
+    'Partner meeting across town.',
+    '09:00',
+    '18:00',
+  );
   discrepancy('head', dayFrom(previous, 1), 'pending', 'training', 'Leadership course.', '09:00', '17:30');
 
   // ---- notifications --------------------------------------------------------------------
   const insertNote = db.prepare(
     'INSERT INTO notifications (employee_id, type, title, body, read, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const note = (who: string, daysAgo: number, time: string, type: string, title: string, body: string, read = false) =>
-    insertNote.run(id(who), type, title, body, read ? 1 : 0, `${addDays(today, -daysAgo)} ${time}`);
+  const note = (
+    who: string,
+    daysAgo: number,
+    time: string,
+    type: string,
+    title: string,
+    body: string,
+    read = false,
+  ) => insertNote.run(id(who), type, title, body, read ? 1 : 0, `${addDays(today, -daysAgo)} ${time}`);
 
   const holidayYear = `${year}`;
-  note('employee', 0, '09:40', 'warning', 'Attendance needs a look', 'One of your days this month has no check-out. Raise a discrepancy if it is wrong.');
+  note(
+    'employee',
+    0,
+    '09:40',
+    'warning',
+    'Attendance needs a look',
+    'One of your days this month has no check-out. Raise a discrepancy if it is wrong.',
+  );
   note('employee', 1, '16:20', 'success', 'Leave approved', 'Daniel Okafor approved your Annual Leave.');
-  note('employee', 2, '11:05', 'danger', 'Discrepancy rejected', 'Daniel Okafor rejected your request: the reader log shows no check-out.');
-  note('employee', 4, '10:15', 'success', 'Discrepancy approved', 'Your working-from-home day has been corrected.', true);
-  note('employee', 6, '09:00', 'info', 'Holiday calendar published', `The company holidays for ${holidayYear} are now in the app.`, true);
-  note('employee', 9, '14:02', 'danger', 'Leave rejected', 'Your Annual Leave request was not approved: release week.', true);
-  note('employee', 12, '08:30', 'info', 'Policy update', 'The remote work policy was updated. Read it on the HR portal.', true);
-  note('head', 0, '08:15', 'warning', 'Discrepancies waiting', 'Your team has attendance discrepancies awaiting your decision.');
-  note('head', 0, '08:16', 'info', 'Leave requests waiting', 'Arjun Mehta, Chloe Dubois and Lena Fischer have asked for leave.');
-  note('head', 3, '17:45', 'success', 'Leave request approved', 'Eleanor Whitfield approved your team offsite day.', true);
-  note('head', 8, '12:00', 'info', 'Quarterly reviews', 'Quarterly reviews for your team are due at the end of the month.', true);
-  note('hr', 0, '10:30', 'info', 'New joiner', `Lena Fischer joined on ${formatDisplayDate(addDays(today, -70))}.`);
+  note(
+    'employee',
+    2,
+    '11:05',
+    'danger',
+    'Discrepancy rejected',
+    'Daniel Okafor rejected your request: the reader log shows no check-out.',
+  );
+  note(
+    'employee',
+    4,
+    '10:15',
+    'success',
+    'Discrepancy approved',
+    'Your working-from-home day has been corrected.',
+    true,
+  );
+  note(
+    'employee',
+    6,
+    '09:00',
+    'info',
+    'Holiday calendar published',
+    `The company holidays for ${holidayYear} are now in the app.`,
+    true,
+  );
+  note(
+    'employee',
+    9,
+    '14:02',
+    'danger',
+    'Leave rejected',
+    'Your Annual Leave request was not approved: release week.',
+    true,
+  );
+  note(
+    'employee',
+    12,
+    '08:30',
+    'info',
+    'Policy update',
+    'The remote work policy was updated. Read it on the HR portal.',
+    true,
+  );
+  note(
+    'head',
+    0,
+    '08:15',
+    'warning',
+    'Discrepancies waiting',
+    'Your team has attendance discrepancies awaiting your decision.',
+  );
+  note(
+    'head',
+    0,
+    '08:16',
+    'info',
+    'Leave requests waiting',
+    'Arjun Mehta, Chloe Dubois and Lena Fischer have asked for leave.',
+  );
+  note(
+    'head',
+    3,
+    '17:45',
+    'success',
+    'Leave request approved',
+    'Eleanor Whitfield approved your team offsite day.',
+    true,
+  );
+  note(
+    'head',
+    8,
+    '12:00',
+    'info',
+    'Quarterly reviews',
+    'Quarterly reviews for your team are due at the end of the month.',
+    true,
+  );
+  note(
+    'hr',
+    0,
+    '10:30',
+    'info',
+    'New joiner',
+    `Lena Fischer joined on ${formatDisplayDate(addDays(today, -70))}.`,
+  );
   note('hr', 2, '15:10', 'warning', 'Contract ending', 'Julia Santos has a contract ending within 60 days.');
   note('hr', 5, '09:00', 'success', 'Payroll closed', 'Payroll for last month was closed.', true);
-  note('ceo', 0, '07:55', 'warning', 'Approvals waiting', 'Daniel Okafor and Sofia Marquez have requests awaiting your decision.');
+  note(
+    'ceo',
+    0,
+    '07:55',
+    'warning',
+    'Approvals waiting',
+    'Daniel Okafor and Sofia Marquez have requests awaiting your decision.',
+  );
   note('ceo', 1, '18:30', 'info', 'Board pack ready', 'The monthly board pack is ready for review.', true);
   for (const p of PEOPLE) {
     if (['employee', 'head', 'hr', 'ceo'].includes(p.key)) continue;
-    note(p.key, 6, '09:00', 'info', 'Holiday calendar published', `The company holidays for ${holidayYear} are now in the app.`, p.joined % 2 === 0);
+    note(
+      p.key,
+      6,
+      '09:00',
+      'info',
+      'Holiday calendar published',
+      `The company holidays for ${holidayYear} are now in the app.`,
+      p.joined % 2 === 0,
+    );
   }
   void firstOfMonth;
 }
