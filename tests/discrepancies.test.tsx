@@ -1,0 +1,341 @@
+// The discrepancies screen: its list, the red and green boxes, the cards, and raising a discrepancy
+// through the sheet with its pickers.
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import DiscrepanciesScreen, { DiscrepancyCard, type Discrepancy } from '../routes/(tabs)/discrepancies';
+import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
+import { renderScreen } from './helpers/renderScreen';
+
+const LIST = 'GET /discrepancies?month=2025-06';
+
+const record = (over: Partial<Discrepancy> & { id: string }): Discrepancy => ({
+  ref: over.id,
+  attendance_date: '2025-06-02',
+  type: 'Missed punch',
+  status: 'pending',
+  reason_type: 'wfh',
+  submitted_on: '03 Jun 2025',
+  ...over,
+});
+
+function open() {
+  return renderScreen('(tabs)/discrepancies', DiscrepanciesScreen, { url: '/discrepancies' });
+}
+
+function refresh() {
+  const scroll = screen.getByTestId('discrepancies-scroll');
+  return act(async () => {
+    scroll.props.refreshControl.props.onRefresh();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 5, 18) });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('DiscrepancyCard', () => {
+  it.each([
+    ['pending', 'Pending', '#b45309', '#f59e0b'],
+    ['approved', 'Approved', '#16a34a', '#22c55e'],
+    ['rejected', 'Rejected', '#dc2626', '#ef4444'],
+    ['escalated', 'escalated', '#6b7280', '#9ca3af'],
+    ['constructor', 'constructor', '#6b7280', '#9ca3af'],
+  ])('status %s shows the badge %s in its colours', (status, label, text, accent) => {
+    render(<DiscrepancyCard item={record({ id: 'DSC-1', status })} />);
+    expect(screen.getByText(label)).toHaveStyle({ color: text });
+    expect(screen.getByTestId('discrepancy-card')).toHaveStyle({
+      borderLeftColor: accent,
+      borderLeftWidth: 4,
+    });
+  });
+
+  it('shows every part of a resolved record, the reason as its raw value', () => {
+    render(
+      <DiscrepancyCard
+        item={record({
+          id: 'DSC-7',
+          status: 'approved',
+          reason_type: 'wfh',
+          reason_text: 'Worked from home, VPN down',
+          requested_time_in: '2025-06-02 09:30',
+          requested_time_out: '2025-06-02 18:00',
+          resolved_on: '05 Jun 2025',
+          resolved_by: 'Dana Head',
+        })}
+      />,
+    );
+    for (const text of [
+      'DSC-7 · 2025-06-02',
+      'Missed punch',
+      'Reason: wfh',
+      'Time: 2025-06-02 09:30 → 2025-06-02 18:00',
+      '"Worked from home, VPN down"',
+      'Submitted: 03 Jun 2025',
+      'Resolved: 05 Jun 2025',
+      'By: Dana Head',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText(/Work from Home/)).toBeNull();
+  });
+
+  it('leaves out the lines a pending record has nothing for', () => {
+    render(<DiscrepancyCard item={record({ id: 'DSC-8', reason_text: '', requested_time_in: null })} />);
+    expect(screen.getByText('Submitted: 03 Jun 2025')).toBeTruthy();
+    for (const gone of [/^Time:/, /^Resolved:/, /^By:/, /"/]) expect(screen.queryByText(gone)).toBeNull();
+  });
+
+  it('still renders a record with nothing but its id', () => {
+    render(<DiscrepancyCard item={{ id: 42 }} />);
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('Submitted:', { exact: false })).toBeTruthy();
+  });
+});
+
+describe('the list', () => {
+  it('shows the whole-screen spinner until the list arrives', async () => {
+    const reply = deferredReply();
+    stubFetch({ [LIST]: reply.reply });
+    open();
+    expect(screen.getByLabelText('Loading discrepancies')).toBeTruthy();
+    expect(screen.queryByText('Raise a Discrepancy')).toBeNull();
+    await act(async () => reply.release({ body: { data: [] } }));
+    expect(screen.getByText('✅ No discrepancies in June 2025')).toBeTruthy();
+  });
+
+  it('puts pending records under Pending and the rest under History, each in the order held', async () => {
+    stubFetch({
+      [LIST]: {
+        body: {
+          data: [
+            record({ id: 'A', status: 'approved' }),
+            record({ id: 'B', status: 'pending' }),
+            record({ id: 'C', status: 'rejected' }),
+            record({ id: 'D', status: 'pending' }),
+          ],
+        },
+      },
+    });
+    open();
+    await screen.findByText('PENDING');
+    const order = screen.getAllByText(/^(PENDING|HISTORY|[A-D] · )/).map((node) => node.props.children);
+    expect(order.map((c) => (Array.isArray(c) ? c[0] : c))).toEqual([
+      'PENDING',
+      'B',
+      'D',
+      'HISTORY',
+      'A',
+      'C',
+    ]);
+    expect(screen.queryByText(/No discrepancies/)).toBeNull();
+  });
+
+  it.each<[string, StubReply, string | null]>([
+    ['the service message', { status: 500, body: { message: 'Records are locked' } }, 'Records are locked'],
+    [
+      'the fixed text for an error without a message',
+      () => Promise.reject('offline'),
+      'Failed to load discrepancies',
+    ],
+    ['no box for an empty message', { status: 500, body: { message: '' } }, null],
+  ])('a failed load shows %s', async (_name, reply, shown) => {
+    stubFetch({ [LIST]: reply });
+    open();
+    await screen.findByText('Raise a Discrepancy');
+    if (shown) {
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText(/No discrepancies/)).toBeNull();
+    } else {
+      expect(screen.getByText('✅ No discrepancies in June 2025')).toBeTruthy();
+    }
+  });
+
+  it('keeps the records of an earlier load under the red box, and a refresh clears the box', async () => {
+    const net = stubFetch({ [LIST]: { body: { data: [record({ id: 'KEEP' })] } } });
+    open();
+    await screen.findByText('KEEP · 2025-06-02');
+
+    net.on(LIST, { status: 503, body: { message: 'Try later' } });
+    await refresh();
+    expect(screen.getByText('Try later')).toBeTruthy();
+    expect(screen.getByText('KEEP · 2025-06-02')).toBeTruthy();
+
+    net.on(LIST, { body: {} });
+    await refresh();
+    expect(screen.queryByText('Try later')).toBeNull();
+    expect(screen.getByText('✅ No discrepancies in June 2025')).toBeTruthy();
+    expect(net.callsTo(LIST)).toHaveLength(3);
+  });
+});
+
+async function pickDate(field: string, day: string) {
+  fireEvent.press(screen.getByLabelText(field));
+  fireEvent.press(await screen.findByLabelText(day));
+}
+
+async function pickTime(field: string, hour: string, minute: string) {
+  fireEvent.press(screen.getByLabelText(field));
+  fireEvent.press(await screen.findByLabelText(`Hour ${hour}`));
+  fireEvent.press(screen.getByLabelText(`Minute ${minute}`));
+  fireEvent.press(screen.getByLabelText('Confirm'));
+}
+
+// The sheet slides away before it leaves the tree.
+function expectSheetGone() {
+  act(() => jest.advanceTimersByTime(400));
+  expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+}
+
+async function openSheet() {
+  fireEvent.press(await screen.findByText('Raise a Discrepancy'));
+  return within(await screen.findByTestId('bottom-sheet'));
+}
+
+type Fill = { date?: boolean; timeIn?: boolean; timeOut?: boolean; notes?: string };
+
+async function fillForm({
+  date = true,
+  timeIn = true,
+  timeOut = true,
+  notes = 'Badge reader was down',
+}: Fill) {
+  if (date) await pickDate('Attendance Date *', 'Monday, Jun 02, 2025');
+  if (timeIn) await pickTime('Time In *', '09', '30');
+  if (timeOut) await pickTime('Time Out *', '18', '00');
+  if (notes) fireEvent.changeText(screen.getByLabelText('Additional Notes *'), notes);
+}
+
+describe('raising a discrepancy', () => {
+  it.each<[string, Fill, string]>([
+    [
+      'nothing',
+      { date: false, timeIn: false, timeOut: false, notes: '' },
+      'Please select an attendance date.',
+    ],
+    ['only a date', { timeIn: false, timeOut: false, notes: '' }, 'Please select a check-in time.'],
+    ['no check-out', { timeOut: false, notes: '' }, 'Please select a check-out time.'],
+    ['notes of blanks only', { notes: '   \n ' }, 'Please describe what happened.'],
+  ])('with %s, Submit shows only the first check that fails', async (_name, fill, message) => {
+    const net = stubFetch({ [LIST]: { body: { data: [] } } });
+    open();
+    const sheet = await openSheet();
+    await fillForm(fill);
+    fireEvent.press(sheet.getByText('Submit'));
+    expect(sheet.getByText(message)).toBeTruthy();
+    expect(sheet.queryAllByText(/^Please /)).toHaveLength(1);
+    expect(net.callsTo('POST /discrepancies')).toHaveLength(0);
+  });
+
+  it('sends the day with each time, the raw notes and the reason, and lists the new record first', async () => {
+    const net = stubFetch({
+      [LIST]: { body: { data: [record({ id: 'OLD', status: 'pending' })] } },
+      'POST /discrepancies': (req) => ({
+        status: 201,
+        body: { data: record({ id: 'NEW', ...(req.body as object) }) },
+      }),
+    });
+    open();
+    await openSheet();
+    await fillForm({ notes: '  Badge reader was down ' });
+    fireEvent.press(screen.getByLabelText('Reason *: Work from Home'));
+    fireEvent.press(await screen.findByLabelText('Training'));
+    fireEvent.press(screen.getByText('Submit'));
+
+    await waitFor(() => expect(net.callsTo('POST /discrepancies')).toHaveLength(1));
+    await act(async () => {});
+    expectSheetGone();
+    expect(net.callsTo('POST /discrepancies')[0]?.body).toEqual({
+      attendance_date: '2025-06-02',
+      requested_time_in: '2025-06-02 09:30',
+      requested_time_out: '2025-06-02 18:00',
+      reason_type: 'training',
+      reason_text: '  Badge reader was down ',
+    });
+    const refs = screen.getAllByText(/ · 2025-06-02$/).map((n) => (n.props.children as string[])[0]);
+    expect(refs).toEqual(['NEW', 'OLD']);
+    expect(net.callsTo(LIST)).toHaveLength(1);
+  });
+
+  it('sends a check-out earlier than the check-in as it was entered, with the default reason', async () => {
+    const net = stubFetch({
+      [LIST]: { body: { data: [] } },
+      'POST /discrepancies': { body: { data: record({ id: 'N' }) } },
+    });
+    open();
+    await openSheet();
+    await pickDate('Attendance Date *', 'Monday, Jun 02, 2025');
+    await pickTime('Time In *', '18', '00');
+    await pickTime('Time Out *', '09', '30');
+    fireEvent.changeText(screen.getByLabelText('Additional Notes *'), 'Night shift');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(net.callsTo('POST /discrepancies')).toHaveLength(1));
+    expect(net.callsTo('POST /discrepancies')[0]?.body).toMatchObject({
+      requested_time_in: '2025-06-02 18:00',
+      requested_time_out: '2025-06-02 09:30',
+      reason_type: 'wfh',
+    });
+  });
+
+  it.each<[string, StubReply, string | null]>([
+    [
+      'the service message',
+      { status: 422, body: { message: 'A request for this day exists.' } },
+      'A request for this day exists.',
+    ],
+    ['the fixed text', () => Promise.reject('gone'), 'Failed to submit. Please try again.'],
+    ['no line for an empty message', { status: 422, body: { message: '' } }, null],
+  ])('a refused submission shows %s and keeps the sheet as it was', async (_name, reply, shown) => {
+    stubFetch({ [LIST]: { body: { data: [] } }, 'POST /discrepancies': reply });
+    open();
+    const sheet = await openSheet();
+    await fillForm({});
+    fireEvent.press(sheet.getByText('Submit'));
+    await waitFor(() => expect(sheet.getByText('Submit')).toBeTruthy());
+    if (shown) expect(sheet.getByText(shown)).toBeTruthy();
+    else expect(sheet.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+    expect(sheet.getByLabelText('Attendance Date *: Jun 02, 2025')).toBeTruthy();
+    expect(sheet.getByLabelText('Time In *: 09:30')).toBeTruthy();
+    expect(sheet.getByLabelText('Additional Notes *').props.value).toBe('Badge reader was down');
+  });
+
+  it('ignores Submit while a submission runs, then opens on a blank form again', async () => {
+    const post = deferredReply();
+    const net = stubFetch({ [LIST]: { body: { data: [] } }, 'POST /discrepancies': post.reply });
+    open();
+    const sheet = await openSheet();
+    await fillForm({});
+    fireEvent.press(sheet.getByText('Submit'));
+    await sheet.findByText('Submitting…');
+    fireEvent.press(sheet.getByText('Submitting…'));
+    await act(async () => {});
+    expect(net.callsTo('POST /discrepancies')).toHaveLength(1);
+
+    await act(async () => post.release({ status: 201, body: { data: record({ id: 'ONE' }) } }));
+    expectSheetGone();
+    expect(screen.getAllByText(/^ONE · /)).toHaveLength(1);
+
+    const again = await openSheet();
+    expect(again.getByText('Select date…')).toBeTruthy();
+    expect(again.getAllByText('Select time…')).toHaveLength(2);
+    expect(again.getByLabelText('Reason *: Work from Home')).toBeTruthy();
+    expect(again.getByLabelText('Additional Notes *').props.value).toBe('');
+  });
+
+  it('hides the sheet with Cancel, and the next opening clears the error', async () => {
+    stubFetch({ [LIST]: { body: { data: [] } } });
+    open();
+    const sheet = await openSheet();
+    fireEvent.press(sheet.getByText('Submit'));
+    expect(sheet.getByText('Please select an attendance date.')).toBeTruthy();
+    fireEvent.press(sheet.getByText('Cancel'));
+    expectSheetGone();
+    const again = await openSheet();
+    expect(again.queryByText('Please select an attendance date.')).toBeNull();
+  });
+});
