@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import ProfileScreen from '../routes/(tabs)/profile';
+import type { User } from '../service/session';
+import { renderScreen } from './helpers/renderScreen';
+
+const full: User = {
+  name: 'Asha Rao',
+  email: 'asha.rao@velmora.example',
+  employee_id: 'VEL-042',
+  designation: 'Engineer',
+  department: 'Platform',
+  reporting_to: 'Dev Head',
+  work_location: 'Pune',
+  joined_at: '12 Mar 2021',
+  employment_type: 'Contract',
+  contact_number: '+91 98200 00000',
+  address: '4 Lake Road, Pune',
+};
+
+function renderProfile(user: User | null, logout?: () => Promise<void>) {
+  return renderScreen('(tabs)/profile', ProfileScreen, { url: '/profile', user, logout });
+}
+
+/** The nearest drawn box around a text: its row, or its figure. */
+function box(text: string, index = 0): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getAllByText(text)[index]?.parent ?? null;
+  while (node && String(node.type) !== 'View') node = node.parent;
+  if (!node) throw new Error(`no box around ${text}`);
+  return node;
+}
+
+function texts(node: ReactTestInstance): string[] {
+  return within(node)
+    .queryAllByText(/.*/)
+    .map((t) => [t.props.children].flat().join(''));
+}
+
+const ROWS = [
+  'Email',
+  'Phone',
+  'Address',
+  'Employee ID',
+  'Department',
+  'Designation',
+  'Reporting To',
+  'Date of Joining',
+  'Employment Type',
+  'Work Location',
+] as const;
+
+/** Every labelled row, as label and value; "Employee ID" is a figure first, then a row. */
+function rows(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const label of ROWS) {
+    const matches = screen.getAllByText(label);
+    const [, value] = texts(box(label, matches.length - 1));
+    out[label] = value ?? '';
+  }
+  return out;
+}
+
+function figures(): string[][] {
+  return ['Employee ID', 'Since', 'Type'].map((caption) => texts(box(caption, 0)));
+}
+
+describe('profile', () => {
+  it('shows the whole record, with employment type, joining date and id both as figure and row', async () => {
+    renderProfile(full);
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.getAllByText('Engineer')).toHaveLength(2);
+    expect(figures()).toEqual([
+      ['VEL-042', 'Employee ID'],
+      ['12 Mar 2021', 'Since'],
+      ['Contract', 'Type'],
+    ]);
+    expect(rows()).toEqual({
+      Email: 'asha.rao@velmora.example',
+      Phone: '+91 98200 00000',
+      Address: '4 Lake Road, Pune',
+      'Employee ID': 'VEL-042',
+      Department: 'Platform',
+      Designation: 'Engineer',
+      'Reporting To': 'Dev Head',
+      'Date of Joining': '12 Mar 2021',
+      'Employment Type': 'Contract',
+      'Work Location': 'Pune',
+    });
+    expect(screen.getByText('CONTACT INFORMATION')).toBeTruthy();
+    expect(screen.getByText('EMPLOYMENT DETAILS')).toBeTruthy();
+  });
+
+  it('falls back to "-" for phone and address and "—" for everything else', async () => {
+    renderProfile({});
+    await screen.findByText('Sign Out');
+    expect(rows()).toEqual({
+      Email: '—',
+      Phone: '-',
+      Address: '-',
+      'Employee ID': '—',
+      Department: '—',
+      Designation: '—',
+      'Reporting To': '—',
+      'Date of Joining': '—',
+      'Employment Type': '—',
+      'Work Location': '—',
+    });
+    expect(figures()).toEqual([
+      ['—', 'Employee ID'],
+      ['—', 'Since'],
+      ['—', 'Type'],
+    ]);
+    expect(screen.getByText('?')).toBeTruthy();
+  });
+
+  it.each([
+    ['a missing', { designation: undefined }, '—', '—'],
+    ['a null', { designation: null }, '—', '—'],
+    ['an empty', { designation: '' }, '—', ''],
+  ])('%s designation reads "—" under the name', async (_, change, underName, row) => {
+    renderProfile({ ...full, ...change });
+    await screen.findByText('Asha Rao');
+    const identity = texts(box('Asha Rao'));
+    expect(identity[identity.indexOf('Asha Rao') + 1]).toBe(underName);
+    expect(rows().Designation).toBe(row);
+  });
+
+  it.each([
+    ['an empty phone and address', { contact_number: '', address: '' }, '', ''],
+    ['a null phone and address', { contact_number: null, address: null }, '-', '-'],
+  ])('%s', async (_, change, phone, address) => {
+    renderProfile({ ...full, ...change });
+    await screen.findByText('Asha Rao');
+    expect(rows()).toMatchObject({ Phone: phone, Address: address });
+  });
+
+  it.each([['Contract'], ['Intern'], [null]])(
+    'shows "Active" and "Full Time" for employment type %s',
+    async (type) => {
+      renderProfile({ ...full, employment_type: type });
+      await screen.findByText('Asha Rao');
+      expect(screen.getByText('Active')).toBeTruthy();
+      expect(screen.getByText('Full Time')).toBeTruthy();
+    },
+  );
+
+  it('ends with the product line and its version', async () => {
+    renderProfile(full);
+    expect(await screen.findByText(/^Velmora HRMS v1\.0\.0 · © \d{4} /)).toBeTruthy();
+  });
+});
+
+describe('sign out', () => {
+  it('signs out at once, without a confirmation', async () => {
+    const logout = jest.fn(async () => {});
+    renderProfile(full, logout);
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('swallows the failure of the service call, which changes nothing on screen', async () => {
+    const logout = jest.fn(async () => {
+      throw new Error('Network request failed');
+    });
+    renderProfile(full, logout);
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' })));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Network request failed')).toBeNull();
+  });
+});
