@@ -86,6 +86,7 @@ export function AlertHost() {
           key={current.id}
           style={styles.card}
           role="alertdialog"
+          testID="alert-dialog"
           aria-modal
           aria-labelledby={titleId}
           aria-describedby={current.message ? messageId : undefined}

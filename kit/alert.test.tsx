@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Modal } from 'react-native';
+
+import { AlertHost as NativeHost, showAlert as showNative } from './alert';
+import { AlertHost, showAlert, type AlertButton } from './alert.web';
+
+describe('alert on phones', () => {
+  it('hands title, message and buttons to the platform alert and draws nothing itself', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const buttons: AlertButton[] = [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', style: 'destructive' },
+    ];
+    showNative('Cancel Leave', 'Cancel it?', buttons);
+    expect(spy).toHaveBeenCalledWith('Cancel Leave', 'Cancel it?', buttons);
+    expect(render(<NativeHost />).toJSON()).toBeNull();
+    spy.mockRestore();
+  });
+});
+
+describe('alert dialog on the web', () => {
+  const open = (...args: Parameters<typeof showAlert>) => act(() => showAlert(...args));
+  const escape = () => act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+
+  // Leave no dialog queued for the next test.
+  afterEach(() => {
+    for (let i = 0; i < 10 && screen.queryAllByRole('button').length > 0; i++) {
+      const cancel = screen.queryAllByRole('button').at(-1)!;
+      fireEvent.press(cancel);
+    }
+  });
+
+  it('draws a labelled modal dialog with title, message and every button', () => {
+    render(<AlertHost />);
+    open('Sign Out', 'Are you sure you want to sign out?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Sign Out', style: 'destructive' },
+    ]);
+    const dialog = screen.getByTestId('alert-dialog');
+    expect(dialog.props).toMatchObject({ role: 'alertdialog', 'aria-modal': true });
+    expect(screen.getByRole('heading', { name: 'Sign Out' })).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure you want to sign out?')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Cancel',
+      'Sign Out',
+    ]);
+  });
+
+  it.each([
+    ['cancel', 'No'],
+    ['default', 'OK then'],
+    ['destructive', 'Yes, Cancel'],
+  ] as const)('a %s button runs its callback once and closes the dialog', (style, text) => {
+    const pressed = jest.fn();
+    render(<AlertHost />);
+    open('Title', 'Message', [{ text, style, onPress: pressed }]);
+    fireEvent.press(screen.getByRole('button', { name: text }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('gives a dialog without buttons the single dismiss button', () => {
+    render(<AlertHost />);
+    open('Could not apply', 'Balance too low');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('takes Escape as the cancel button, and waits for a choice when there is none', () => {
+    const cancelled = jest.fn();
+    const confirmed = jest.fn();
+    render(<AlertHost />);
+    open('Approve Request', 'Sure?', [
+      { text: 'Approve', onPress: confirmed },
+      { text: 'Cancel', style: 'cancel', onPress: cancelled },
+    ]);
+    escape();
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+    open('Pick one', undefined, [{ text: 'A' }, { text: 'B' }]);
+    escape();
+    expect(screen.getByTestId('alert-dialog')).toBeOnTheScreen();
+    expect(screen.queryByText('undefined')).toBeNull();
+  });
+
+  it('shows queued dialogs one at a time, in order, and lets a callback ask for the next', () => {
+    render(<AlertHost />);
+    open('First');
+    open('Second', undefined, [{ text: 'Go', onPress: () => showAlert('Third') }]);
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Go' })));
+    expect(screen.getByText('Third')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
