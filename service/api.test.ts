@@ -77,7 +77,7 @@ describe('request address and body', () => {
   });
 
   it('posts the JSON text of the body, "{}" for an empty one, and GET sends none', async () => {
-    const net = stubFetch({
+    stubFetch({
       'POST /login': { body: {} },
       'POST /logout': { body: {} },
       'GET /team': { body: {} },
