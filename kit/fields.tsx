@@ -178,6 +178,7 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
           style={styles.selectList}
           role="radiogroup"
           aria-label={title}
+          testID="select-list"
           keyboardShouldPersistTaps="handled"
         >
           {options.map((o) => {

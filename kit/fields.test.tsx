@@ -1,0 +1,278 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet, FormInput, FormSelect, FormTextarea } from './fields';
+
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
+    string,
+    unknown
+  >;
+
+const ACCENT = '#6366f1';
+const RED = '#ef4444';
+const IDLE = '#e5e7eb';
+
+describe('FormInput', () => {
+  const box = () => flat(screen.getByTestId('input-box')).borderColor;
+
+  it.each([
+    ['no error, not focused', undefined, [], IDLE, false],
+    ['no error, focused', undefined, ['focus'], ACCENT, false],
+    ['error, not focused', 'Required', [], RED, true],
+    ['error, focused', 'Required', ['focus'], ACCENT, true],
+    ['error, focus left again', 'Required', ['focus', 'blur'], RED, true],
+  ])('%s: border and error line', (_case, error, events, border, errorLine) => {
+    render(<FormInput label="Email" error={error} value="" onChangeText={() => {}} />);
+    for (const e of events) fireEvent(screen.getByLabelText('Email'), e);
+    expect(box()).toBe(border);
+    expect(!!screen.queryByText('Required')).toBe(errorLine);
+  });
+
+  it('draws only the box without label and error', () => {
+    render(<FormInput label="" error="" value="x" onChangeText={() => {}} testID="entry" />);
+    const field = screen.getByTestId('input-box').parent!;
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(field.children).toHaveLength(1);
+  });
+
+  it('hands every other setting to the text entry and still reports focus to the owner', () => {
+    const onChangeText = jest.fn();
+    const onFocus = jest.fn();
+    render(
+      <FormInput
+        label="Password"
+        value="abc"
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        placeholder="Your password"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        style={{ letterSpacing: 2 }}
+        icon="🔒"
+        rightIcon={
+          <Pressable accessibilityLabel="Show password">
+            <Text>👁</Text>
+          </Pressable>
+        }
+      />,
+    );
+    const entry = screen.getByLabelText('Password');
+    expect(entry.props).toMatchObject({
+      value: 'abc',
+      placeholder: 'Your password',
+      placeholderTextColor: '#9ca3af',
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      keyboardType: 'email-address',
+    });
+    expect(flat(entry)).toMatchObject({ letterSpacing: 2, flex: 1 });
+    fireEvent.changeText(entry, 'abcd');
+    fireEvent(entry, 'focus');
+    expect(onChangeText).toHaveBeenCalledWith('abcd');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('🔒')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Show password')).toBeOnTheScreen();
+  });
+});
+
+describe('FormTextarea', () => {
+  it.each([
+    [3, 66],
+    [undefined, 88],
+    [6, 132],
+  ])('rows %p gives at least %i high', (rows, min) => {
+    render(<FormTextarea label="Note" value="" onChangeText={() => {}} rows={rows} />);
+    const area = screen.getByTestId('textarea');
+    expect(area.props).toMatchObject({ multiline: true, numberOfLines: rows ?? 4, textAlignVertical: 'top' });
+    expect(flat(area)).toMatchObject({ minHeight: min });
+    expect(flat(area).height).toBeUndefined();
+  });
+
+  it('turns its border accent while focused and reports edits', () => {
+    const onChangeText = jest.fn();
+    render(<FormTextarea label="Reason" value="" onChangeText={onChangeText} />);
+    const area = screen.getByTestId('textarea');
+    expect(flat(area).borderColor).toBe(IDLE);
+    fireEvent(area, 'focus');
+    expect(flat(screen.getByTestId('textarea')).borderColor).toBe(ACCENT);
+    fireEvent(area, 'blur');
+    expect(flat(screen.getByTestId('textarea')).borderColor).toBe(IDLE);
+    fireEvent.changeText(area, 'two\nlines');
+    expect(onChangeText).toHaveBeenCalledWith('two\nlines');
+  });
+});
+
+const leaveTypes = [
+  { value: '1', label: 'Casual Leave' },
+  { value: '2', label: 'Sick Leave' },
+  { value: 'a', label: 'Lower a' },
+  { value: 'A', label: 'Upper A' },
+  { value: '2', label: 'Duplicate two' },
+];
+
+describe('FormSelect', () => {
+  const openSheet = () => fireEvent.press(screen.getByTestId('select-box'));
+  const checked = () =>
+    screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
+
+  it.each([
+    ['', undefined, 'Select…', []],
+    ['9', 'Pick a type', 'Pick a type', []],
+    [' 1', undefined, 'Select…', []],
+    ['A', undefined, 'Upper A', ['Upper A']],
+    ['2', undefined, 'Sick Leave', ['Sick Leave']],
+  ])('value %j with placeholder %j shows %j', (value, placeholder, shown, marked) => {
+    render(
+      <FormSelect
+        label="Leave Type"
+        value={value}
+        onChange={() => {}}
+        options={leaveTypes}
+        placeholder={placeholder}
+      />,
+    );
+    const text = screen.getByText(shown);
+    expect(flat(text).color).toBe(marked.length ? '#1f2937' : '#9ca3af');
+    openSheet();
+    expect(checked()).toEqual(marked);
+  });
+
+  it('reports the picked entry and closes; picking the chosen one reports it again', () => {
+    const onChange = jest.fn();
+    render(<FormSelect label="Leave Type" value="1" onChange={onChange} options={leaveTypes} />);
+    openSheet();
+    expect(screen.getByText('✓')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Sick Leave' }));
+    expect(screen.queryByRole('radio')).toBeNull();
+    openSheet();
+    fireEvent.press(screen.getByRole('radio', { name: 'Casual Leave' }));
+    expect(onChange.mock.calls).toEqual([['2'], ['1']]);
+  });
+
+  it('closes on the backdrop without a report; the title and the back action do nothing', () => {
+    const onChange = jest.fn();
+    render(<FormSelect label="Leave Type" value="" onChange={onChange} options={leaveTypes} />);
+    openSheet();
+    fireEvent.press(screen.getAllByText('Leave Type').at(-1)!);
+    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    expect(screen.getAllByRole('radio')).toHaveLength(leaveTypes.length);
+    fireEvent.press(screen.getByTestId('select-sheet-backdrop'));
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('without a label: no caption and the sheet is titled "Select option"; no options: only the title', () => {
+    render(<FormSelect value="" onChange={() => {}} options={[]} />);
+    expect(screen.queryByText('Select option')).toBeNull();
+    openSheet();
+    expect(screen.getByRole('heading', { name: 'Select option' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+
+  it('keeps its card at most 360 high with the rows in a scroll list under the title', () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({ value: String(i), label: `Type ${i}` }));
+    render(<FormSelect label="Type" value="" onChange={() => {}} options={many} />);
+    openSheet();
+    expect(flat(screen.getByTestId('select-sheet'))).toMatchObject({ maxHeight: 360, borderRadius: 20 });
+    const list = screen.getByTestId('select-list');
+    expect(list.type).toBe('RCTScrollView');
+    expect(screen.getByRole('heading', { name: 'Type' }).parent).not.toBe(list);
+  });
+});
+
+function SheetOwner({ honour = true, footer = true }: { honour?: boolean; footer?: boolean }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable accessibilityLabel="Open" onPress={() => setOpen(true)} />
+      <Pressable accessibilityLabel="Owner closes" onPress={() => setOpen(false)} />
+      <BottomSheet
+        visible={open}
+        onClose={() => honour && setOpen(false)}
+        title="Apply for Leave"
+        footer={footer ? <Text>Submit</Text> : undefined}
+      >
+        <Counter />
+      </BottomSheet>
+    </View>
+  );
+}
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <Pressable accessibilityLabel="Count" onPress={() => setN(n + 1)}>
+      <Text>Count {n}</Text>
+    </Pressable>
+  );
+}
+
+describe('BottomSheet', () => {
+  const openSheet = () => fireEvent.press(screen.getByLabelText('Open'));
+  const up = () => screen.queryByText('Apply for Leave') !== null;
+
+  it('shows title, close button, body and a footer outside the scroll area', () => {
+    render(<SheetOwner />);
+    expect(up()).toBe(false);
+    openSheet();
+    expect(screen.getByRole('heading', { name: 'Apply for Leave' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    const footer = screen.getByTestId('bottom-sheet-footer');
+    expect(flat(footer)).toMatchObject({ borderTopWidth: 1 });
+    expect(screen.getByText('Submit')).toBeOnTheScreen();
+    const body = screen.getByText('Count 0');
+    let node = body.parent;
+    while (node && node.type !== 'RCTScrollView') node = node.parent;
+    expect(node).toBeTruthy();
+    expect(node?.props.showsVerticalScrollIndicator).toBe(false);
+    expect(node?.props.keyboardShouldPersistTaps).toBe('handled');
+    const inScroll = (el: typeof body) => {
+      for (let p = el.parent; p; p = p.parent) if (p === node) return true;
+      return false;
+    };
+    expect(inScroll(screen.getByText('Submit'))).toBe(false);
+    expect(flat(screen.getByTestId('bottom-sheet')).maxHeight).toBe(
+      Math.round(Dimensions.get('window').height * 0.9),
+    );
+  });
+
+  it('has no footer line without a footer', () => {
+    render(<SheetOwner footer={false} />);
+    openSheet();
+    expect(screen.queryByTestId('bottom-sheet-footer')).toBeNull();
+  });
+
+  it.each([
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'))],
+    ['✕', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+  ])('a tap on %s asks the owner; a refusing owner keeps it up', (_what, tap) => {
+    render(<SheetOwner honour={false} />);
+    openSheet();
+    tap();
+    expect(up()).toBe(true);
+  });
+
+  it('ignores the back action and a tap on its own surface', () => {
+    render(<SheetOwner />);
+    openSheet();
+    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    fireEvent.press(screen.getByRole('heading', { name: 'Apply for Leave' }));
+    expect(up()).toBe(true);
+  });
+
+  it('slides away when the owner closes it and builds its body afresh at the next opening', async () => {
+    render(<SheetOwner />);
+    openSheet();
+    fireEvent.press(screen.getByLabelText('Count'));
+    expect(screen.getByText('Count 1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(up()).toBe(false));
+    openSheet();
+    expect(screen.getByText('Count 0')).toBeOnTheScreen();
+  });
+});
