@@ -227,7 +227,7 @@ describe('BottomSheet', () => {
     expect(screen.getByText('Submit')).toBeOnTheScreen();
     const body = screen.getByText('Count 0');
     let node = body.parent;
-    while (node && node.type !== 'RCTScrollView') node = node.parent;
+    while (node && (node.type as unknown) !== 'RCTScrollView') node = node.parent;
     expect(node).toBeTruthy();
     expect(node?.props.showsVerticalScrollIndicator).toBe(false);
     expect(node?.props.keyboardShouldPersistTaps).toBe('handled');
