@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '../../kit/display';
 import { toMonthParam } from '../../kit/dates';
-import { colors, fonts } from '../../kit/theme';
+import { colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
 import { useAuth } from '../../service/session';
 import { AppLogo } from '../../shell/AppLogo';
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   tabIconPill: {
     paddingHorizontal: 14,
     paddingVertical: 4,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
