@@ -66,7 +66,8 @@ function subtle(): SubtleCrypto {
 
 async function readMasterKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
   const found: unknown = await done(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER_KEY_ID));
-  return found instanceof CryptoKey ? found : undefined;
+  const isKey = typeof found === 'object' && found !== null && (found as CryptoKey).type === 'secret';
+  return isKey ? (found as CryptoKey) : undefined;
 }
 
 let keyPromise: Promise<CryptoKey> | null = null;
