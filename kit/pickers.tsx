@@ -169,7 +169,10 @@ export function DatePickerField({ label, value, onChange, minDate, maxDate, erro
                     }
                     style={styles.cell}
                   >
-                    <View style={[styles.day, on && styles.daySelected]}>
+                    <View
+                      style={[styles.day, on && styles.daySelected]}
+                      testID={on ? 'selected-day' : undefined}
+                    >
                       <Text style={[styles.dayText, on && styles.dayTextSelected, off && styles.dayTextOff]}>
                         {day}
                       </Text>

@@ -1,0 +1,292 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+
+import { DatePickerField, TimePickerField } from './fields';
+import { dateBounds, monthGrid, parseTimeValue } from './pickers';
+import { toCalendarDate } from './dates';
+
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
+    string,
+    unknown
+  >;
+
+const onDay = (year: number, month: number, day: number) =>
+  jest.useFakeTimers({ now: new Date(year, month, day) });
+
+afterEach(() => jest.useRealTimers());
+
+// Day cells are named "Weekday, Mon DD, YYYY".
+const day = (text: string) => screen.getByLabelText(new RegExp(`, ${text}$`));
+const title = () => screen.getByRole('heading').props.children as string;
+const prev = () => screen.getByRole('button', { name: 'Previous month' });
+const next = () => screen.getByRole('button', { name: 'Next month' });
+const arrowGrey = (arrow: ReturnType<typeof prev>) =>
+  flat(arrow.children[0] as typeof arrow).color === '#d1d5db';
+const openCalendar = () => fireEvent.press(screen.getByTestId('date-box'));
+const isOff = (el: { props: Record<string, unknown> }) =>
+  !!(
+    (el.props.accessibilityState as { disabled?: boolean } | undefined)?.disabled ?? el.props['aria-disabled']
+  );
+const enabledDays = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((d) => !isOff(d))
+    .map((d) => Number(/ (\d\d),/.exec(d.props.accessibilityLabel)![1]));
+
+describe('default bounds', () => {
+  it.each([
+    [[2025, 5, 18], '2025-04-01', '2025-06-17'],
+    [[2025, 6, 1], '2025-05-01', '2025-06-30'],
+    [[2026, 0, 15], '2025-11-01', '2026-01-14'],
+    [[2026, 1, 1], '2025-12-01', '2026-01-31'],
+    [[2024, 2, 1], '2024-01-01', '2024-02-29'],
+  ] as const)('on %j: %s to %s', ([y, m, d], lower, upper) => {
+    onDay(y, m, d);
+    const bounds = dateBounds();
+    expect(toCalendarDate(bounds.lower)).toBe(lower);
+    expect(toCalendarDate(bounds.upper)).toBe(upper);
+  });
+
+  it('18 June 2025: opens on June with the 18th onwards disabled; "‹" reaches April and greys there', () => {
+    onDay(2025, 5, 18);
+    render(<DatePickerField label="Date" value="" onChange={() => {}} />);
+    openCalendar();
+    expect(title()).toBe('June 2025');
+    expect(enabledDays()).toEqual(Array.from({ length: 17 }, (_, i) => i + 1));
+    expect(arrowGrey(next())).toBe(true);
+    expect(arrowGrey(prev())).toBe(false);
+    fireEvent.press(next());
+    expect(title()).toBe('June 2025');
+    fireEvent.press(prev());
+    fireEvent.press(prev());
+    expect(title()).toBe('April 2025');
+    expect(arrowGrey(prev())).toBe(true);
+    fireEvent.press(prev());
+    expect(title()).toBe('April 2025');
+    expect(enabledDays()).toHaveLength(30);
+  });
+
+  it('1 July 2025: opens on July with every day disabled; "›" stays live beyond the bound', () => {
+    onDay(2025, 6, 1);
+    render(<DatePickerField label="Date" value="" onChange={() => {}} />);
+    openCalendar();
+    expect(title()).toBe('July 2025');
+    expect(enabledDays()).toEqual([]);
+    expect(arrowGrey(next())).toBe(false);
+    fireEvent.press(next());
+    expect(title()).toBe('August 2025');
+    expect(enabledDays()).toEqual([]);
+    fireEvent.press(prev());
+    fireEvent.press(prev());
+    expect(title()).toBe('June 2025');
+    expect(enabledDays()).toHaveLength(30);
+    expect(arrowGrey(next())).toBe(true);
+  });
+
+  it('a later lower bound opens the calendar on its month', () => {
+    onDay(2025, 5, 18);
+    render(<DatePickerField value="" onChange={() => {}} minDate="2025-09-10" maxDate="2025-12-31" />);
+    openCalendar();
+    expect(title()).toBe('September 2025');
+    expect(enabledDays()[0]).toBe(10);
+  });
+});
+
+describe('explicit bounds across a year', () => {
+  it.each([
+    ['2025-01-15', 'January 2025', 'Jan 01, 2025', '2025-01-01', prev],
+    ['2025-12-15', 'December 2025', 'Dec 31, 2025', '2025-12-31', next],
+  ])(
+    'value %s: both bound days pick, and the arrow past the year greys',
+    (value, month, cell, picked, arrow) => {
+      onDay(2025, 5, 18);
+      const onChange = jest.fn();
+      render(<DatePickerField value={value} onChange={onChange} minDate="2025-01-01" maxDate="2025-12-31" />);
+      openCalendar();
+      expect(title()).toBe(month);
+      expect(arrowGrey(arrow())).toBe(true);
+      fireEvent.press(day(cell));
+      expect(onChange).toHaveBeenCalledWith(picked);
+      expect(screen.queryByRole('radio')).toBeNull();
+    },
+  );
+
+  it('an unreadable bound excludes no day and never greys its arrow', () => {
+    onDay(2025, 5, 18);
+    render(<DatePickerField value="2025-06-10" onChange={() => {}} minDate="soon" maxDate="later" />);
+    openCalendar();
+    expect(enabledDays()).toHaveLength(30);
+    expect(arrowGrey(prev())).toBe(false);
+    expect(arrowGrey(next())).toBe(false);
+  });
+});
+
+describe('month grid', () => {
+  it.each([
+    [2025, 5, 0, 30, 5],
+    [2025, 2, 6, 31, 6],
+    [2026, 1, 0, 28, 4],
+    [2024, 1, 4, 29, 5],
+    [2025, 1, 6, 28, 5],
+  ])('%i month %i: %i leading blanks, %i days, %i rows', (year, month, lead, days, rows) => {
+    const grid = monthGrid(year, month);
+    const cells = grid.flat();
+    expect(grid).toHaveLength(rows);
+    expect(grid.every((r) => r.length === 7)).toBe(true);
+    expect(cells.findIndex((c) => c !== null)).toBe(lead);
+    expect(cells.filter((c) => c !== null)).toEqual(Array.from({ length: days }, (_, i) => i + 1));
+
+    onDay(year, month, 15);
+    render(
+      <DatePickerField value={`${year}-${String(month + 1).padStart(2, '0')}-01`} onChange={() => {}} />,
+    );
+    openCalendar();
+    expect(screen.getAllByTestId('calendar-row')).toHaveLength(rows);
+    expect(screen.getAllByRole('radio')).toHaveLength(days);
+    expect(screen.getByText('Su')).toBeOnTheScreen();
+  });
+});
+
+describe('DatePickerField', () => {
+  it('shows the chosen day and marks it in its month only', () => {
+    onDay(2025, 5, 18);
+    render(<DatePickerField label="Date" value="2025-06-05" onChange={() => {}} />);
+    expect(screen.getByText('Jun 05, 2025')).toBeOnTheScreen();
+    openCalendar();
+    expect(title()).toBe('June 2025');
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([day('Jun 05, 2025')]);
+    fireEvent.press(prev());
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+  });
+
+  it('marks a chosen day outside the bounds grey on accent and will not pick it', () => {
+    onDay(2025, 5, 18);
+    const onChange = jest.fn();
+    render(<DatePickerField value="2025-01-20" onChange={onChange} />);
+    openCalendar();
+    expect(title()).toBe('January 2025');
+    const cell = day('Jan 20, 2025');
+    expect(cell).toBeChecked();
+    expect(cell).toBeDisabled();
+    const text = screen.getByText('20');
+    expect(flat(text).color).toBe('#d1d5db');
+    expect(flat(screen.getByTestId('selected-day')).backgroundColor).toBe('#6366f1');
+    fireEvent.press(cell);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);
+  });
+
+  it('reports 2025-03-05 for a pick of 5 March 2025', () => {
+    onDay(2025, 2, 20);
+    const onChange = jest.fn();
+    render(<DatePickerField value="" onChange={onChange} />);
+    openCalendar();
+    fireEvent.press(day('Mar 05, 2025'));
+    expect(onChange).toHaveBeenCalledWith('2025-03-05');
+  });
+
+  it('"Cancel", the backdrop and the back action leave the value; the next opening shows the month last viewed', () => {
+    onDay(2025, 5, 18);
+    const onChange = jest.fn();
+    render(<DatePickerField value="" onChange={onChange} />);
+    openCalendar();
+    fireEvent.press(prev());
+    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    expect(title()).toBe('May 2025');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('radio')).toBeNull();
+    openCalendar();
+    expect(title()).toBe('May 2025');
+    fireEvent.press(screen.getByTestId('calendar-sheet-backdrop'));
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('Select date…')).toBeOnTheScreen();
+  });
+
+  it('draws the error line and a red border while error is set', () => {
+    onDay(2025, 5, 18);
+    const { rerender } = render(<DatePickerField value="" onChange={() => {}} error="Pick a date" />);
+    expect(screen.getByText('Pick a date')).toBeOnTheScreen();
+    expect(flat(screen.getByTestId('date-box')).borderColor).toBe('#ef4444');
+    rerender(<DatePickerField value="" onChange={() => {}} />);
+    expect(screen.queryByText('Pick a date')).toBeNull();
+    expect(flat(screen.getByTestId('date-box')).borderColor).toBe('#e5e7eb');
+  });
+});
+
+describe('TimePickerField', () => {
+  const preview = () => screen.getByTestId('time-preview').props.children as string;
+  const open = () => fireEvent.press(screen.getByTestId('time-box'));
+  const marked = () =>
+    screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
+
+  it.each([
+    ['', 9, 0],
+    ['9:5', 9, 5],
+    ['14:30:00', 14, 30],
+    ['7', 7, 0],
+    ['ab:cd', 9, 0],
+    ['10:xx', 10, 0],
+    [':30', 0, 30],
+    ['8:', 8, 0],
+    ['1.5:20', 9, 20],
+  ])('value %j opens at %i:%i', (value, hour, minute) => {
+    expect(parseTimeValue(value)).toEqual({ hour, minute });
+  });
+
+  it.each([
+    ['', 'Select time…', '09:00', ['Hour 09', 'Minute 00']],
+    ['9:5', '9:5', '09:05', ['Hour 09', 'Minute 05']],
+    ['14:30:00', '14:30:00', '14:30', ['Hour 14', 'Minute 30']],
+    ['25:70', '25:70', '25:70', []],
+  ])(
+    'value %j: the box shows %j, the sheet %s, and Confirm at once reports it',
+    (value, box, shown, marks) => {
+      const onChange = jest.fn();
+      render(<TimePickerField label="Check-in" value={value} onChange={onChange} />);
+      expect(screen.getByText(box)).toBeOnTheScreen();
+      open();
+      expect(preview()).toBe(shown);
+      expect(marked()).toEqual(marks);
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(onChange).toHaveBeenCalledWith(shown);
+      expect(screen.queryByTestId('time-preview')).toBeNull();
+    },
+  );
+
+  it('offers 00–23 and 00–59, lets the preview follow picks and confirms them', () => {
+    const onChange = jest.fn();
+    render(<TimePickerField value="09:00" onChange={onChange} />);
+    open();
+    expect(screen.getAllByRole('radio', { name: /^Hour / })).toHaveLength(24);
+    expect(screen.getAllByRole('radio', { name: /^Minute / })).toHaveLength(60);
+    expect(screen.getByLabelText('Hour 23')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Minute 59')).toBeOnTheScreen();
+    expect(screen.getByTestId('hour-list').props.contentOffset).toBeUndefined();
+    fireEvent.press(screen.getByLabelText('Hour 17'));
+    fireEvent.press(screen.getByLabelText('Minute 45'));
+    expect(preview()).toBe('17:45');
+    expect(marked()).toEqual(['Hour 17', 'Minute 45']);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onChange).toHaveBeenCalledWith('17:45');
+  });
+
+  it('drops unconfirmed picks on Cancel or the backdrop; the next opening shows the value again', () => {
+    const onChange = jest.fn();
+    render(<TimePickerField value="08:15" onChange={onChange} />);
+    open();
+    fireEvent.press(screen.getByLabelText('Hour 20'));
+    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    expect(preview()).toBe('20:15');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    open();
+    expect(preview()).toBe('08:15');
+    fireEvent.press(screen.getByLabelText('Minute 00'));
+    fireEvent.press(screen.getByTestId('time-sheet-backdrop'));
+    expect(screen.queryByTestId('time-preview')).toBeNull();
+    open();
+    expect(preview()).toBe('08:15');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
