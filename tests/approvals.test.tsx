@@ -65,7 +65,7 @@ function flat(node: ReactTestInstance | string): string {
 
 /** Every outermost text under a node (the screen by default), in order, each as one string. */
 function allTexts(root?: ReactTestInstance): string[] {
-  const found = (root ?? screen.root).findAll((n) => n.type === 'Text');
+  const found = (root ?? screen.root).findAll((n) => (n.type as unknown) === 'Text');
   const outer = found.filter((t) => !found.some((o) => o !== t && isInside(t, o)));
   return outer.map(flat);
 }

@@ -1,0 +1,451 @@
+// The team screen: its one load, the tiles and pills, search and filter, and the member cards.
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import TeamScreen, { MemberCard, deptColor, type TeamMember } from '../routes/(tabs)/team';
+import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
+import { renderScreen } from './helpers/renderScreen';
+
+const TEAM = 'GET /team';
+
+const priya: TeamMember = {
+  id: 1,
+  name: 'Priya Shah',
+  employee_id: 'VEL-101',
+  designation: 'Senior Engineer',
+  department: 'Engineering',
+  is_active: true,
+  is_head: true,
+  pending_issues: 2,
+  employment_type: 'Full-time',
+  work_location: 'Pune',
+  joined_at: '12 Jan 2022',
+  email: 'priya.shah@velmora.example',
+  contact_number: '+91 98200 00001',
+};
+const ravi: TeamMember = {
+  id: 2,
+  name: 'Ravi Kumar',
+  employee_id: 'VEL-102',
+  designation: 'Product Manager',
+  department: 'Product',
+  is_active: true,
+  is_head: false,
+  pending_issues: 1,
+};
+const lena: TeamMember = {
+  id: 3,
+  name: 'Lena Park',
+  employee_id: 'VEL-103',
+  designation: 'Designer',
+  department: 'design',
+  is_active: true,
+  is_head: false,
+  pending_issues: 0,
+};
+const omar: TeamMember = {
+  id: 4,
+  name: 'Omar Said',
+  employee_id: 'VEL-090',
+  designation: 'Engineer',
+  department: 'Engineering',
+  is_active: false,
+  is_head: true,
+  pending_issues: 4,
+  joined_at: '01 Feb 2020',
+  terminated_at: '31 Mar 2025',
+  email: 'omar.said@velmora.example',
+};
+const zoe: TeamMember = {
+  id: 5,
+  name: 'Zoe Tan',
+  employee_id: 'VEL-110',
+  department: 'Sales',
+  is_active: false,
+  is_head: false,
+  pending_issues: 0,
+};
+const TEAM_LIST = [priya, ravi, lena, omar, zoe];
+
+const list = (data: unknown): StubReply => ({ body: { data } });
+
+function open(reply: StubReply = list(TEAM_LIST)) {
+  const net = stubFetch({ [TEAM]: reply });
+  renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
+  return net;
+}
+
+async function loaded() {
+  await screen.findByPlaceholderText('Search by name, role, department…');
+}
+
+/** Names on the member cards now drawn, in order. */
+function visibleNames(): (string | null | undefined)[] {
+  return screen.UNSAFE_queryAllByType(MemberCard).map((card) => (card.props.member as TeamMember).name);
+}
+
+function cardOf(name: string): ReactTestInstance {
+  const card = screen
+    .UNSAFE_queryAllByType(MemberCard)
+    .find((c) => (c.props.member as TeamMember).name === name);
+  if (!card) throw new Error(`no card for ${name}`);
+  return card;
+}
+
+function pill(label: string): ReactTestInstance {
+  const found = screen
+    .getAllByRole('tab')
+    .find((t) => String(t.props.accessibilityLabel).startsWith(`${label} (`));
+  if (!found) throw new Error(`no pill ${label}`);
+  return found;
+}
+
+function fill(node: ReactTestInstance): unknown {
+  return StyleSheet.flatten(node.props.style)?.backgroundColor;
+}
+
+/** The colour of the nearest filled box around a node. */
+function fillAround(node: ReactTestInstance): unknown {
+  for (let p: ReactTestInstance | null = node; p; p = p.parent) {
+    const colour = fill(p);
+    if (typeof colour === 'string') return colour;
+  }
+  return undefined;
+}
+
+/** The tile whose caption is given: its value and the fill of its icon square. */
+function tile(label: string) {
+  let node: ReactTestInstance | null = screen.getByText(label);
+  while (node && StyleSheet.flatten(node.props.style)?.borderWidth !== 1) node = node.parent;
+  if (!node) throw new Error(`no tile ${label}`);
+  const texts = within(node).queryAllByText(/.*/);
+  const [icon, value] = texts;
+  return {
+    icon: icon?.props.children,
+    iconBg: icon ? fillAround(icon) : undefined,
+    value: value?.props.children,
+    valueColor: value ? StyleSheet.flatten(value.props.style).color : undefined,
+  };
+}
+
+function search(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Search by name, role, department…'), text);
+}
+
+describe('loading', () => {
+  it('shows only a large spinner until the first reply', async () => {
+    const reply = deferredReply();
+    open(reply.reply);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryByText('Members')).toBeNull();
+    await act(async () => reply.release(list(TEAM_LIST)));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(visibleNames()).toEqual(['Priya Shah', 'Ravi Kumar', 'Lena Park']);
+  });
+
+  it.each([
+    ['the service’s message', { status: 500, body: { message: 'Directory offline' } }, 'Directory offline'],
+    ['an empty message', { status: 500, body: { message: '' } }, 'Failed to load team.'],
+    ['a dropped connection', new TypeError('Network request failed'), 'Network request failed'],
+  ])(
+    'a failed first load with %s shows the red panel, zero counts and no empty state',
+    async (_n, reply, text) => {
+      open(reply);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(tile('Members').value).toBe(0);
+      expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+        'Active (0)',
+        'Past (0)',
+        'All (0)',
+      ]);
+      expect(screen.queryByText('No team members')).toBeNull();
+    },
+  );
+
+  it('"Retry" loads again without the spinner', async () => {
+    const net = open({ status: 503, body: { message: 'Directory offline' } });
+    await screen.findByText('Directory offline');
+    const again = deferredReply();
+    net.on(TEAM, again.reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.queryByText('Directory offline')).toBeNull();
+    await act(async () => again.release(list(TEAM_LIST)));
+    expect(visibleNames()).toEqual(['Priya Shah', 'Ravi Kumar', 'Lena Park']);
+    expect(net.callsTo(TEAM)).toHaveLength(2);
+  });
+
+  it('a failed refresh keeps the cards under the error panel, still counted', async () => {
+    const net = open();
+    await loaded();
+    net.on(TEAM, { status: 500, body: { message: 'Try again later' } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('Try again later')).toBeTruthy();
+    expect(visibleNames()).toEqual(['Priya Shah', 'Ravi Kumar', 'Lena Park']);
+    expect(tile('Members').value).toBe(5);
+  });
+
+  it.each([
+    ['no members', list([]), '👥', 'No team members', 'Your subordinates will appear here.'],
+    ['a reply without data', { body: {} }, '👥', 'No team members', 'Your subordinates will appear here.'],
+  ])('with %s the empty state says there are no team members', async (_n, reply, icon, title, line) => {
+    open(reply);
+    expect(await screen.findByText(title)).toBeTruthy();
+    // The tile shows the same icon.
+    expect(screen.getAllByText(icon)).toHaveLength(2);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+});
+
+describe('tiles and pills', () => {
+  it('counts every member and the current members’ pending issues only, whatever the filter and search', async () => {
+    open();
+    await loaded();
+    fireEvent.press(pill('Past'));
+    search('zoe');
+    expect(tile('Members')).toMatchObject({ icon: '👥', iconBg: '#e0e7ff', value: 5, valueColor: '#4338ca' });
+    expect(tile('Pending Issues')).toMatchObject({
+      icon: '⚠️',
+      iconBg: '#fef3c7',
+      value: 3,
+      valueColor: '#b45309',
+    });
+  });
+
+  it('shows a green tick when no current member has anything pending, even if a past one has', async () => {
+    open(list([lena, omar]));
+    await loaded();
+    expect(tile('Pending Issues')).toMatchObject({
+      icon: '✅',
+      iconBg: '#f0fdf4',
+      value: 0,
+      valueColor: '#15803d',
+    });
+  });
+
+  it.each([
+    {
+      pick: 'Active',
+      names: ['Priya Shah', 'Ravi Kumar', 'Lena Park'],
+      look: { fill: '#e0e7ff', border: '#6366f1', label: '#4338ca', bubble: '#6366f1' },
+    },
+    {
+      pick: 'Past',
+      names: ['Omar Said', 'Zoe Tan'],
+      look: { fill: '#fef2f2', border: '#ef4444', label: '#dc2626', bubble: '#ef4444' },
+    },
+    {
+      pick: 'All',
+      names: ['Priya Shah', 'Ravi Kumar', 'Lena Park', 'Omar Said', 'Zoe Tan'],
+      look: { fill: '#e0e7ff', border: '#6366f1', label: '#4338ca', bubble: '#6366f1' },
+    },
+  ])('selecting $pick shows its members and colours its pill', async ({ pick, names, look }) => {
+    open();
+    await loaded();
+    fireEvent.press(pill(pick));
+    expect(visibleNames()).toEqual(names);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Active (3)',
+      'Past (2)',
+      'All (5)',
+    ]);
+    for (const label of ['Active', 'Past', 'All']) {
+      const node = pill(label);
+      const style = StyleSheet.flatten(node.props.style);
+      const [text, count] = within(node).queryAllByText(/.*/);
+      const shown = {
+        fill: style.backgroundColor,
+        border: style.borderColor,
+        label: text && StyleSheet.flatten(text.props.style).color,
+        bubble: count && fillAround(count),
+        digits: count && StyleSheet.flatten(count.props.style).color,
+      };
+      expect(shown).toEqual(
+        label === pick
+          ? { ...look, digits: '#ffffff' }
+          : { fill: '#ffffff', border: '#e5e7eb', label: '#6b7280', bubble: '#e5e7eb', digits: '#9ca3af' },
+      );
+      expect(node.props.accessibilityState).toMatchObject({ selected: label === pick });
+    }
+  });
+});
+
+describe('search', () => {
+  it.each([
+    { text: 'ENG', names: ['Priya Shah', 'Omar Said'] },
+    { text: 'ravi ', names: ['Ravi Kumar'] },
+    { text: 'park ', names: [] },
+    { text: '   ', names: ['Priya Shah', 'Ravi Kumar', 'Lena Park', 'Omar Said', 'Zoe Tan'] },
+    { text: 'vel-09', names: ['Omar Said'] },
+    { text: 'MANAGER', names: ['Ravi Kumar'] },
+    { text: 'sales', names: ['Zoe Tan'] },
+    { text: ' said', names: ['Omar Said'] },
+  ])('"$text" over all members finds $names', async ({ text, names }) => {
+    open();
+    await loaded();
+    fireEvent.press(pill('All'));
+    search(text);
+    expect(visibleNames()).toEqual(names);
+  });
+
+  it('keeps the filter while searching, and quotes the text as typed when nothing matches', async () => {
+    open();
+    await loaded();
+    search('omar ');
+    expect(visibleNames()).toEqual([]);
+    expect(screen.getByText('No results')).toBeTruthy();
+    // One in the search field, one over the message.
+    expect(screen.getAllByText('🔍')).toHaveLength(2);
+    expect(screen.getByText('No one matches "omar "')).toBeTruthy();
+  });
+
+  it('"✕" shows only while there is text, and empties it', async () => {
+    open();
+    await loaded();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    search('priya');
+    expect(visibleNames()).toEqual(['Priya Shah']);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByPlaceholderText('Search by name, role, department…').props.value).toBe('');
+    expect(visibleNames()).toEqual(['Priya Shah', 'Ravi Kumar', 'Lena Park']);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('a member without a name or number is found by the fields it has and shows dashes', async () => {
+    open(list([{ id: 9, is_active: true, designation: 'Contractor', pending_issues: 0 }, ravi]));
+    await loaded();
+    search('contract');
+    expect(visibleNames()).toEqual([undefined]);
+    const card = screen.UNSAFE_getByType(MemberCard);
+    expect(within(card).getAllByText('—').length).toBeGreaterThan(0);
+    expect(within(card).getByText('?')).toBeTruthy();
+  });
+});
+
+describe('member cards', () => {
+  it('a current lead with pending issues: indigo avatar, red bubble, LEAD and the tag row', async () => {
+    open();
+    await loaded();
+    const card = cardOf('Priya Shah');
+    const inCard = within(card);
+    expect(fill(inCard.getByTestId('avatar'))).toBe('#6366f1');
+    expect(within(inCard.getByTestId('pending-bubble')).getByText('2')).toBeTruthy();
+    expect(inCard.getByText('LEAD')).toBeTruthy();
+    expect(inCard.queryByText('PAST')).toBeNull();
+    expect(inCard.getByText('Senior Engineer')).toBeTruthy();
+    expect(fillAround(inCard.getByText('Engineering'))).toBe('#e0e7ff');
+    expect(StyleSheet.flatten(inCard.getByText('Engineering').props.style).color).toBe('#4338ca');
+    expect(inCard.getByText('Full-time')).toBeTruthy();
+    expect(inCard.getByText('📍 Pune')).toBeTruthy();
+    expect(inCard.getByText('▽')).toBeTruthy();
+    expect(inCard.getByText('VEL-101')).toBeTruthy();
+    expect(inCard.getByText('Joined 12 Jan 2022')).toBeTruthy();
+    expect(card.findAll((n) => StyleSheet.flatten(n.props.style)?.opacity === 0.72)).toHaveLength(0);
+  });
+
+  it('a past lead with pending issues: dimmed, grey avatar, PAST without LEAD, no bubble and no pending line', async () => {
+    open();
+    await loaded();
+    fireEvent.press(pill('Past'));
+    const card = cardOf('Omar Said');
+    const inCard = within(card);
+    expect(fill(inCard.getByTestId('avatar'))).toBe('#9ca3af');
+    expect(inCard.getByText('PAST')).toBeTruthy();
+    expect(inCard.queryByText('LEAD')).toBeNull();
+    expect(inCard.queryByTestId('pending-bubble')).toBeNull();
+    const surface = card.findAll((n) => StyleSheet.flatten(n.props.style)?.opacity === 0.72);
+    expect(surface.length).toBeGreaterThan(0);
+
+    fireEvent.press(inCard.getByRole('button', { name: 'Omar Said' }));
+    expect(inCard.queryByText(/pending discrepanc/)).toBeNull();
+    const left = inCard.getByText('31 Mar 2025');
+    expect(StyleSheet.flatten(left.props.style).color).toBe('#dc2626');
+  });
+
+  it('opens to the detail lines in order and closes again', async () => {
+    open();
+    await loaded();
+    const card = cardOf('Priya Shah');
+    const top = within(card).getByRole('button', { name: 'Priya Shah' });
+    fireEvent.press(top);
+    expect(top.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(within(card).getByText('▲')).toBeTruthy();
+    expect(within(card).queryByText('Joined 12 Jan 2022')).toBeNull();
+    const labels = within(card)
+      .queryAllByText(/^(ID|Joined|Left|Email|Phone)$/)
+      .map((t) => t.props.children);
+    expect(labels).toEqual(['ID', 'Joined', 'Email', 'Phone']);
+    expect(within(card).getByText('priya.shah@velmora.example')).toBeTruthy();
+    expect(StyleSheet.flatten(within(card).getByText('VEL-101').props.style).color).toBe('#374151');
+    const pendingLine = within(card).getByText('2 pending discrepancies');
+    expect(StyleSheet.flatten(pendingLine.props.style).color).toBe('#b45309');
+
+    fireEvent.press(top);
+    expect(within(card).getByText('▽')).toBeTruthy();
+    expect(within(card).queryByText('2 pending discrepancies')).toBeNull();
+  });
+
+  it.each([
+    [1, '1 pending discrepancy'],
+    [2, '2 pending discrepancies'],
+    [150, '150 pending discrepancies'],
+  ])('%s pending issue(s) read "%s", with the whole number in the bubble', async (count, line) => {
+    open(list([{ ...ravi, pending_issues: count }]));
+    await loaded();
+    expect(within(screen.getByTestId('pending-bubble')).getByText(String(count))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ravi Kumar' }));
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('a card that leaves the list through search or filter comes back collapsed; one that stays keeps open', async () => {
+    open();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Priya Shah' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ravi Kumar' }));
+    search('priya');
+    expect(within(cardOf('Priya Shah')).getByText('▲')).toBeTruthy();
+    search('');
+    expect(within(cardOf('Priya Shah')).getByText('▲')).toBeTruthy();
+    expect(within(cardOf('Ravi Kumar')).getByText('▽')).toBeTruthy();
+
+    fireEvent.press(pill('Past'));
+    fireEvent.press(pill('All'));
+    expect(within(cardOf('Priya Shah')).getByText('▽')).toBeTruthy();
+  });
+
+  it('keeps a long list virtualised: only a window of cards is drawn', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => ({
+      ...ravi,
+      id: 1000 + i,
+      name: `Member ${i}`,
+      employee_id: `VEL-${1000 + i}`,
+    }));
+    open(list(many));
+    await loaded();
+    expect(tile('Members').value).toBe(400);
+    const drawn = visibleNames().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(400);
+  });
+});
+
+describe('deptColor', () => {
+  it.each([
+    ['Engineering', '#e0e7ff', '#4338ca'],
+    ['Product', '#d1fae5', '#065f46'],
+    ['Design', '#fce7f3', '#9d174d'],
+    ['Marketing', '#fff7ed', '#c2410c'],
+    ['HR', '#ecfdf5', '#065f46'],
+    ['Finance', '#f0fdf4', '#15803d'],
+    ['Operations', '#fef9c3', '#854d0e'],
+    ['engineering', '#e0e7ff', '#4f46e5'],
+    ['Sales', '#e0e7ff', '#4f46e5'],
+    ['constructor', '#e0e7ff', '#4f46e5'],
+    ['toString', '#e0e7ff', '#4f46e5'],
+  ])('%s: %s on %s', (department, bg, fg) => {
+    expect(deptColor(department)).toEqual({ bg, fg });
+  });
+});
