@@ -1,8 +1,12 @@
 // Pieces shared by the labelled fields and their sheets.
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type Role, type ViewStyle } from 'react-native';
 
 import { colors, fonts, radii } from './theme';
+
+// The toolkit's role list lacks the list-box role; the web and screen readers understand it, and
+// options (the choices of a select, the entries of a time column) must sit inside one.
+export const LISTBOX = 'listbox' as Role;
 
 export function FieldCaption({ label }: { label?: string }) {
   if (!label) return null;

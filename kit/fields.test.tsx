@@ -118,7 +118,7 @@ const leaveTypes = [
 describe('FormSelect', () => {
   const openSheet = () => fireEvent.press(screen.getByTestId('select-box'));
   const checked = () =>
-    screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
+    screen.queryAllByRole('option', { selected: true }).map((r) => r.props.accessibilityLabel);
 
   it.each([
     ['', undefined, 'Select…', []],
@@ -147,10 +147,10 @@ describe('FormSelect', () => {
     render(<FormSelect label="Leave Type" value="1" onChange={onChange} options={leaveTypes} />);
     openSheet();
     expect(screen.getByText('✓')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('radio', { name: 'Sick Leave' }));
-    expect(screen.queryByRole('radio')).toBeNull();
+    fireEvent.press(screen.getByRole('option', { name: 'Sick Leave' }));
+    expect(screen.queryByRole('option')).toBeNull();
     openSheet();
-    fireEvent.press(screen.getByRole('radio', { name: 'Casual Leave' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Casual Leave' }));
     expect(onChange.mock.calls).toEqual([['2'], ['1']]);
   });
 
@@ -160,9 +160,9 @@ describe('FormSelect', () => {
     openSheet();
     fireEvent.press(screen.getAllByText('Leave Type').at(-1)!);
     act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
-    expect(screen.getAllByRole('radio')).toHaveLength(leaveTypes.length);
+    expect(screen.getAllByRole('option')).toHaveLength(leaveTypes.length);
     fireEvent.press(screen.getByTestId('select-sheet-backdrop'));
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -171,7 +171,7 @@ describe('FormSelect', () => {
     expect(screen.queryByText('Select option')).toBeNull();
     openSheet();
     expect(screen.getByRole('heading', { name: 'Select option' })).toBeOnTheScreen();
-    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 
   it('keeps its card at most 360 high with the rows in a scroll list under the title', () => {

@@ -21,7 +21,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ChoiceEntry } from './display';
-import { backAction, FadeSheet, FieldCaption, FieldError, fieldStyles } from './fieldParts';
+import { backAction, FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX } from './fieldParts';
 import { backdrops, colors, fonts, radii } from './theme';
 
 export {
@@ -176,7 +176,7 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
         </Text>
         <ScrollView
           style={styles.selectList}
-          role="radiogroup"
+          role={LISTBOX}
           aria-label={title}
           testID="select-list"
           keyboardShouldPersistTaps="handled"
@@ -186,8 +186,8 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
             return (
               <Pressable
                 key={o.value}
-                role="radio"
-                aria-checked={on}
+                role="option"
+                aria-selected={on}
                 accessibilityLabel={o.label}
                 onPress={() => {
                   setOpen(false);
@@ -282,7 +282,7 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
     >
       <KeyboardAvoidingView
         style={styles.sheetLayer}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
         <Animated.View style={[StyleSheet.absoluteFill, styles.sheetBackdrop, { opacity: fade }]}>
           <Pressable

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateDisplay, formatMonthLabel, getDaysInMonth, parseYMD, toCalendarDate } from './dates';
-import { FadeSheet, FieldCaption, FieldError, fieldStyles } from './fieldParts';
+import { FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX } from './fieldParts';
 import { backdrops, colors, fonts } from './theme';
 
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
@@ -321,7 +321,7 @@ function TimeColumn({ caption, label, entries, pending, onPick }: TimeColumnProp
       <ScrollView
         style={styles.columnList}
         showsVerticalScrollIndicator={false}
-        role="radiogroup"
+        role={LISTBOX}
         aria-label={label}
         testID={`${label.toLowerCase()}-list`}
       >
@@ -330,9 +330,9 @@ function TimeColumn({ caption, label, entries, pending, onPick }: TimeColumnProp
           return (
             <Pressable
               key={n}
-              role="radio"
+              role="option"
               accessibilityLabel={`${label} ${pad2(n)}`}
-              aria-checked={on}
+              aria-selected={on}
               onPress={() => onPick(n)}
               style={[styles.entry, on && styles.entryOn]}
             >

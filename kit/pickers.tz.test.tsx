@@ -219,7 +219,7 @@ describe('TimePickerField', () => {
   const preview = () => screen.getByTestId('time-preview').props.children as string;
   const open = () => fireEvent.press(screen.getByTestId('time-box'));
   const marked = () =>
-    screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
+    screen.queryAllByRole('option', { selected: true }).map((r) => r.props.accessibilityLabel);
 
   it.each([
     ['', 9, 0],
@@ -259,8 +259,8 @@ describe('TimePickerField', () => {
     const onChange = jest.fn();
     render(<TimePickerField value="09:00" onChange={onChange} />);
     open();
-    expect(screen.getAllByRole('radio', { name: /^Hour / })).toHaveLength(24);
-    expect(screen.getAllByRole('radio', { name: /^Minute / })).toHaveLength(60);
+    expect(screen.getAllByRole('option', { name: /^Hour / })).toHaveLength(24);
+    expect(screen.getAllByRole('option', { name: /^Minute / })).toHaveLength(60);
     expect(screen.getByLabelText('Hour 23')).toBeOnTheScreen();
     expect(screen.getByLabelText('Minute 59')).toBeOnTheScreen();
     expect(screen.getByTestId('hour-list').props.contentOffset).toBeUndefined();
