@@ -24,8 +24,13 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function numberSetting(name: string, fallback: number, check: (n: number) => boolean, rule: string): number {
-  const raw = process.env[name];
+function numberSetting(
+  name: string,
+  raw: string | undefined,
+  fallback: number,
+  check: (n: number) => boolean,
+  rule: string,
+): number {
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
   if (!Number.isFinite(value) || !check(value)) fail(`${name} must be ${rule}, got "${raw}"`);
@@ -39,18 +44,36 @@ export function optionsFromEnv(): ServiceOptions & { port: number; host: string 
     fail(`HR_TODAY must be YYYY-MM-DD, got "${today}"`);
   const dbPath = env.HR_DB_PATH?.trim() || resolve(REPO_ROOT, '.data', 'velmora.db');
   return {
-    port: numberSetting('HR_PORT', 8787, (n) => Number.isInteger(n) && n >= 0 && n <= 65535, 'a port number'),
+    port: numberSetting(
+      'HR_PORT',
+      env.HR_PORT,
+      8787,
+      (n) => Number.isInteger(n) && n >= 0 && n <= 65535,
+      'a port number',
+    ),
     host: env.HR_HOST?.trim() || '127.0.0.1',
     dbPath: dbPath === ':memory:' ? dbPath : resolve(dbPath),
     today,
     demoPassword: env.HR_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    tokenTtlDays: numberSetting('HR_TOKEN_TTL_DAYS', 30, (n) => n > 0, 'a positive number of days'),
+    tokenTtlDays: numberSetting(
+      'HR_TOKEN_TTL_DAYS',
+      env.HR_TOKEN_TTL_DAYS,
+      30,
+      (n) => n > 0,
+      'a positive number of days',
+    ),
     staticDir: env.HR_STATIC_DIR?.trim() ? resolve(env.HR_STATIC_DIR.trim()) : undefined,
     corsOrigins: (env.HR_CORS_ORIGINS ?? '')
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
-    delayMs: numberSetting('HR_DELAY_MS', 0, (n) => n >= 0, 'a number of milliseconds, 0 or more'),
+    delayMs: numberSetting(
+      'HR_DELAY_MS',
+      env.HR_DELAY_MS,
+      0,
+      (n) => n >= 0,
+      'a number of milliseconds, 0 or more',
+    ),
   };
 }
 
