@@ -71,7 +71,7 @@ function loadStore(idb: ReturnType<typeof fakeIndexedDB>): WebStore {
   let store!: WebStore;
   jest.isolateModules(() => {
     // A fresh copy of the module is what a reload of the page gets: no key held in memory.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     store = require('./secureStore.web') as WebStore;
   });
   return store;

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the settings are read when their module loads, so each case loads it anew */
+ 
 import { apiBaseUrlProblem, resolveSettings } from './settingsRules';
 
 describe('the service base address', () => {

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- every case loads the app afresh, as a new process would */
+ 
 // Start-up as a fresh process sees it: every case loads the app's modules anew, since the splash
 // overlay plays once per process and would otherwise be gone after the first case.
 import type * as RenderApp from './helpers/renderApp';
