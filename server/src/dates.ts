@@ -3,7 +3,6 @@
  * machine's time zone can never shift a day.
  */
 
-const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86_400_000;
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -106,11 +105,21 @@ export function maxDate(a: string, b: string): string {
   return a > b ? a : b;
 }
 
-/** "5 Jun 2025": the day without a leading zero, the short month, the year. */
+/**
+ * "5 Jun 2025": the day without a leading zero, the short month, the year, exactly as the
+ * app's own en-GB date formatting writes the same day (so September reads "Sept").
+ */
+const DISPLAY = new Intl.DateTimeFormat('en-GB', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
 export function formatDisplayDate(text: string): string {
   const p = parseYmd(text);
   if (!p) return text;
-  return `${p.day} ${MONTHS_SHORT[p.month - 1]} ${p.year}`;
+  return DISPLAY.format(Date.UTC(p.year, p.month - 1, p.day));
 }
 
 /** "Today, 09:40" for a stamp of the given today, else "5 Jun 2025, 14:02". */
