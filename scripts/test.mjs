@@ -49,7 +49,7 @@ check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 jest('jest (UTC)', 'UTC', []);
 for (const tz of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
-  jest(`jest dates (${tz})`, tz, ['--selectProjects', 'app', '--testPathPattern', '\\.tz\\.test\\.']);
+  jest(`jest dates (${tz})`, tz, ['--testPathPattern', '\\.tz\\.test\\.']);
 }
 
 const e2eJson = path.join(out, 'e2e.json');
