@@ -13,6 +13,7 @@ const RESET_TTL_MS = 60 * 60_000;
 const MAX_RESETS_PER_HOUR = 3;
 
 const BAD_CREDENTIALS = 'Invalid email or password.';
+export const TOKEN_PLACEHOLDER = '{reset_token}';
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
@@ -162,14 +163,15 @@ function recordReset(ctx: ServiceContext, user: EmployeeRow): void {
         'INSERT INTO password_resets (employee_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
       )
       .run(user.id, sha256(token), now, now + RESET_TTL_MS);
-    // The link itself goes to the mail transport only; the queue keeps a placeholder for it.
+    // The queue keeps the mail as it goes out, except the token: that stays out of storage (only its
+    // hash is kept), and the mail transport puts it into the link for the recipient alone.
     db.prepare(
       'INSERT INTO outbox (to_address, subject, body, password_reset_id, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(
       user.email,
       'Reset your Velmora HRMS password',
       `Hello ${user.name},\n\nWe received a request to reset your Velmora HRMS password. ` +
-        'Open the link below within 60 minutes to choose a new one:\n\n{reset_link}\n\n' +
+        `Open the link below within 60 minutes to choose a new one:\n\n/reset-password?token=${TOKEN_PLACEHOLDER}\n\n` +
         'If you did not ask for this, you can ignore this message.',
       reset.lastInsertRowid,
       now,

@@ -19,6 +19,7 @@ import {
   HttpError,
   monthQuery,
   notFound,
+  pathAction,
   pathId,
   readBody,
   readJsonObject,
@@ -250,8 +251,7 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
   });
 
   v1.post('/discrepancies/:id/:action', auth, async (c) => {
-    const action = c.req.param('action');
-    if (action !== 'approve' && action !== 'reject') throw new HttpError(404, 'Not found.');
+    const action = pathAction(c, ['approve', 'reject'] as const);
     const id = pathId(c, 'Discrepancy');
     await readJsonObject(c);
     const head = c.var.user;

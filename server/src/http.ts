@@ -68,6 +68,16 @@ export function pathId(c: AppContext, what: string): number {
   return Number(parsed.data);
 }
 
+/** The action word of a path, one of the given ones; any other word names no path. */
+export function pathAction<const A extends readonly [string, ...string[]]>(
+  c: AppContext,
+  actions: A,
+): A[number] {
+  const parsed = z.enum(actions).safeParse(c.req.param('action'));
+  if (!parsed.success) throw new HttpError(404, 'Not found.');
+  return parsed.data;
+}
+
 export const monthQuery = z.object({
   month: z
     .string({ error: 'The month is required (YYYY-MM).' })

@@ -5,7 +5,16 @@ import { requireUser } from './auth';
 import type { ServiceContext } from './context';
 import { addMonths, eachDay, formatDisplayDate, isWeekend, isYmd, maxDate, minDate, yearOf } from './dates';
 import { requireHead } from './discrepancies';
-import { compact, HttpError, notFound, pathId, readBody, readJsonObject, type AppEnv } from './http';
+import {
+  compact,
+  HttpError,
+  notFound,
+  pathAction,
+  pathId,
+  readBody,
+  readJsonObject,
+  type AppEnv,
+} from './http';
 import { notify } from './notifications';
 import type { EmployeeRow } from './org';
 import { nextRef } from './refs';
@@ -325,9 +334,7 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   v1.post('/leaves/:id/:action', auth, async (c) => {
-    const action = c.req.param('action');
-    if (action !== 'approve' && action !== 'reject' && action !== 'cancel')
-      throw new HttpError(404, 'Not found.');
+    const action = pathAction(c, ['approve', 'reject', 'cancel'] as const);
     const id = pathId(c, 'Leave application');
     await readJsonObject(c);
     const user = c.var.user;

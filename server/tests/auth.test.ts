@@ -221,7 +221,7 @@ describe('password reset requests', () => {
     expect(reset.expires_at - reset.created_at).toBe(60 * 60_000);
     expect(reset.used_at).toBeNull();
     const { body } = service.db.prepare('SELECT body FROM outbox').get() as { body: string };
-    expect(body).toContain('{reset_link}');
+    expect(body).toContain('/reset-password?token={reset_token}');
     expect(body).not.toMatch(/[A-Za-z0-9_-]{43}/);
   });
 
