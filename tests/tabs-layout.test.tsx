@@ -12,8 +12,8 @@ import { Alert, Text } from 'react-native';
 
 import TabsLayout from '../routes/(tabs)/_layout';
 import { AuthContext, type AuthState, type User } from '../service/session';
-import { stubFetch, type StubReply } from './helpers/fetchStub';
-import { renderApp } from './helpers/renderApp';
+import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
+import { renderApp, renderSignedOut } from './helpers/renderApp';
 import { secureStoreFake } from './helpers/secureStoreFake';
 
 const ROUTES = ['index', 'attendance', 'discrepancies', 'leaves', 'profile', 'my-approvals', 'team'];
@@ -372,5 +372,63 @@ describe('sign-out from the menu, through the whole app', () => {
       await settle();
     }
     expect(getPathname()).toBe('/login');
+  });
+});
+
+describe('counts across a sign-out and a new sign-in', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for no counts while the sign-in screen lies over the tabs', async () => {
+    const { net, getPathname } = await renderSignedOut({ url: '/' });
+    await settle();
+    expect(getPathname()).toBe('/login');
+    expect(
+      net.calls.map((c) => c.path).filter((p) => /^\/(notifications|discrepancies|leaves)/.test(p)),
+    ).toEqual([]);
+  });
+
+  it('asks nothing while signed out and never shows the last user’s count to the next', async () => {
+    type Button = { text: string; onPress?: () => void };
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { net, getPathname } = await renderApp({
+      user: { name: 'Dana Head', role: 'head', is_head: true },
+      routes: {
+        ...replyTable({ notifications: notifications(7), leaves: data(withStatus('pending-approval')) }),
+        'POST /logout': data(null),
+      },
+    });
+    await settle();
+    expect(bell().props.accessibilityLabel).toBe('Notifications, 7 unread');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    const asked = net.callsTo('GET /notifications').length;
+    const buttons = (alert.mock.calls[0]?.[2] ?? []) as Button[];
+    await act(async () => buttons.find((b) => b.text === 'Sign Out')?.onPress?.());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(getPathname()).toBe('/login');
+
+    // The next user's counts are still on their way when the signed-in area shows again.
+    const late = deferredReply();
+    net.on('GET /notifications', late.reply);
+    net.on('GET /leaves', deferredReply().reply);
+    net.on('POST /login', data({ token: 'second-token', user: { name: 'Sam Next' } }));
+    expect(net.callsTo('GET /notifications')).toHaveLength(asked);
+    fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'sam');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
+    fireEvent.press(screen.getByText('Sign In →'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(getPathname()).toBe('/');
+    expect(net.callsTo('GET /notifications').length).toBeGreaterThan(asked);
+    expect(bell().props.accessibilityLabel).toBe('Notifications');
+    expect(within(tab('Leaves')).queryByText(/^\d+$/)).toBeNull();
+
+    await act(async () => late.release(notifications(2)));
+    await settle();
+    expect(bell().props.accessibilityLabel).toBe('Notifications, 2 unread');
   });
 });

@@ -1,6 +1,6 @@
 import { usePathname, useRouter } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -171,16 +171,35 @@ export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBar
 
 export default function TabsLayout() {
   const pathname = usePathname();
+  const { isLoggedIn } = useAuth();
   const [notificationsOpen, setNotificationsOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [unreadCount, setUnreadCount] = useState(0);
   const [badges, setBadges] = useState<TabBadges>({});
+  // The stack keeps this layout mounted beneath the sign-in screen, so a sign-out must not leave one
+  // user's counts on the bell for the next: they start again from nothing.
+  const [countsFor, setCountsFor] = useState(isLoggedIn);
+  if (countsFor !== isLoggedIn) {
+    setCountsFor(isLoggedIn);
+    if (!isLoggedIn) {
+      setUnreadCount(0);
+      setBadges({});
+    }
+  }
+  // Replies to a session that has since ended are dropped.
+  const session = useRef(0);
+  useEffect(() => {
+    session.current += 1;
+  }, [isLoggedIn]);
 
   // Refreshes are never cancelled: when several overlap, the last answer to arrive wins.
   const refreshCounts = useCallback(() => {
+    const asked = session.current;
     api
       .get<NotificationList | null>('/notifications')
-      .then((list) => setUnreadCount(list?.unread_count ?? 0))
+      .then((list) => {
+        if (session.current === asked) setUnreadCount(list?.unread_count ?? 0);
+      })
       .catch(() => {
         // A failed count keeps the bell's previous number.
       });
@@ -190,6 +209,7 @@ export default function TabsLayout() {
       api.get<StatusRecord[] | null>(`/discrepancies?month=${month}`),
       api.get<StatusRecord[] | null>('/leaves'),
     ]).then(([discrepancies, leaves]) => {
+      if (session.current !== asked) return;
       setBadges({
         discrepancies: countStatus(discrepancies, 'pending'),
         leaves: countStatus(leaves, 'pending-approval'),
@@ -198,8 +218,9 @@ export default function TabsLayout() {
   }, []);
 
   useEffect(() => {
-    refreshCounts();
-  }, [pathname, refreshCounts]);
+    // Beneath the sign-in screen there is nobody to count for.
+    if (isLoggedIn) refreshCounts();
+  }, [pathname, isLoggedIn, refreshCounts]);
 
   // Each overlay covers the header while open, but opening one still shuts the other so they
   // can never be open together.
