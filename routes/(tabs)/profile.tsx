@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   figureValue: { fontFamily: fonts.bold, fontSize: 14, color: colors.heading, textAlign: 'center' },
-  figureCaption: { fontFamily: fonts.medium, fontSize: 11, color: colors.muted, marginTop: 2 },
+  figureCaption: { fontFamily: fonts.medium, fontSize: 11, color: colors.grey, marginTop: 2 },
   sectionTitle: {
     fontFamily: fonts.bold,
     fontSize: 11,
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   footer: {
     fontFamily: fonts.regular,
     fontSize: 11,
-    color: colors.muted,
+    color: colors.grey,
     textAlign: 'center',
     marginTop: 18,
   },
