@@ -2,8 +2,9 @@
 // the web, so the web draws its dialogs itself: one host, mounted once at the root, shows them
 // one at a time in the order they were asked for.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFadeIn } from './fieldParts';
 import { colors, fonts } from './theme';
 
 export type AlertButton = {
@@ -53,6 +54,7 @@ export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot);
   const current = pending[0];
   const focusTarget = useRef<View>(null);
+  const fade = useFadeIn(!!current);
 
   useEffect(() => {
     if (!current) return;
@@ -74,14 +76,14 @@ export function AlertHost() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType="none"
       aria-labelledby={titleId}
       // Escape means the cancel button; a dialog without one waits for a choice.
       onRequestClose={() => {
         if (cancel) press(current, cancel);
       }}
     >
-      <View style={styles.backdrop}>
+      <Animated.View style={[styles.backdrop, { opacity: fade }]}>
         <View
           key={current.id}
           style={styles.card}
@@ -122,7 +124,7 @@ export function AlertHost() {
             })}
           </View>
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }

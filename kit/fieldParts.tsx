@@ -1,6 +1,16 @@
 // Pieces shared by the labelled fields and their sheets.
-import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type Role, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type Role,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, fonts, radii } from './theme';
 
@@ -40,6 +50,23 @@ type FadeSheetProps = {
   children: ReactNode;
 };
 
+/**
+ * Fades a modal layer in each time it opens. The layer's own Modal runs without an animation: on
+ * the web a Modal takes the keyboard (Escape) only once its animation has ended, and until then
+ * Escape would reach the sheet underneath.
+ */
+export function useFadeIn(visible: boolean): Animated.Value {
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    fade.setValue(0);
+    const run = Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: Platform.OS !== 'web' });
+    run.start();
+    return () => run.stop();
+  }, [visible, fade]);
+  return fade;
+}
+
 /** A modal layer that fades in over the whole screen: a tappable backdrop and a card above it. */
 export function FadeSheet({
   visible,
@@ -51,18 +78,20 @@ export function FadeSheet({
   testID,
   children,
 }: FadeSheetProps) {
+  const fade = useFadeIn(visible);
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType="none"
       statusBarTranslucent
       onRequestClose={backAction(onDismiss)}
       aria-label={label}
     >
-      <View
+      <Animated.View
         style={[
           sheetStyles.layer,
+          { opacity: fade },
           placement.kind === 'bottom'
             ? sheetStyles.layerBottom
             : [sheetStyles.layerCenter, { paddingHorizontal: placement.margin }],
@@ -83,7 +112,7 @@ export function FadeSheet({
         >
           {children}
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }

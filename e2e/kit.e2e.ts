@@ -1,0 +1,139 @@
+// The kit's web layers in the real app: the alert dialog (through the side menu's sign-out) and
+// the bottom sheet with a calendar and an option sheet opened from its fields (the leave form).
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+test.use({ today: '2025-06-18', timezoneId: 'America/Los_Angeles' });
+
+const signInForm = (page: Page) => page.getByPlaceholder('username or email');
+
+async function openSignOut(page: Page) {
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).first().click();
+  const dialog = page.getByRole('alertdialog', { name: 'Sign Out' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+test('the web alert dialog is a real modal: focus inside, Escape cancels, buttons run their callbacks', async ({
+  page,
+  service,
+}) => {
+  expect(service.today).toBe('2025-06-18');
+  await signIn(page, 'demo.employee');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+
+  let dialog = await openSignOut(page);
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog.getByText('Are you sure you want to sign out?')).toBeVisible();
+  // Focus starts on the safe choice.
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  const { violations } = await new AxeBuilder({ page }).include('[role="alertdialog"]').analyze();
+  expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+
+  // A tap beside the card asks nothing of the dialog: it waits for a choice.
+  await page.mouse.click(20, 20);
+  await expect(dialog).toBeVisible();
+
+  // Escape is the cancel button: the dialog goes and the user stays signed in.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(signInForm(page)).toBeHidden();
+
+  dialog = await openSignOut(page);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(signInForm(page)).toBeHidden();
+
+  // The destructive button's callback signs out.
+  dialog = await openSignOut(page);
+  await dialog.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(signInForm(page)).toBeVisible();
+});
+
+test('a calendar and an option sheet opened inside the bottom sheet lie above it and close on their own', async ({
+  page,
+  service,
+}) => {
+  expect(service.today).toBe('2025-06-18');
+  await signIn(page, 'demo.employee');
+  await page.getByRole('tab', { name: /Leaves/ }).click();
+  await page.getByRole('button', { name: '+ Apply for Leave' }).click();
+  const sheetTitle = page.getByRole('heading', { name: 'Apply for Leave' });
+  await expect(sheetTitle).toBeVisible();
+  const fromDate = page.getByRole('button', { name: /^From Date \*/ });
+  const monthTitle = page.getByRole('heading', { name: 'June 2025' });
+
+  // A tap on the sheet's own surface does nothing.
+  await sheetTitle.click();
+  await expect(sheetTitle).toBeVisible();
+
+  // Escape closes only the calendar, without a pick.
+  await fromDate.click();
+  await expect(monthTitle).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(monthTitle).toBeHidden();
+  await expect(sheetTitle).toBeVisible();
+  await expect(fromDate).toHaveAccessibleName('From Date *');
+
+  // So does a tap on the calendar's backdrop.
+  await fromDate.click();
+  await expect(monthTitle).toBeVisible();
+  await page.mouse.click(195, 20);
+  await expect(monthTitle).toBeHidden();
+  await expect(sheetTitle).toBeVisible();
+  await expect(fromDate).toHaveAccessibleName('From Date *');
+
+  // "Cancel" under the grid closes it too; then a pick reaches the owner and shows in the box.
+  await fromDate.click();
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await expect(page.getByRole('heading', { name: 'July 2025' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
+  await expect(sheetTitle).toBeVisible();
+  await fromDate.click();
+  // The calendar comes back on the month last viewed.
+  await expect(page.getByRole('heading', { name: 'July 2025' })).toBeVisible();
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByLabel('Wednesday, Jun 25, 2025').click();
+  await expect(monthTitle).toBeHidden();
+  await expect(page.getByRole('button', { name: 'From Date *: Jun 25, 2025' })).toBeVisible();
+
+  // The option sheet: Escape and its backdrop close it without a choice; a row chooses.
+  const leaveType = page.getByRole('button', { name: /^Leave Type \*/ });
+  const options = page.getByRole('listbox', { name: 'Leave Type *' });
+  await leaveType.click();
+  await expect(options).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(options).toBeHidden();
+  await leaveType.click();
+  await page.mouse.click(195, 20);
+  await expect(options).toBeHidden();
+  await expect(leaveType).toHaveAccessibleName('Leave Type *');
+  await leaveType.click();
+  const first = options.getByRole('option').first();
+  const firstLabel = (await first.getAttribute('aria-label')) ?? '';
+  await first.click();
+  await expect(options).toBeHidden();
+  await expect(page.getByRole('button', { name: `Leave Type *: ${firstLabel}` })).toBeVisible();
+  await expect(sheetTitle).toBeVisible();
+
+  // Leave the calendar on July, then close the bottom sheet through its backdrop: it asks the
+  // owner to close, and this owner agrees.
+  await fromDate.click();
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await expect(page.getByRole('heading', { name: 'July 2025' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
+  await page.mouse.click(195, 20);
+  await expect(sheetTitle).toBeHidden();
+
+  // Opened again, its body is built afresh (the calendar forgot July); Escape asks the owner too.
+  await page.getByRole('button', { name: '+ Apply for Leave' }).click();
+  await expect(sheetTitle).toBeVisible();
+  await fromDate.click();
+  await expect(page.getByRole('heading', { name: 'June 2025' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(sheetTitle).toBeHidden();
+});
