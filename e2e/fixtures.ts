@@ -116,7 +116,10 @@ export const test = base.extend<Fixtures>({
   },
 
   service: async ({ page, today }, use) => {
-    const { createService } = await import('../server/src/app');
+    // require, not import(): Playwright compiles the service's TypeScript only on the require path;
+    // a dynamic import hands the .ts files to Node's own loader, which cannot read them.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createService } = require('../server/src/app') as typeof import('../server/src/app');
     const svc = createService({ dbPath: ':memory:', today });
     const server: ServerType = await new Promise((resolve) => {
       const s = serve({ fetch: svc.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
@@ -167,10 +170,17 @@ export const test = base.extend<Fixtures>({
         await route.abort('connectionrefused');
         return;
       }
-      await route.continue({ url: target });
+      // Fetched from here and handed back: Chromium refuses a continued request whose address was
+      // moved to another origin (the service's own port) as a failed cross-origin fetch.
+      const response = await route.fetch({ url: target });
+      await route.fulfill({ response });
     });
     await use(handle);
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      // Keep-alive connections from the request routing would otherwise hold the close open.
+      if ('closeAllConnections' in server) server.closeAllConnections();
+    });
     svc.close();
   },
 });
