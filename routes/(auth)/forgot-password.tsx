@@ -98,7 +98,11 @@ export default function ForgotPasswordScreen() {
       style={styles.fill}
     >
       <StatusBar style="light" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        role="main"
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.scroll}
@@ -280,6 +284,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.regular,
     fontSize: 11,
-    color: colors.muted,
+    color: colors.grey,
   },
 });

@@ -88,7 +88,11 @@ export default function LoginScreen() {
       style={styles.fill}
     >
       <StatusBar style="light" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        role="main"
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.scroll}
@@ -251,12 +255,12 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: colors.grey,
   },
-  securedBrand: { fontFamily: fonts.bold, color: colors.accent },
+  securedBrand: { fontFamily: fonts.bold, color: colors.accentText },
   footer: {
     marginTop: 8,
     textAlign: 'center',
     fontFamily: fonts.regular,
     fontSize: 11,
-    color: colors.muted,
+    color: colors.grey,
   },
 });
