@@ -159,6 +159,7 @@ function BalanceCard({ entry, index }: { entry: LeaveBalance; index: number }) {
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel={`${entry.leave_type || 'Leave'}: ${show(entry.balance)} of ${show(entry.total)} days remaining`}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(width) }}
       >
         <View
