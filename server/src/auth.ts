@@ -10,6 +10,7 @@ import { dummyPasswordHash, verifyPassword } from './passwords';
 const MAX_FAILURES = 5;
 const FAILURE_WINDOW_MS = 15 * 60_000;
 const RESET_TTL_MS = 60 * 60_000;
+const SLIDE_STEP_MS = 60_000;
 const MAX_RESETS_PER_HOUR = 3;
 
 const BAD_CREDENTIALS = 'Invalid email or password.';
@@ -61,15 +62,18 @@ export function requireUser(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
     if (!hash) throw new HttpError(401, 'You are not signed in.');
     const now = ctx.clock.nowMs();
     const token = ctx.db
-      .prepare('SELECT employee_id FROM auth_tokens WHERE token_hash = ? AND expires_at > ?')
-      .get(hash, now) as { employee_id: number } | undefined;
+      .prepare('SELECT employee_id, expires_at FROM auth_tokens WHERE token_hash = ? AND expires_at > ?')
+      .get(hash, now) as { employee_id: number; expires_at: number } | undefined;
     const user = token ? getEmployee(ctx.db, token.employee_id) : undefined;
     if (!user || !isActiveOn(user, ctx.clock.today())) {
       throw new HttpError(401, 'Your session has expired. Please sign in again.');
     }
-    ctx.db
-      .prepare('UPDATE auth_tokens SET expires_at = ? WHERE token_hash = ?')
-      .run(now + ctx.tokenTtlMs, hash);
+    // The expiry slides with use; writing it at most once a minute keeps reads free of writes.
+    if (token && token.expires_at < now + ctx.tokenTtlMs - Math.min(SLIDE_STEP_MS, ctx.tokenTtlMs / 10)) {
+      ctx.db
+        .prepare('UPDATE auth_tokens SET expires_at = ? WHERE token_hash = ?')
+        .run(now + ctx.tokenTtlMs, hash);
+    }
     c.set('user', user);
     await next();
   };

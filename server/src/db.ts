@@ -8,7 +8,11 @@ export function openDatabase(path: string): Db {
   const db = new Database(path);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // With a write-ahead log this stays consistent after a crash; only a power cut can lose the last commits.
+    db.pragma('synchronous = NORMAL');
+  }
   migrate(db);
   return db;
 }
