@@ -72,6 +72,17 @@ describe('the month switcher', () => {
     ]);
   });
 
+  it('never steps forward from a later month handed in the route', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 5, 18) });
+    const net = stubFetch({ 'GET /discrepancies': { body: { data: [] } } });
+    open('/discrepancies?month=2030-01');
+    await screen.findByText('January 2030');
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await act(async () => {});
+    expect(screen.getByText('January 2030')).toBeTruthy();
+    expect(net.calls).toHaveLength(1);
+  });
+
   it('goes from January back to December of the year before', async () => {
     jest.useFakeTimers({ now: new Date(2026, 0, 10) });
     const net = stubFetch({ 'GET /discrepancies': { body: { data: [] } } });
