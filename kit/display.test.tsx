@@ -188,6 +188,18 @@ describe('AppButton', () => {
     expect(button).toBeDisabled();
   });
 
+  it.each([
+    ['an idle button', 0.75, <AppButton key="a" label="Go" />],
+    ['a disabled button', 0.55, <AppButton key="b" label="Go" disabled />],
+    ['a card', 0.8, <Card key="c" onPress={() => {}} />],
+  ])('%s is drawn at opacity %p while pressed', (_what, opacity, element) => {
+    render(element);
+    let node: { props: { style?: unknown }; parent: unknown } | null = screen.getByRole('button');
+    while (node && typeof node.props.style !== 'function') node = node.parent as typeof node;
+    const style = node!.props.style as (s: { pressed: boolean }) => unknown;
+    expect(flat({ props: { style: style({ pressed: true }) } }).opacity).toBe(opacity);
+  });
+
   it('reports a busy state while loading and hands other settings to the tap area', () => {
     const onPress = jest.fn();
     render(<AppButton label="Save" loading testID="save" onLongPress={onPress} />);

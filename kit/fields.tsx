@@ -103,7 +103,8 @@ export function FormTextarea({ label, value, onChangeText, placeholder, rows = 4
   const [contentHeight, setContentHeight] = useState(0);
   const minHeight = rows * LINE;
   // Phones grow a multi-line entry by themselves; a browser's text area keeps its height unless told.
-  const webHeight = Platform.OS === 'web' ? { height: Math.max(minHeight, contentHeight) } : null;
+  // The measured height leaves out the 1.5 border on each side.
+  const webHeight = Platform.OS === 'web' ? { height: Math.max(minHeight, contentHeight + 3) } : null;
   return (
     <View style={fieldStyles.field}>
       <FieldCaption label={label} />
