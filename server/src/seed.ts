@@ -11,6 +11,7 @@ import {
   minDate,
   yearOf,
 } from './dates';
+import { attendanceOn } from './attendance';
 import { kindOf } from './discrepancies';
 import { workingDays } from './leaves';
 import { getEmployee } from './org';
@@ -316,6 +317,23 @@ function seed(db: Db, today: string, passwordHash: string): void {
   const twoBack = monthDays(-2);
   /** The k-th working day from the end of a month's list; today when the month has none yet. */
   const dayFrom = (days: string[], k: number): string => days[Math.max(0, days.length - 1 - k)] ?? today;
+  /** Like dayFrom, but a day the badge reader shows the person absent, when the month has one. */
+  const absentFrom = (who: string, days: string[], k: number): string => {
+    const emp = getEmployee(db, id(who));
+    const absent = emp
+      ? [...days].reverse().filter((d) => attendanceOn(ctx, emp, d)?.status === 'absent')
+      : [];
+    return absent[k] ?? dayFrom(days, k);
+  };
+  /** A day on which the person checked in and never checked out. */
+  const forgotCheckOut = (who: string, day: string, timeIn: string): string => {
+    if (day !== today) {
+      db.prepare(
+        "INSERT OR IGNORE INTO attendance_records (employee_id, date, time_in, source) VALUES (?, ?, ?, 'check-in')",
+      ).run(id(who), day, timeIn);
+    }
+    return day;
+  };
 
   const insertDiscrepancy = db.prepare(
     `INSERT INTO discrepancies (ref, employee_id, attendance_date, type, reason_type, reason_text,
@@ -389,7 +407,7 @@ function seed(db: Db, today: string, passwordHash: string): void {
   );
   discrepancy(
     'employee',
-    dayFrom(previous, 1),
+    absentFrom('employee', previous, 0),
     'pending',
     'outdoor',
     'Client visit in the afternoon, badge reader not on site.',
@@ -407,7 +425,7 @@ function seed(db: Db, today: string, passwordHash: string): void {
   );
   discrepancy(
     'employee',
-    dayFrom(current, 0),
+    forgotCheckOut('employee', dayFrom(current, 0), '08:55'),
     'pending',
     'wfh',
     'Worked from home while waiting for a delivery.',
@@ -426,7 +444,7 @@ function seed(db: Db, today: string, passwordHash: string): void {
   );
   discrepancy(
     'arjun',
-    dayFrom(previous, 2),
+    absentFrom('arjun', previous, 0),
     'pending',
     'training',
     'Security training off site.',
@@ -435,7 +453,7 @@ function seed(db: Db, today: string, passwordHash: string): void {
   );
   discrepancy(
     'chloe',
-    dayFrom(previous, 3),
+    absentFrom('chloe', previous, 0),
     'pending',
     'wfh',
     'Remote day; laptop clock was wrong.',
