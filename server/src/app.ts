@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
@@ -110,7 +111,7 @@ export function createService(options: ServiceOptions = {}): Service {
     .filter((r) => r.method !== 'ALL')
     .map((r) => ({
       method: r.method,
-      pattern: new RegExp(`^${r.path.replace(/:[A-Za-z_]+/g, '[^/]+')}/?$`),
+      pattern: new RegExp(`^${r.path.replace(/:[A-Za-z_]+/g, '[^/]+')}$`),
     }));
 
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : null;
@@ -129,6 +130,8 @@ export function createService(options: ServiceOptions = {}): Service {
 
   app.onError((err, c) => {
     if (err instanceof HttpError) return c.json(refusalBody(err), err.status);
+    if (err instanceof HTTPException && err.status < 500)
+      return c.json({ message: err.message || 'Bad request.' }, err.status);
     options.onError?.(err);
     return c.json({ message: 'Something went wrong on our side. Please try again.' }, 500);
   });

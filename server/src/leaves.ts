@@ -242,6 +242,15 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
         { [from < bounds.from ? 'from_date' : 'to_date']: ['The date is outside the allowed range.'] },
       );
     }
+    if (from < user.joined_on) {
+      throw new HttpError(
+        422,
+        `You joined on ${formatDisplayDate(user.joined_on)}; leave can start from then.`,
+        {
+          from_date: ['The from date is before your joining date.'],
+        },
+      );
+    }
     const days = workingDays(ctx, from, to);
     if (days === 0) {
       throw new HttpError(422, 'The chosen days are all weekends or holidays; no leave is needed.', {

@@ -223,6 +223,14 @@ describe('applying for leave', () => {
     ).toEqual({ n: 0 });
   });
 
+  it('refuses leave from before the joining date', async () => {
+    service = makeService({ today: '2025-06-18' });
+    const id = addPerson(service, { joined: '2025-03-03' });
+    const res = await apply(tokenFor(service, id), '2025-02-27', '2025-03-04');
+    expect(res.status).toBe(422);
+    expect(res.body.errors?.from_date).toEqual(['The from date is before your joining date.']);
+  });
+
   it('takes a type id written as text, and stores the reason trimmed', async () => {
     const { tokens } = setUp();
     const res = await apply(tokens.alice, '2025-07-01', '2025-07-01', '3', '  Trip  ');
