@@ -145,7 +145,7 @@ export function ActionButtons({ busy, onApprove, onReject }: ActionButtonsProps)
         label={busy ? '…' : 'Approve'}
         accessibilityLabel="Approve"
         aria-busy={busy}
-        icon="✓"
+        icon={<Text style={styles.actionIcon}>✓</Text>}
         size="sm"
         variant="primary"
         style={styles.actionButton}
@@ -155,7 +155,7 @@ export function ActionButtons({ busy, onApprove, onReject }: ActionButtonsProps)
         label={busy ? '…' : 'Reject'}
         accessibilityLabel="Reject"
         aria-busy={busy}
-        icon="✕"
+        icon={<Text style={styles.actionIcon}>✕</Text>}
         size="sm"
         variant="danger"
         style={styles.actionButton}
@@ -198,7 +198,10 @@ function DiscrepancyCard({
   const pending = isPending(item);
   const look = decidedLook(item.status);
   return (
-    <Card leftAccent={pending ? PENDING_ACCENT.discrepancy : look.accent}>
+    <Card
+      leftAccent={pending ? PENDING_ACCENT.discrepancy : look.accent}
+      testID={`discrepancy-${String(item.id)}`}
+    >
       {pending ? (
         <EmployeeRow name={item.employee_name} employeeId={item.employee_id} />
       ) : (
@@ -235,7 +238,7 @@ function LeaveCard({ item, busy, onDecide }: { item: TeamLeaveRequest; busy: boo
   if (!isPending(item)) {
     const look = decidedLook(item.status);
     return (
-      <Card leftAccent={look.accent}>
+      <Card leftAccent={look.accent} testID={`leave-${String(item.id)}`}>
         <View style={styles.topRow}>
           <EmployeeRow name={item.employee_name} employeeId={item.employee_id} />
           <Badge label={look.label} variant={look.variant} />
@@ -250,7 +253,7 @@ function LeaveCard({ item, busy, onDecide }: { item: TeamLeaveRequest; busy: boo
     );
   }
   return (
-    <Card leftAccent={PENDING_ACCENT.leave}>
+    <Card leftAccent={PENDING_ACCENT.leave} testID={`leave-${String(item.id)}`}>
       <EmployeeRow name={item.employee_name} employeeId={item.employee_id} />
       <Text style={styles.meta}>
         {shown(item.ref)} · Applied {shown(item.applied_on)}
@@ -545,4 +548,6 @@ const styles = StyleSheet.create({
 
   actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
   actionButton: { flex: 1 },
+  // Both buttons have a filled look with white text; the mark matches it.
+  actionIcon: { fontSize: 12, fontFamily: fonts.bold, color: colors.white },
 });

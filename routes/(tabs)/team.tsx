@@ -124,15 +124,20 @@ function Tag({ text, colors: pair }: { text: string; colors: TagColors }) {
   );
 }
 
-export type MemberCardProps = { member: TeamMember; expanded: boolean; onToggle: () => void };
+export type MemberCardProps = {
+  member: TeamMember;
+  expanded: boolean;
+  onToggle: () => void;
+  testID?: string;
+};
 
-export function MemberCard({ member, expanded, onToggle }: MemberCardProps) {
+export function MemberCard({ member, expanded, onToggle, testID }: MemberCardProps) {
   const current = isCurrent(member);
   const pending = current ? pendingOf(member) : 0;
   const name = member.name || '—';
   const employeeId = member.employee_id || '—';
   return (
-    <Card style={[styles.card, !current && styles.pastCard]}>
+    <Card style={[styles.card, !current && styles.pastCard]} testID={testID}>
       <Pressable
         role="button"
         accessibilityLabel={name}
@@ -461,6 +466,7 @@ export default function TeamScreen() {
           member={entry.member}
           expanded={expanded.has(entry.key)}
           onToggle={() => toggle(entry.key)}
+          testID={`member-${entry.key}`}
         />
       )}
       refreshControl={
