@@ -120,7 +120,12 @@ export function FormTextarea({ label, value, onChangeText, placeholder, rows = 4
         placeholderTextColor={colors.muted}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onContentSizeChange={(e) => setContentHeight(Math.ceil(e.nativeEvent.contentSize.height))}
+        onContentSizeChange={(e) => {
+          const measured = Math.ceil(e.nativeEvent.contentSize.height);
+          // Changes of a pixel or two come from the box's own resizing; following them would
+          // feed the measurement back into itself.
+          setContentHeight((h) => (Math.abs(measured - h) > 3 ? measured : h));
+        }}
         style={[
           styles.textarea,
           { minHeight, borderColor: focused ? colors.accent : colors.border },
