@@ -7,6 +7,9 @@ import { expect, signIn, test } from './fixtures';
 
 test.use({ today: '2025-06-18', timezoneId: 'America/Los_Angeles' });
 
+// Phone-size pictures of the dialog and the sheets, to be looked at by a person.
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results/kit-shots';
+
 const signInForm = (page: Page) => page.getByPlaceholder('username or email');
 
 async function openSignOut(page: Page) {
@@ -27,6 +30,7 @@ test('the web alert dialog is a real modal: focus inside, Escape cancels, button
   let dialog = await openSignOut(page);
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expect(dialog.getByText('Are you sure you want to sign out?')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/alert.png` });
   // Focus starts on the safe choice.
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
   const { violations } = await new AxeBuilder({ page }).include('[role="alertdialog"]').analyze();
@@ -58,6 +62,8 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   service,
 }) => {
   expect(service.today).toBe('2025-06-18');
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
   await signIn(page, 'demo.employee');
   await page.getByRole('tab', { name: /Leaves/ }).click();
   await page.getByRole('button', { name: '+ Apply for Leave' }).click();
@@ -96,6 +102,7 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   // The calendar comes back on the month last viewed.
   await expect(page.getByRole('heading', { name: 'July 2025' })).toBeVisible();
   await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.screenshot({ path: `${SHOTS}/calendar-over-sheet.png` });
   await page.getByLabel('Wednesday, Jun 25, 2025').click();
   await expect(monthTitle).toBeHidden();
   await expect(page.getByRole('button', { name: 'From Date *: Jun 25, 2025' })).toBeVisible();
@@ -112,12 +119,25 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   await expect(options).toBeHidden();
   await expect(leaveType).toHaveAccessibleName('Leave Type *');
   await leaveType.click();
+  await page.screenshot({ path: `${SHOTS}/options-over-sheet.png` });
   const first = options.getByRole('option').first();
   const firstLabel = (await first.getAttribute('aria-label')) ?? '';
   await first.click();
   await expect(options).toBeHidden();
   await expect(page.getByRole('button', { name: `Leave Type *: ${firstLabel}` })).toBeVisible();
   await expect(sheetTitle).toBeVisible();
+
+  // The three-row text area starts 66 high and grows with its text, then settles.
+  const reason = page.getByLabel('Reason *');
+  const height = async () => (await reason.boundingBox())?.height ?? 0;
+  expect(await height()).toBeGreaterThanOrEqual(66);
+  expect(await height()).toBeLessThan(90);
+  await reason.fill(Array.from({ length: 8 }, (_, i) => `Line ${i + 1}`).join('\n'));
+  await expect.poll(height).toBeGreaterThan(8 * 22);
+  const grown = await height();
+  await page.waitForTimeout(300);
+  expect(await height()).toBe(grown);
+  await page.screenshot({ path: `${SHOTS}/sheet.png` });
 
   // Leave the calendar on July, then close the bottom sheet through its backdrop: it asks the
   // owner to close, and this owner agrees.
@@ -136,4 +156,5 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
   await expect(sheetTitle).toBeHidden();
+  expect(pageErrors).toEqual([]);
 });
