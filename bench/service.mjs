@@ -1,0 +1,103 @@
+// Service throughput: autocannon at 100 connections for 10 s per route against the reference service,
+// beside a bare JSON route on the same server in the same run.
+import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { fmt, ratio, ROOT } from './lib.mjs';
+
+export function startBenchService(env = {}) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
+  const child = spawn('npx', ['tsx', 'bench/serve.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, BENCH_DB: path.join(dir, 'bench.db'), ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let buf = '';
+    child.stdout.on('data', (d) => {
+      buf += d;
+      const m = /LISTENING (\d+)/.exec(buf);
+      if (m) resolve({ url: `http://127.0.0.1:${m[1]}`, stop: () => child.kill('SIGTERM') });
+    });
+    child.on('exit', (code) => reject(new Error(`bench service exited (${code})`)));
+  });
+}
+
+async function login(url, email) {
+  const res = await fetch(`${url}/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email, password: process.env.HR_DEMO_PASSWORD ?? 'velmora-demo' }),
+  });
+  const body = await res.json();
+  if (!res.ok) throw new Error(`sign-in of ${email} failed: ${JSON.stringify(body)}`);
+  return body.data.token;
+}
+
+function cannon(opts) {
+  return new Promise((resolve, reject) => {
+    autocannon(
+      { connections: 100, duration: Number(process.env.BENCH_SECONDS ?? 10), ...opts },
+      (err, res) => (err ? reject(err) : resolve(res)),
+    );
+  });
+}
+
+export async function benchService() {
+  const svc = await startBenchService({ HR_TODAY: process.env.HR_TODAY ?? '2025-06-18' });
+  try {
+    const employee = await login(svc.url, 'demo.employee@velmora.example');
+    const head = await login(svc.url, 'demo.head@velmora.example');
+    const notes = await (
+      await fetch(`${svc.url}/v1/notifications`, { headers: { Authorization: `Bearer ${employee}` } })
+    ).json();
+    const noteId = notes.data.items[0].id;
+    const month = (process.env.HR_TODAY ?? '2025-06-18').slice(0, 7);
+    const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    const cases = [
+      ['bare JSON route (baseline)', { url: `${svc.url}/bare` }],
+      [
+        `GET /attendance/log?month=${month}`,
+        {
+          url: `${svc.url}/v1/attendance/log?month=${month}`,
+          headers: { ...json, Authorization: `Bearer ${employee}` },
+        },
+      ],
+      ['GET /team', { url: `${svc.url}/v1/team`, headers: { ...json, Authorization: `Bearer ${head}` } }],
+      [
+        `POST /notifications/{id}/read`,
+        {
+          url: `${svc.url}/v1/notifications/${noteId}/read`,
+          method: 'POST',
+          body: '{}',
+          headers: { ...json, Authorization: `Bearer ${employee}` },
+        },
+      ],
+    ];
+    const rows = [];
+    for (const [label, opts] of cases) {
+      const r = await cannon(opts);
+      rows.push({
+        label,
+        rps: r.requests.average,
+        p99: r.latency.p99,
+        errors: r.errors + r.timeouts + (r.non2xx ?? 0),
+      });
+    }
+    const base = rows[0].rps;
+    console.log('\n## Service (autocannon, 100 connections)');
+    for (const r of rows) {
+      console.log(
+        `${r.label.padEnd(36)} ${fmt(r.rps, 0).padStart(7)} req/s  p99 ${String(r.p99).padStart(4)} ms  errors ${r.errors}  ratio ${fmt(ratio(r.rps, base))}`,
+      );
+    }
+    return rows.map((r) => ({ ...r, ratio: ratio(r.rps, base) }));
+  } finally {
+    svc.stop();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await benchService();
