@@ -94,6 +94,21 @@ describe('balances across apply, approve and cancel', () => {
       balance: 12,
     });
     const created = (await apply(tokens.alice, '2025-07-01', '2025-07-03')).body.data;
+    expect(await mine(tokens.alice)).toEqual([
+      {
+        id: created?.id,
+        ref: expect.stringMatching(/^LV-2025-\d{4}$/),
+        leave_type_id: CASUAL,
+        type: 'Casual Leave',
+        from: '2025-07-01',
+        to: '2025-07-03',
+        days: 3,
+        status: 'pending-approval',
+        reason: 'Family matters',
+        applied_on: '18 Jun 2025',
+        can_cancel: true,
+      },
+    ]);
     expect(created).toEqual(
       expect.objectContaining({
         status: 'pending-approval',
