@@ -154,6 +154,17 @@ describe('CORS', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('lets the development app read refusals too, so it can show their messages', async () => {
+    service = makeService({ corsOrigins: ['http://localhost:8081'] });
+    const res = await service.app.request('/v1/login', {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:8081', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'nobody@velmora.example', password: 'x' }),
+    });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+
   it('sends no CORS headers at all when no origin is configured', async () => {
     service = makeService();
     const res = await service.app.request('/v1/me', { headers: { Origin: 'http://localhost:8081' } });
