@@ -30,6 +30,7 @@ test('the web alert dialog is a real modal: focus inside, Escape cancels, button
   let dialog = await openSignOut(page);
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expect(dialog.getByText('Are you sure you want to sign out?')).toBeVisible();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/alert.png` });
   // Focus starts on the safe choice.
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
@@ -102,6 +103,7 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   // The calendar comes back on the month last viewed.
   await expect(page.getByRole('heading', { name: 'July 2025' })).toBeVisible();
   await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/calendar-over-sheet.png` });
   await page.getByLabel('Wednesday, Jun 25, 2025').click();
   await expect(monthTitle).toBeHidden();
@@ -119,6 +121,7 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   await expect(options).toBeHidden();
   await expect(leaveType).toHaveAccessibleName('Leave Type *');
   await leaveType.click();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/options-over-sheet.png` });
   const first = options.getByRole('option').first();
   const firstLabel = (await first.getAttribute('aria-label')) ?? '';
@@ -137,6 +140,7 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   const grown = await height();
   await page.waitForTimeout(300);
   expect(await height()).toBe(grown);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/sheet.png` });
 
   // Leave the calendar on July, then close the bottom sheet through its backdrop: it asks the
@@ -152,8 +156,10 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   await page.getByRole('button', { name: '+ Apply for Leave' }).click();
   await expect(sheetTitle).toBeVisible();
   await fromDate.click();
-  await expect(page.getByRole('heading', { name: 'June 2025' })).toBeVisible();
+  await expect(monthTitle).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(monthTitle).toBeHidden();
+  await expect(sheetTitle).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheetTitle).toBeHidden();
   expect(pageErrors).toEqual([]);

@@ -350,10 +350,14 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
   );
 }
 
+// The box's accent border shows the focus; the browser's own ring would hide it.
+const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   icon: { fontSize: 15 },
   input: {
     flex: 1,
+    ...webNoOutline,
     minHeight: 42,
     paddingVertical: 10,
     fontSize: 13,
@@ -361,6 +365,7 @@ const styles = StyleSheet.create({
     color: colors.value,
   },
   textarea: {
+    ...webNoOutline,
     backgroundColor: colors.fieldFill,
     borderWidth: 1.5,
     borderRadius: radii.field,
