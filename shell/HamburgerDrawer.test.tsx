@@ -65,7 +65,7 @@ function managementLabels(): string[] | null {
   if (!screen.queryByText('MANAGEMENT')) return null;
   const nav = new Set(['Home', 'Attendance', 'Discrepancies', 'My Leaves', 'My Profile']);
   return screen
-    .getAllByRole('menuitem')
+    .getAllByRole('link')
     .map((item) => item.props.accessibilityLabel as string)
     .filter((label) => !nav.has(label));
 }
@@ -134,8 +134,7 @@ describe('HamburgerDrawer navigation list', () => {
     setup({ url, user: { name: 'Ada', is_head: true, role: 'head' } });
     await screen.findByText(`screen:${url === '/' ? 'index' : url.slice(1)}`);
     const selected = screen
-      .getAllByRole('menuitem')
-      .filter((item) => item.props.accessibilityState?.selected)
+      .queryAllByRole('link', { selected: true })
       .map((item) => item.props.accessibilityLabel);
     expect(selected).toEqual(current ? [current] : []);
     expect(screen.queryAllByTestId('current-dot')).toHaveLength(current ? 1 : 0);
@@ -143,21 +142,21 @@ describe('HamburgerDrawer navigation list', () => {
 
   it('shows a badge above 0 in full and none at 0', async () => {
     setup({ badges: { discrepancies: 0, leaves: 150 } });
-    const leaves = await screen.findByRole('menuitem', { name: 'My Leaves, 150 pending' });
+    const leaves = await screen.findByRole('link', { name: 'My Leaves, 150 pending' });
     expect(within(leaves).getByText('150')).toBeTruthy();
-    const discrepancies = screen.getByRole('menuitem', { name: 'Discrepancies' });
+    const discrepancies = screen.getByRole('link', { name: 'Discrepancies' });
     expect(within(discrepancies).queryByText('0')).toBeNull();
   });
 
   it('shows 12 pending discrepancies', async () => {
     setup({ badges: { discrepancies: 12 } });
-    const item = await screen.findByRole('menuitem', { name: 'Discrepancies, 12 pending' });
+    const item = await screen.findByRole('link', { name: 'Discrepancies, 12 pending' });
     expect(within(item).getByText('12')).toBeTruthy();
   });
 
   it('closes at once and pushes the route 80 ms later', async () => {
     const { onClose, getPathname } = setup({ url: '/attendance' });
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'My Leaves' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'My Leaves' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(79));
     expect(getPathname()).toBe('/attendance');
@@ -176,7 +175,7 @@ describe('HamburgerDrawer management entries', () => {
     ['manager', 'My Team', '/team', 'screen:team'],
   ])('as %s, "%s" leads to %s', async (role, label, path, shown) => {
     const { getPathname } = setup({ user: { name: 'Ada', role, is_head: true } });
-    fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+    fireEvent.press(await screen.findByRole('link', { name: label }));
     act(() => jest.advanceTimersByTime(80));
     expect(getPathname()).toBe(path);
     expect(await screen.findByText(shown)).toBeTruthy();

@@ -89,6 +89,11 @@ export function roleView(user: User | null | undefined): { label: string; manage
   return { label, management: list };
 }
 
+// The web reads the current entry from aria-current, which React Native's own props do not name.
+function currentPage(current: boolean): object {
+  return Platform.OS === 'web' && current ? { 'aria-current': 'page' } : {};
+}
+
 function currentSegment(pathname: string): string {
   if (pathname === '/') return '';
   const pieces = pathname.split('/');
@@ -114,11 +119,12 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
     };
   }, []);
 
-  // The layer goes up in the same render that opens the menu; it comes down when the closing slide ends.
-  if (visible && !shown) setShown(true);
-
   useEffect(() => {
     if (visible) {
+      // The layer goes up when the host opens the menu and comes down when the closing slide ends;
+      // a state update made while rendering was lost on the web, leaving the menu unshown.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setShown(true);
       offset.setValue(-SHEET_WIDTH);
       backdrop.setValue(0);
       Animated.parallel([
@@ -167,7 +173,14 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
   const employeeId = user?.employee_id;
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label="Menu"
+    >
       <View style={styles.overlay}>
         <Animated.View style={[styles.backdrop, { opacity: Animated.multiply(backdrop, BACKDROP_OPACITY) }]}>
           <Pressable
@@ -226,9 +239,10 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
                 <Pressable
                   key={item.label}
                   onPress={() => navigateTo(item.route)}
-                  accessibilityRole="menuitem"
+                  accessibilityRole="link"
                   accessibilityLabel={count > 0 ? `${item.label}, ${count} pending` : item.label}
                   accessibilityState={{ selected: current }}
+                  {...currentPage(current)}
                   style={({ pressed }) => [
                     styles.item,
                     current && styles.itemCurrent,
@@ -257,7 +271,7 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
                   <Pressable
                     key={item.label}
                     onPress={() => navigateTo(item.route)}
-                    accessibilityRole="menuitem"
+                    accessibilityRole="link"
                     accessibilityLabel={item.label}
                     style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                   >

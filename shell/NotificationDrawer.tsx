@@ -125,16 +125,6 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
     countChange.current = onUnreadCountChange;
   }, [onUnreadCountChange]);
 
-  // Each opening puts the panel up and shows the spinner in the very render that opens it.
-  const [openedFor, setOpenedFor] = useState(false);
-  if (visible !== openedFor) {
-    setOpenedFor(visible);
-    if (visible) {
-      setShown(true);
-      setLoading(true);
-    }
-  }
-
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -142,7 +132,7 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
     };
   }, []);
 
-  // The request half of a load; whoever starts it has already set the loading flag.
+  // The request half of a load; whoever starts it sets the loading flag first.
   const fetchList = useCallback(() => {
     api
       .get<NotificationList | null>('/notifications')
@@ -161,6 +151,11 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
 
   useEffect(() => {
     if (visible) {
+      // The layer must go up when the host opens the drawer, and only an effect sees that change;
+      // a state update made while rendering was lost on the web, leaving the panel unshown.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setShown(true);
+      setLoading(true);
       offset.setValue(PANEL_WIDTH);
       Animated.spring(offset, { toValue: 0, damping: 20, stiffness: 200, useNativeDriver }).start();
       fetchList();
@@ -240,7 +235,14 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
   }
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label="Notifications"
+    >
       <View style={styles.overlay}>
         <Pressable
           style={styles.backdrop}
@@ -273,7 +275,8 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
                 disabled={markingAll}
                 accessibilityRole="button"
                 accessibilityLabel="Mark all read"
-                accessibilityState={{ disabled: markingAll, busy: markingAll }}
+                aria-disabled={markingAll}
+                aria-busy={markingAll}
                 hitSlop={8}
                 style={({ pressed }) => [styles.markAll, pressed && styles.pressed]}
               >

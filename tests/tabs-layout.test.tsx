@@ -71,8 +71,7 @@ const bell = () => screen.getByRole('button', { name: /^Notifications/ });
 
 function focusedTabs() {
   return screen
-    .getAllByRole('tab')
-    .filter((t) => t.props.accessibilityState?.selected)
+    .queryAllByRole('tab', { selected: true })
     .map((t) => within(t).getAllByText(/.+/).at(-1)?.props.children);
 }
 
@@ -327,7 +326,7 @@ describe('overlays', () => {
     renderShell({ replies: { leaves: data(withStatus('pending-approval')) } });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    await waitFor(() => expect(screen.getByRole('menuitem', { name: 'My Leaves, 1 pending' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('link', { name: 'My Leaves, 1 pending' })).toBeTruthy());
   });
 });
 

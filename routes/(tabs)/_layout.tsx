@@ -147,7 +147,7 @@ export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBar
             key={entry.name}
             onPress={onPress}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={count > 0 ? `${entry.label}, ${count} pending` : entry.label}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
           >
