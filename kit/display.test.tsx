@@ -64,7 +64,7 @@ describe('Avatar', () => {
     fireEvent(image, 'error', { nativeEvent: { error: 'boom' } });
     expect(screen.queryByText('AL')).toBeNull();
     expect(flat(screen.getByTestId('avatar'))).toMatchObject({
-      backgroundColor: '#6366f1',
+      backgroundColor: '#4f46e5',
       overflow: 'hidden',
     });
   });
@@ -72,12 +72,12 @@ describe('Avatar', () => {
 
 describe('Badge', () => {
   it.each([
-    [undefined, '#f3f4f6', '#6b7280'],
+    [undefined, '#f3f4f6', '#67707d'],
     ['primary', '#e0e7ff', '#4f46e5'],
-    ['success', '#dcfce7', '#16a34a'],
+    ['success', '#dcfce7', '#15803d'],
     ['warning', '#fef3c7', '#b45309'],
-    ['danger', '#fee2e2', '#dc2626'],
-    ['info', '#e0f2fe', '#0284c7'],
+    ['danger', '#fee2e2', '#b91c1c'],
+    ['info', '#e0f2fe', '#0369a1'],
   ] as const)('variant %s draws %s behind %s, label as given', (variant, bg, text) => {
     render(<Badge label="Pending review" variant={variant} />);
     const label = screen.getByText('Pending review');
@@ -143,8 +143,8 @@ describe('AppButton', () => {
   it('defaults to primary colours and the md size', () => {
     render(<AppButton label="Submit" />);
     expect(flat(screen.getByRole('button'))).toMatchObject({
-      backgroundColor: '#6366f1',
-      borderColor: '#6366f1',
+      backgroundColor: '#4f46e5',
+      borderColor: '#4f46e5',
       paddingHorizontal: 16,
       paddingVertical: 10,
       borderWidth: 1.5,
@@ -163,10 +163,10 @@ describe('AppButton', () => {
   });
 
   it.each([
-    ['outline', 'transparent', '#6366f1'],
+    ['outline', 'transparent', '#4f46e5'],
     ['ghost', '#f3f4f6', '#374151'],
     ['danger', '#dc2626', '#fff'],
-    ['success', '#16a34a', '#fff'],
+    ['success', '#15803d', '#fff'],
   ] as const)('variant %s fills %s with %s text', (variant, fill, text) => {
     render(<AppButton label="Go" variant={variant} />);
     expect(flat(screen.getByRole('button'))).toMatchObject({ backgroundColor: fill });
@@ -291,7 +291,7 @@ describe('useToast and Toast', () => {
     act(() => show('Saved'));
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(screen.getByText('ℹ')).toBeOnTheScreen();
-    expect(flat(banner()!)).toMatchObject({ backgroundColor: '#6366f1' });
+    expect(flat(banner()!)).toMatchObject({ backgroundColor: '#4f46e5' });
     advance(2799);
     expect(banner()).not.toBeNull();
     advance(1);
@@ -299,7 +299,7 @@ describe('useToast and Toast', () => {
   });
 
   it.each([
-    ['success', '#16a34a', '✓'],
+    ['success', '#15803d', '✓'],
     ['danger', '#dc2626', '✕'],
   ] as const)('kind %s fills %s with %s', (kind, fill, mark) => {
     mount();

@@ -68,7 +68,7 @@ export function getInitials(name?: string | null): string {
   return letters === '' ? '?' : letters;
 }
 
-export function Avatar({ name, size = 'md', bg = colors.accent, uri }: AvatarProps) {
+export function Avatar({ name, size = 'md', bg = colors.accentText, uri }: AvatarProps) {
   const { diameter, fontSize } = avatarSizes[size] ?? avatarSizes.md;
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: bg };
   const label = name ? name : undefined;
@@ -434,7 +434,7 @@ const styles = StyleSheet.create({
     color: colors.grey,
     letterSpacing: 1.2,
   },
-  sectionAction: { fontSize: 12, fontFamily: fonts.semibold, color: colors.accent },
+  sectionAction: { fontSize: 12, fontFamily: fonts.semibold, color: colors.accentText },
 
   tile: {
     flex: 1,
@@ -504,13 +504,13 @@ const styles = StyleSheet.create({
   },
   pillActive: { borderColor: colors.accent, backgroundColor: colors.accentTint },
   pillText: { fontSize: 12, fontFamily: fonts.semibold, color: colors.grey },
-  pillTextActive: { color: colors.accent },
+  pillTextActive: { color: colors.accentText },
 
   segTrack: { flexDirection: 'row', backgroundColor: colors.paleGrey, borderRadius: 10, padding: 3 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 8 },
   segmentActive: { backgroundColor: colors.white, ...shadow },
   segText: { fontSize: 13, fontFamily: fonts.bold, color: colors.muted },
-  segTextActive: { color: colors.accent },
+  segTextActive: { color: colors.accentText },
 
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
 

@@ -64,7 +64,7 @@ describe('FormInput', () => {
     expect(entry.props).toMatchObject({
       value: 'abc',
       placeholder: 'Your password',
-      placeholderTextColor: '#9ca3af',
+      placeholderTextColor: '#67707d',
       secureTextEntry: true,
       autoCapitalize: 'none',
       autoCorrect: false,
@@ -137,7 +137,7 @@ describe('FormSelect', () => {
       />,
     );
     const text = screen.getByText(shown);
-    expect(flat(text).color).toBe(marked.length ? '#1f2937' : '#9ca3af');
+    expect(flat(text).color).toBe(marked.length ? '#1f2937' : '#67707d');
     openSheet();
     expect(checked()).toEqual(marked);
   });

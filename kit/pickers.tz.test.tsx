@@ -171,7 +171,7 @@ describe('DatePickerField', () => {
     expect(cell).toBeDisabled();
     const text = screen.getByText('20');
     expect(flat(text).color).toBe('#d1d5db');
-    expect(flat(screen.getByTestId('selected-day')).backgroundColor).toBe('#6366f1');
+    expect(flat(screen.getByTestId('selected-day')).backgroundColor).toBe('#4f46e5');
     fireEvent.press(cell);
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);

@@ -12,7 +12,8 @@ export const colors = {
   fieldFill: '#f9fafb',
   caption: '#4b5563',
   value: '#1f2937',
-  muted: '#9ca3af',
+  // Small grey text: the lightest grey that still reads at 4.5:1 on white and on the pale grey fills.
+  muted: '#67707d',
   heading: '#111827',
   body: '#374151',
   grey: '#6b7280',
@@ -26,24 +27,25 @@ export const colors = {
 
 export type BadgeVariant = 'primary' | 'success' | 'warning' | 'danger' | 'info' | 'gray';
 
-/** The six status colour families: a pale fill with a strong text of the same hue. */
+/** The six status colour families: a pale fill with a strong text of the same hue, each at least 4.5:1. */
 export const badgeColors: Record<BadgeVariant, { bg: string; text: string }> = {
   primary: { bg: '#e0e7ff', text: '#4f46e5' },
-  success: { bg: '#dcfce7', text: '#16a34a' },
+  success: { bg: '#dcfce7', text: '#15803d' },
   warning: { bg: '#fef3c7', text: '#b45309' },
-  danger: { bg: '#fee2e2', text: '#dc2626' },
-  info: { bg: '#e0f2fe', text: '#0284c7' },
-  gray: { bg: '#f3f4f6', text: '#6b7280' },
+  danger: { bg: '#fee2e2', text: '#b91c1c' },
+  info: { bg: '#e0f2fe', text: '#0369a1' },
+  gray: { bg: '#f3f4f6', text: '#67707d' },
 };
 
 export type ButtonVariant = 'primary' | 'success' | 'danger' | 'ghost' | 'outline';
 
 export const buttonColors: Record<ButtonVariant, { fill: string; text: string; border: string }> = {
-  primary: { fill: '#6366f1', text: '#fff', border: '#6366f1' },
-  success: { fill: '#16a34a', text: '#fff', border: '#16a34a' },
+  // White labels need the deeper shade of each fill to read at 4.5:1.
+  primary: { fill: '#4f46e5', text: '#fff', border: '#4f46e5' },
+  success: { fill: '#15803d', text: '#fff', border: '#15803d' },
   danger: { fill: '#dc2626', text: '#fff', border: '#dc2626' },
   ghost: { fill: '#f3f4f6', text: '#374151', border: '#f3f4f6' },
-  outline: { fill: 'transparent', text: '#6366f1', border: '#6366f1' },
+  outline: { fill: 'transparent', text: '#4f46e5', border: '#6366f1' },
 };
 
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -69,9 +71,9 @@ export const avatarSizes: Record<AvatarSize, { diameter: number; fontSize: numbe
 export type ToastVariant = 'success' | 'danger' | 'info';
 
 export const toastKinds: Record<ToastVariant, { fill: string; mark: string }> = {
-  success: { fill: '#16a34a', mark: '✓' },
+  success: { fill: '#15803d', mark: '✓' },
   danger: { fill: '#dc2626', mark: '✕' },
-  info: { fill: '#6366f1', mark: 'ℹ' },
+  info: { fill: '#4f46e5', mark: 'ℹ' },
 };
 
 export const radii = {
