@@ -14,6 +14,8 @@ export const colors = {
   value: '#1f2937',
   // Small grey text: the lightest grey that still reads at 4.5:1 on white and on the pale grey fills.
   muted: '#67707d',
+  // Marks that carry no text (edges, dots) keep the original light grey.
+  faint: '#9ca3af',
   heading: '#111827',
   body: '#374151',
   grey: '#6b7280',

@@ -351,7 +351,7 @@ describe('decisions', () => {
       action: 'Approve' as const,
       path: '/discrepancies/1/approve',
       toast: 'Discrepancy approved successfully.',
-      fill: '#16a34a',
+      fill: '#15803d',
       badge: 'Approved',
     },
     {
@@ -367,7 +367,7 @@ describe('decisions', () => {
       action: 'Approve' as const,
       path: '/leaves/1/approve',
       toast: 'Leave request approved.',
-      fill: '#16a34a',
+      fill: '#15803d',
       badge: 'Approved',
     },
     {

@@ -41,10 +41,10 @@ afterEach(() => {
 describe('DiscrepancyCard', () => {
   it.each([
     ['pending', 'Pending', '#b45309', '#f59e0b'],
-    ['approved', 'Approved', '#16a34a', '#22c55e'],
-    ['rejected', 'Rejected', '#dc2626', '#ef4444'],
-    ['escalated', 'escalated', '#6b7280', '#9ca3af'],
-    ['constructor', 'constructor', '#6b7280', '#9ca3af'],
+    ['approved', 'Approved', '#15803d', '#22c55e'],
+    ['rejected', 'Rejected', '#b91c1c', '#ef4444'],
+    ['escalated', 'escalated', '#67707d', '#9ca3af'],
+    ['constructor', 'constructor', '#67707d', '#9ca3af'],
   ])('status %s shows the badge %s in its colours', (status, label, text, accent) => {
     render(<DiscrepancyCard item={record({ id: 'DSC-1', status })} />);
     expect(screen.getByText(label)).toHaveStyle({ color: text });

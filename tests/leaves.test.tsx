@@ -248,9 +248,9 @@ describe('application cards', () => {
   it.each([
     ['pending-approval', 'Pending', '#b45309', '#f59e0b'],
     ['scheduled', 'Scheduled', '#4f46e5', '#6366f1'],
-    ['taken', 'Taken', '#16a34a', '#22c55e'],
-    ['rejected', 'Rejected', '#dc2626', '#ef4444'],
-    ['cancelled', 'Cancelled', '#6b7280', '#9ca3af'],
+    ['taken', 'Taken', '#15803d', '#22c55e'],
+    ['rejected', 'Rejected', '#b91c1c', '#ef4444'],
+    ['cancelled', 'Cancelled', '#67707d', '#9ca3af'],
     ['approved', 'Pending', '#b45309', '#f59e0b'],
     ['hasOwnProperty', 'Pending', '#b45309', '#f59e0b'],
   ])('status %s shows %s', async (status, label, text, accent) => {

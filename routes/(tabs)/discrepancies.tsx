@@ -45,7 +45,7 @@ function statusLook(status: string | null | undefined): StatusLook {
   if (status && Object.prototype.hasOwnProperty.call(DISCREPANCY_STATUS, status)) {
     return DISCREPANCY_STATUS[status] as StatusLook;
   }
-  return { label: status || '—', variant: 'gray', accent: colors.muted };
+  return { label: status || '—', variant: 'gray', accent: colors.faint };
 }
 
 const REASON_OPTIONS = reasonTypes.map((entry) => ({ value: entry.value, label: entry.label }));
