@@ -1,6 +1,6 @@
 import { usePathname, useRouter } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { Avatar } from '../../kit/display';
 import { toMonthParam } from '../../kit/dates';
 import { colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
-import { useAuth } from '../../service/session';
+import { useAuth, type User } from '../../service/session';
 import { AppLogo } from '../../shell/AppLogo';
 import { HamburgerDrawer } from '../../shell/HamburgerDrawer';
 import { NotificationDrawer, type NotificationList } from '../../shell/NotificationDrawer';
@@ -169,37 +169,28 @@ export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBar
   );
 }
 
+const NO_BADGES: TabBadges = {};
+
 export default function TabsLayout() {
   const pathname = usePathname();
-  const { isLoggedIn } = useAuth();
+  const { user } = useAuth();
   const [notificationsOpen, setNotificationsOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [unreadCount, setUnreadCount] = useState(0);
-  const [badges, setBadges] = useState<TabBadges>({});
-  // The stack keeps this layout mounted beneath the sign-in screen, so a sign-out must not leave one
-  // user's counts on the bell for the next: they start again from nothing.
-  const [countsFor, setCountsFor] = useState(isLoggedIn);
-  if (countsFor !== isLoggedIn) {
-    setCountsFor(isLoggedIn);
-    if (!isLoggedIn) {
-      setUnreadCount(0);
-      setBadges({});
-    }
-  }
-  // Replies to a session that has since ended are dropped.
-  const session = useRef(0);
-  useEffect(() => {
-    session.current += 1;
-  }, [isLoggedIn]);
+  // The stack keeps this layout mounted beneath the sign-in screen, so each count remembers whose
+  // sign-in it belongs to: after a sign-out nothing shows, and the next user starts from nothing.
+  const [unread, setUnread] = useState<{ owner: User | null; count: number }>({ owner: null, count: 0 });
+  const [pending, setPending] = useState<{ owner: User | null; badges: TabBadges }>({
+    owner: null,
+    badges: NO_BADGES,
+  });
+  const unreadCount = user && unread.owner === user ? unread.count : 0;
+  const badges = user && pending.owner === user ? pending.badges : NO_BADGES;
 
   // Refreshes are never cancelled: when several overlap, the last answer to arrive wins.
-  const refreshCounts = useCallback(() => {
-    const asked = session.current;
+  const refreshCounts = useCallback((owner: User) => {
     api
       .get<NotificationList | null>('/notifications')
-      .then((list) => {
-        if (session.current === asked) setUnreadCount(list?.unread_count ?? 0);
-      })
+      .then((list) => setUnread({ owner, count: list?.unread_count ?? 0 }))
       .catch(() => {
         // A failed count keeps the bell's previous number.
       });
@@ -209,18 +200,27 @@ export default function TabsLayout() {
       api.get<StatusRecord[] | null>(`/discrepancies?month=${month}`),
       api.get<StatusRecord[] | null>('/leaves'),
     ]).then(([discrepancies, leaves]) => {
-      if (session.current !== asked) return;
-      setBadges({
-        discrepancies: countStatus(discrepancies, 'pending'),
-        leaves: countStatus(leaves, 'pending-approval'),
+      setPending({
+        owner,
+        badges: {
+          discrepancies: countStatus(discrepancies, 'pending'),
+          leaves: countStatus(leaves, 'pending-approval'),
+        },
       });
     });
   }, []);
 
   useEffect(() => {
     // Beneath the sign-in screen there is nobody to count for.
-    if (isLoggedIn) refreshCounts();
-  }, [pathname, isLoggedIn, refreshCounts]);
+    if (user) refreshCounts(user);
+  }, [pathname, user, refreshCounts]);
+
+  const handleUnreadCountChange = useCallback(
+    (count: number) => {
+      if (user) setUnread({ owner: user, count });
+    },
+    [user],
+  );
 
   // Each overlay covers the header while open, but opening one still shuts the other so they
   // can never be open together.
@@ -252,7 +252,7 @@ export default function TabsLayout() {
       <NotificationDrawer
         visible={notificationsOpen}
         onClose={closeNotifications}
-        onUnreadCountChange={setUnreadCount}
+        onUnreadCountChange={handleUnreadCountChange}
       />
       <HamburgerDrawer visible={menuOpen} onClose={closeMenu} badges={badges} />
     </View>
