@@ -277,7 +277,7 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
                 accessibilityLabel="Mark all read"
                 aria-disabled={markingAll}
                 aria-busy={markingAll}
-                hitSlop={8}
+                hitSlop={10}
                 style={({ pressed }) => [styles.markAll, pressed && styles.pressed]}
               >
                 <Text style={styles.markAllText}>{markingAll ? '…' : 'Mark all read'}</Text>
