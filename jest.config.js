@@ -1,5 +1,10 @@
 /** Two projects: the app under jest-expo, and the reference service under plain Node. */
+// Whole-app renders are heavy on a loaded machine: a generous per-test deadline keeps a slow first
+// render from reading as a failure (speed is measured by the benchmarks, not here).
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',

@@ -27,7 +27,7 @@ function check(label, cmd, args) {
 
 function jest(label, tz, extra) {
   const file = path.join(out, `jest-${label.replace(/\W+/g, '-')}.json`);
-  const status = run(label, 'npx', ['jest', '--ci', '--json', `--outputFile=${file}`, ...extra], { TZ: tz });
+  const status = run(label, 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${file}`, ...extra], { TZ: tz });
   if (!existsSync(file)) {
     failed += 1;
     summary.push(`${label}: no result (exit ${status})`);
