@@ -11,14 +11,7 @@ async function noAxeViolations(page: Page) {
   // The splash overlay covers the screen for its first seconds; check the screen beneath it.
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).analyze();
-  // White on the brand indigo #6366f1 is 4.46:1, a hair under 4.5: the buttons keep the brand colour.
-  const brandButton = (summary: string) => /#ffffff/.test(summary) && /#6366f1/.test(summary);
-  const found = violations.flatMap((v) =>
-    v.nodes
-      .filter((n) => !(v.id === 'color-contrast' && brandButton(n.failureSummary ?? '')))
-      .map((n) => `${v.id}: ${n.html.slice(0, 160)}`),
-  );
-  expect(found).toEqual([]);
+  expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`))).toEqual([]);
 }
 
 test('a wrong password shows the service’s message, and nothing is signed in', async ({ page, service }) => {

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
 
 const buttonLook = StyleSheet.create({
   cancel: { backgroundColor: colors.paleGrey },
-  default: { backgroundColor: colors.accent },
+  default: { backgroundColor: colors.accentText },
   destructive: { backgroundColor: colors.danger },
 });
 

@@ -139,7 +139,8 @@ export const fieldStyles = StyleSheet.create({
   boxText: { flex: 1, fontSize: 13, fontFamily: fonts.medium, color: colors.value },
   placeholder: { color: colors.muted },
   mark: { fontSize: 12, color: colors.muted },
-  error: { fontSize: 12, fontFamily: fonts.regular, color: colors.error, marginTop: 4 },
+  // The red of the border is too light for small text; the caption under it takes the deeper red.
+  error: { fontSize: 12, fontFamily: fonts.regular, color: colors.danger, marginTop: 4 },
 });
 
 const sheetStyles = StyleSheet.create({

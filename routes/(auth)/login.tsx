@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { color: colors.danger, fontFamily: fonts.medium, fontSize: 13 },
   button: {
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentText,
     borderRadius: radii.button + 3,
     minHeight: 50,
     alignItems: 'center',
