@@ -4,13 +4,15 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 import { useFonts } from 'expo-font';
-import { Stack, useRouter, useSegments } from 'expo-router';
+import { Stack, useRouter, useSegments, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertHost } from '../kit/alert';
+import { AppButton } from '../kit/display';
+import { colors, fonts } from '../kit/theme';
 import { AuthProvider, useAuth } from '../service/session';
 import { SplashAnimation } from '../shell/SplashAnimation';
 
@@ -83,6 +85,23 @@ export function RootLayoutInner() {
   );
 }
 
+/**
+ * Shown in place of the app when a screen fails to draw, so the user gets a way back instead of a
+ * blank page. The error itself is not shown: it may carry data the user should not see.
+ */
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={styles.failureIcon}>⚠️</Text>
+      <Text style={styles.failureTitle} accessibilityRole="header">
+        Something went wrong
+      </Text>
+      <Text style={styles.failureText}>This screen could not be shown. Please try again.</Text>
+      <AppButton label="Try again" onPress={() => void retry()} />
+    </View>
+  );
+}
+
 export default function RootLayout() {
   return (
     <AuthProvider>
@@ -93,4 +112,20 @@ export default function RootLayout() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.screen,
+  },
+  failureIcon: { fontSize: 40, marginBottom: 12 },
+  failureTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.heading, marginBottom: 6 },
+  failureText: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.body,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
 });

@@ -1,0 +1,76 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import * as RootLayoutModule from '../../routes/_layout';
+import { stubFetch } from '../helpers/fetchStub';
+import { TEST_USER } from '../helpers/renderApp';
+import { secureStoreFake } from '../helpers/secureStoreFake';
+
+// A home screen that fails to draw until the fault is mended: what a reply of the wrong shape did
+// to a screen before it learnt to read it safely.
+let faulty = true;
+function FlakyHome() {
+  if (faulty) throw new Error('Objects are not valid as a React child');
+  return <Text>home drawn</Text>;
+}
+
+function Blank() {
+  return null;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) });
+  // React reports the caught error on the console; the boundary is what this suite looks at.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  faulty = true;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function startOn(url: string) {
+  secureStoreFake.entries.set('auth_token', 'test-token');
+  const net = stubFetch({ 'GET /me': { body: { data: TEST_USER } } });
+  renderRouter(
+    {
+      _layout: RootLayoutModule,
+      '(auth)/_layout': Blank,
+      '(auth)/login': Blank,
+      '(tabs)/index': FlakyHome,
+    },
+    { initialUrl: url },
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3200);
+  });
+  return net;
+}
+
+describe('a screen that fails to draw', () => {
+  it('shows a recoverable error view instead of a blank screen, and "Try again" draws it anew', async () => {
+    await startOn('/');
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('This screen could not be shown. Please try again.')).toBeTruthy();
+    // The error's own text may hold the reply's data: it is not shown.
+    expect(screen.queryByText(/not valid as a React child/)).toBeNull();
+
+    faulty = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByText('home drawn')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('keeps offering "Try again" while the fault persists', async () => {
+    await startOn('/');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
