@@ -23,6 +23,8 @@ export const colors = {
   paleGrey: '#f3f4f6',
   success: '#16a34a',
   danger: '#dc2626',
+  // Red text on the pale red banners, where #dc2626 falls just short of 4.5:1.
+  dangerText: '#b91c1c',
   warning: '#f59e0b',
   screen: '#f9fafb',
 } as const;

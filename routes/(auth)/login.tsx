@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 14,
   },
-  bannerText: { color: colors.danger, fontFamily: fonts.medium, fontSize: 13 },
+  bannerText: { color: colors.dangerText, fontFamily: fonts.medium, fontSize: 13 },
   button: {
     backgroundColor: colors.accentText,
     borderRadius: radii.button + 3,
