@@ -172,8 +172,15 @@ export const test = base.extend<Fixtures>({
       }
       // Fetched from here and handed back: Chromium refuses a continued request whose address was
       // moved to another origin (the service's own port) as a failed cross-origin fetch.
-      const response = await route.fetch({ url: target });
-      await route.fulfill({ response });
+      let response;
+      try {
+        response = await route.fetch({ url: target });
+      } catch {
+        // The test ended (and its service closed) while this call was still on its way.
+        await route.abort('connectionrefused').catch(() => {});
+        return;
+      }
+      await route.fulfill({ response }).catch(() => {});
     });
     await use(handle);
     await new Promise<void>((resolve) => {

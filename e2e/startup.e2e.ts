@@ -32,7 +32,8 @@ test('with no stored token the app lands on the sign-in screen and asks nothing'
   await page.goto('/');
   await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
   await expect(page.getByText('Sign In', { exact: true }).first()).toBeVisible();
-  expect(calls.filter((c) => c.path === '/me')).toHaveLength(0);
+  // Nothing beneath the sign-in screen loads either: signed out, the app makes no request at all.
+  expect(calls).toHaveLength(0);
 });
 
 test('signing in lands on home, and a reload restores the session from the encrypted store', async ({ page }) => {

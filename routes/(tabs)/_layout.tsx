@@ -8,7 +8,7 @@ import { Avatar } from '../../kit/display';
 import { toMonthParam } from '../../kit/dates';
 import { colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
-import { useAuth, type User } from '../../service/session';
+import { useAuth } from '../../service/session';
 import { AppLogo } from '../../shell/AppLogo';
 import { HamburgerDrawer } from '../../shell/HamburgerDrawer';
 import { NotificationDrawer, type NotificationList } from '../../shell/NotificationDrawer';
@@ -171,26 +171,28 @@ export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBar
 
 const NO_BADGES: TabBadges = {};
 
+/**
+ * The signed-in area exists only while someone is signed in. The stack keeps this layout beneath the
+ * sign-in screen, so while signed out it draws an empty page: no screen loads without a token, and
+ * the next user to sign in starts with fresh screens and counts.
+ */
 export default function TabsLayout() {
-  const pathname = usePathname();
   const { user } = useAuth();
+  return user ? <SignedInTabs /> : <View style={styles.page} />;
+}
+
+function SignedInTabs() {
+  const pathname = usePathname();
   const [notificationsOpen, setNotificationsOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  // The stack keeps this layout mounted beneath the sign-in screen, so each count remembers whose
-  // sign-in it belongs to: after a sign-out nothing shows, and the next user starts from nothing.
-  const [unread, setUnread] = useState<{ owner: User | null; count: number }>({ owner: null, count: 0 });
-  const [pending, setPending] = useState<{ owner: User | null; badges: TabBadges }>({
-    owner: null,
-    badges: NO_BADGES,
-  });
-  const unreadCount = user && unread.owner === user ? unread.count : 0;
-  const badges = user && pending.owner === user ? pending.badges : NO_BADGES;
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [badges, setBadges] = useState<TabBadges>(NO_BADGES);
 
   // Refreshes are never cancelled: when several overlap, the last answer to arrive wins.
-  const refreshCounts = useCallback((owner: User) => {
+  const refreshCounts = useCallback(() => {
     api
       .get<NotificationList | null>('/notifications')
-      .then((list) => setUnread({ owner, count: list?.unread_count ?? 0 }))
+      .then((list) => setUnreadCount(list?.unread_count ?? 0))
       .catch(() => {
         // A failed count keeps the bell's previous number.
       });
@@ -200,27 +202,18 @@ export default function TabsLayout() {
       api.get<StatusRecord[] | null>(`/discrepancies?month=${month}`),
       api.get<StatusRecord[] | null>('/leaves'),
     ]).then(([discrepancies, leaves]) => {
-      setPending({
-        owner,
-        badges: {
-          discrepancies: countStatus(discrepancies, 'pending'),
-          leaves: countStatus(leaves, 'pending-approval'),
-        },
+      setBadges({
+        discrepancies: countStatus(discrepancies, 'pending'),
+        leaves: countStatus(leaves, 'pending-approval'),
       });
     });
   }, []);
 
   useEffect(() => {
-    // Beneath the sign-in screen there is nobody to count for.
-    if (user) refreshCounts(user);
-  }, [pathname, user, refreshCounts]);
+    refreshCounts();
+  }, [pathname, refreshCounts]);
 
-  const handleUnreadCountChange = useCallback(
-    (count: number) => {
-      if (user) setUnread({ owner: user, count });
-    },
-    [user],
-  );
+  const handleUnreadCountChange = useCallback((count: number) => setUnreadCount(count), []);
 
   // Each overlay covers the header while open, but opening one still shuts the other so they
   // can never be open together.
