@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormInput } from '../../kit/fields';
+import { linkKeys } from '../../kit/keys';
 import { colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
 import { APP_VERSION, MAIL_DOMAIN, SUPPORT_EMAIL } from '../../service/settings';
@@ -130,6 +131,7 @@ export default function ForgotPasswordScreen() {
                   hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
                   accessibilityRole="link"
                   accessibilityLabel="Back to Sign In"
+                  {...linkKeys(handleBack)}
                 >
                   <Text style={styles.backLinkText}>← Back to Sign In</Text>
                 </Pressable>

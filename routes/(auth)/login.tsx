@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormInput } from '../../kit/fields';
+import { linkKeys } from '../../kit/keys';
 import { colors, fonts, radii } from '../../kit/theme';
 import { useAuth } from '../../service/session';
 import { APP_VERSION, SUPPORT_EMAIL } from '../../service/settings';
@@ -155,6 +156,7 @@ export default function LoginScreen() {
               hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
               accessibilityRole="link"
               accessibilityLabel="Forgot password?"
+              {...linkKeys(() => router.push('/(auth)/forgot-password'))}
             >
               <Text style={styles.forgotText}>Forgot password?</Text>
             </Pressable>
