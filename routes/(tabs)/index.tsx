@@ -5,6 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { formatHours, toMonthParam } from '../../kit/dates';
 import { Avatar, Card, SectionHeader, StatTile } from '../../kit/display';
+import { asNumber, asText } from '../../kit/safe';
 import { colors, fonts } from '../../kit/theme';
 import { api } from '../../service/api';
 import { useAuth } from '../../service/session';
@@ -113,8 +114,9 @@ export default function HomeScreen() {
 
   const today = isObject(summary) && isObject(summary.today) ? summary.today : undefined;
   const monthly = isObject(summary) && isObject(summary.monthly) ? summary.monthly : undefined;
-  const timeIn = today?.time_in;
-  const timeOut = today?.time_out;
+  // Times of any other type than text (a list, an object) show as not recorded.
+  const timeIn = asText(today?.time_in);
+  const timeOut = asText(today?.time_out);
   const status = statusTile(typeof today?.status === 'string' ? today.status : 'pending');
 
   const name = user?.name;
@@ -171,13 +173,7 @@ export default function HomeScreen() {
             />
           </View>
           <View style={styles.row}>
-            <StatTile
-              label="Hours Today"
-              value={formatHours(
-                typeof today?.duration_hours === 'number' ? today.duration_hours : undefined,
-              )}
-              icon="⏱️"
-            />
+            <StatTile label="Hours Today" value={formatHours(asNumber(today?.duration_hours))} icon="⏱️" />
             <StatTile label="Status" value={status.text} icon={status.icon || null} iconBg={status.tint} />
           </View>
         </>

@@ -191,12 +191,15 @@ export type Outcome = { ok: true; data: unknown } | { ok: false; message: string
  * the real service client, so the suites judge the screens and not a copy of its rules.
  */
 export async function outcomeOf(stub: StubReply, method: 'GET' | 'POST' = 'GET'): Promise<Outcome> {
+  const screenFetch = global.fetch;
   stubFetch({ [`${method} /probe`]: stub });
   try {
     const data = method === 'GET' ? await api.get('/probe') : await api.post('/probe', {});
     return { ok: true, data };
   } catch (error) {
     return { ok: false, message: error instanceof Error ? error.message : String(error) };
+  } finally {
+    global.fetch = screenFetch;
   }
 }
 
@@ -213,6 +216,8 @@ export function recordsOf(outcome: Outcome): Record<string, unknown>[] {
  * Fails the test on anything React reports through console.error (render errors, bad children,
  * duplicate keys) and on any promise rejection nobody handled. Call `check()` after every run.
  */
+const ROUTER_REMOUNT_NOTICE = 'Looks like you have configured linking in multiple places';
+
 export function watchForCrashes() {
   const problems: string[] = [];
   const onRejection = (reason: unknown) => {
@@ -222,6 +227,8 @@ export function watchForCrashes() {
   beforeEach(() => {
     problems.length = 0;
     spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      // The router's own notice when a test mounts a fresh router after unmounting the last one.
+      if (String(args[0]).startsWith(ROUTER_REMOUNT_NOTICE)) return;
       problems.push(
         args
           .map((a) => (a instanceof Error ? a.stack : String(a)))
