@@ -230,17 +230,17 @@ describe('tiles and pills', () => {
     {
       pick: 'Active',
       names: ['Priya Shah', 'Ravi Kumar', 'Lena Park'],
-      look: { fill: '#e0e7ff', border: '#6366f1', label: '#4338ca', bubble: '#6366f1' },
+      look: { fill: '#e0e7ff', border: '#6366f1', label: '#4338ca', bubble: '#4f46e5' },
     },
     {
       pick: 'Past',
       names: ['Omar Said', 'Zoe Tan'],
-      look: { fill: '#fef2f2', border: '#ef4444', label: '#dc2626', bubble: '#ef4444' },
+      look: { fill: '#fef2f2', border: '#ef4444', label: '#b91c1c', bubble: '#dc2626' },
     },
     {
       pick: 'All',
       names: ['Priya Shah', 'Ravi Kumar', 'Lena Park', 'Omar Said', 'Zoe Tan'],
-      look: { fill: '#e0e7ff', border: '#6366f1', label: '#4338ca', bubble: '#6366f1' },
+      look: { fill: '#e0e7ff', border: '#6366f1', label: '#4338ca', bubble: '#4f46e5' },
     },
   ])('selecting $pick shows its members and colours its pill', async ({ pick, names, look }) => {
     open();
@@ -266,7 +266,7 @@ describe('tiles and pills', () => {
       expect(shown).toEqual(
         label === pick
           ? { ...look, digits: '#ffffff' }
-          : { fill: '#ffffff', border: '#e5e7eb', label: '#6b7280', bubble: '#e5e7eb', digits: '#9ca3af' },
+          : { fill: '#ffffff', border: '#e5e7eb', label: '#6b7280', bubble: '#e5e7eb', digits: '#5e6674' },
       );
       expect(node.props.accessibilityState).toMatchObject({ selected: label === pick });
     }
@@ -331,7 +331,7 @@ describe('member cards', () => {
     await loaded();
     const card = cardOf('Priya Shah');
     const inCard = within(card);
-    expect(fill(inCard.getByTestId('avatar'))).toBe('#6366f1');
+    expect(fill(inCard.getByTestId('avatar'))).toBe('#4f46e5');
     expect(within(inCard.getByTestId('pending-bubble')).getByText('2')).toBeTruthy();
     expect(inCard.getByText('LEAD')).toBeTruthy();
     expect(inCard.queryByText('PAST')).toBeNull();
@@ -352,7 +352,7 @@ describe('member cards', () => {
     fireEvent.press(pill('Past'));
     const card = cardOf('Omar Said');
     const inCard = within(card);
-    expect(fill(inCard.getByTestId('avatar'))).toBe('#9ca3af');
+    expect(fill(inCard.getByTestId('avatar'))).toBe('#67707d');
     expect(inCard.getByText('PAST')).toBeTruthy();
     expect(inCard.queryByText('LEAD')).toBeNull();
     expect(inCard.queryByTestId('pending-bubble')).toBeNull();

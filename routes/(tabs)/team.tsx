@@ -58,15 +58,16 @@ export function deptColor(department: string | null | undefined): TagColors {
 
 type PillLook = { fill: string; border: string; label: string; bubble: string; digits: string };
 
+// Every label and count reads at 4.5:1 on the fill drawn behind it.
 const PILL_LOOK: Readonly<Record<'idle' | 'selected' | 'selectedPast', PillLook>> = {
-  idle: { fill: '#ffffff', border: '#e5e7eb', label: '#6b7280', bubble: '#e5e7eb', digits: '#9ca3af' },
-  selected: { fill: '#e0e7ff', border: '#6366f1', label: '#4338ca', bubble: '#6366f1', digits: '#ffffff' },
+  idle: { fill: '#ffffff', border: '#e5e7eb', label: '#6b7280', bubble: '#e5e7eb', digits: '#5e6674' },
+  selected: { fill: '#e0e7ff', border: '#6366f1', label: '#4338ca', bubble: '#4f46e5', digits: '#ffffff' },
   // Past members are people who left: their pill turns red when chosen.
   selectedPast: {
     fill: '#fef2f2',
     border: '#ef4444',
-    label: '#dc2626',
-    bubble: '#ef4444',
+    label: '#b91c1c',
+    bubble: '#dc2626',
     digits: '#ffffff',
   },
 };
@@ -151,7 +152,7 @@ export function MemberCard({ member, expanded, onToggle, testID }: MemberCardPro
               name={member.name}
               uri={member.avatar_url}
               size="lg"
-              bg={current ? '#6366f1' : '#9ca3af'}
+              bg={current ? colors.accentText : colors.muted}
             />
             {pending > 0 ? (
               <View style={styles.bubble} testID="pending-bubble">
@@ -165,7 +166,7 @@ export function MemberCard({ member, expanded, onToggle, testID }: MemberCardPro
                 {name}
               </Text>
               {!current ? (
-                <Tag text="PAST" colors={{ bg: '#fee2e2', fg: '#dc2626' }} />
+                <Tag text="PAST" colors={{ bg: '#fee2e2', fg: '#b91c1c' }} />
               ) : member.is_head ? (
                 <Tag text="LEAD" colors={{ bg: '#ede9fe', fg: '#7c3aed' }} />
               ) : null}
@@ -178,7 +179,7 @@ export function MemberCard({ member, expanded, onToggle, testID }: MemberCardPro
                 <Tag text={member.department} colors={deptColor(member.department)} />
               ) : null}
               {member.employment_type ? (
-                <Tag text={member.employment_type} colors={{ bg: '#f3f4f6', fg: '#6b7280' }} />
+                <Tag text={member.employment_type} colors={{ bg: '#f3f4f6', fg: colors.muted }} />
               ) : null}
               {member.work_location ? (
                 <Tag text={`📍 ${member.work_location}`} colors={{ bg: '#dcfce7', fg: '#15803d' }} />
@@ -589,7 +590,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
-    backgroundColor: '#ef4444',
+    backgroundColor: '#dc2626',
     borderWidth: 2,
     borderColor: colors.white,
     alignItems: 'center',
