@@ -44,6 +44,12 @@ test('signing in lands on home, and a reload restores the session from the encry
   await page.getByText('Sign In →').click();
   await expect(page).toHaveURL(`${APP_ORIGIN}/`);
   expect(calls.find((c) => c.path === '/login')?.auth).toBeUndefined();
+  // The signed-in area loads once: nothing is asked twice on the way in.
+  await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
+  await expect.poll(() => calls.filter((c) => c.path === '/leaves').length).toBe(1);
+  for (const p of ['/attendance/today', '/notifications', '/leaves']) {
+    expect(calls.filter((c) => c.path === p), p).toHaveLength(1);
+  }
 
   await page.reload();
   await expect(page).toHaveURL(`${APP_ORIGIN}/`);

@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { useIsFocused, usePathname, useRouter } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -172,13 +172,15 @@ export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBar
 const NO_BADGES: TabBadges = {};
 
 /**
- * The signed-in area exists only while someone is signed in. The stack keeps this layout beneath the
- * sign-in screen, so while signed out it draws an empty page: no screen loads without a token, and
- * the next user to sign in starts with fresh screens and counts.
+ * The signed-in area exists only while someone is signed in and it is the screen on show. The stack
+ * keeps this layout beneath the sign-in screen, where it draws an empty page: no screen loads without
+ * a token, the copy left beneath after signing in loads nothing twice, and the next user to sign in
+ * starts with fresh screens and counts.
  */
 export default function TabsLayout() {
   const { user } = useAuth();
-  return user ? <SignedInTabs /> : <View style={styles.page} />;
+  const focused = useIsFocused();
+  return user && focused ? <SignedInTabs /> : <View style={styles.page} />;
 }
 
 function SignedInTabs() {
