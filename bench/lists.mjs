@@ -318,14 +318,20 @@ export async function benchLists({ appDist }) {
     for (let i = 0; i < RUNS; i++) xs.push(await signedIn(browser, appDist, sizes, run));
     results[name] = median(xs);
   };
+  // BENCH_LISTS=drawer,history runs only those figures (teamSearch, teamScroll, drawer, approvals, history).
+  const only = process.env.BENCH_LISTS?.split(',');
+  const wanted = (key) => !only || only.includes(key);
   try {
     for (const n of TEAM_SIZES) {
-      await sample(`teamSearch@${n}`, { team: n }, teamTyping(n));
-      await sample(`teamScroll@${n}`, { team: n }, teamScrolling(n));
+      if (wanted('teamSearch')) await sample(`teamSearch@${n}`, { team: n }, teamTyping(n));
+      if (wanted('teamScroll')) await sample(`teamScroll@${n}`, { team: n }, teamScrolling(n));
     }
-    for (const n of NOTIFICATION_SIZES) await sample(`drawer@${n}`, { notifications: n }, drawerOpening);
-    for (const n of APPROVAL_SIZES) await sample(`approvals@${n}`, { approvals: n }, approvalsOpening);
-    for (const n of HISTORY_SIZES) await sample(`history@${n}`, { leaves: n }, historyOpening);
+    for (const n of NOTIFICATION_SIZES)
+      if (wanted('drawer')) await sample(`drawer@${n}`, { notifications: n }, drawerOpening);
+    for (const n of APPROVAL_SIZES)
+      if (wanted('approvals')) await sample(`approvals@${n}`, { approvals: n }, approvalsOpening);
+    for (const n of HISTORY_SIZES)
+      if (wanted('history')) await sample(`history@${n}`, { leaves: n }, historyOpening);
   } finally {
     await browser.close();
   }
@@ -340,6 +346,7 @@ export async function benchLists({ appDist }) {
   const ratios = {};
   console.log(`\n## Large lists (Chromium, stand-in service, median of ${RUNS})`);
   for (const [title, key, sizes, unit] of rows) {
+    if (!wanted(key)) continue;
     const base = results[`${key}@${sizes[0]}`];
     const cases = sizes.map((n) => `${n} ${unit}: ${fmt(results[`${key}@${n}`], 0)} ms`).join(', ');
     const largest = sizes[sizes.length - 1];

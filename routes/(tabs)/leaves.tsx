@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../kit/alert';
 import { AppButton, Badge, Card, SectionHeader, SegmentedControl } from '../../kit/display';
@@ -418,11 +410,71 @@ export default function LeavesScreen() {
     label: `${type.name ?? ''} (${show(type.balance)} remaining)`,
   }));
 
+  const header = (
+    <View>
+      <SegmentedControl tabs={SEGMENTS} active={segment} onSelect={(value) => setSegment(value as Segment)} />
+      <View style={styles.applyButton}>
+        <AppButton label="+ Apply for Leave" size="lg" full onPress={openSheet} />
+      </View>
+
+      {segment === 'balance' ? (
+        <View>
+          <SectionHeader title={`Leave Balances · ${new Date().getFullYear()}`} />
+          {balanceLoading ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={colors.accent}
+              accessibilityLabel="Loading balances"
+            />
+          ) : balanceError ? (
+            <Problem
+              title="Could not load balances"
+              message={balanceError}
+              onRetry={() => void loadBalances(false)}
+            />
+          ) : balances.length === 0 ? (
+            <Empty icon="📋" title="No leave entitlements" line="Contact HR to set up your leave balance" />
+          ) : (
+            balances.map((entry, index) => (
+              <BalanceCard key={String(entry.id ?? index)} entry={entry} index={index} />
+            ))
+          )}
+        </View>
+      ) : (
+        <View>
+          <SectionHeader title={`Leave Applications (${applications.length})`} />
+          {applicationLoading ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={colors.accent}
+              accessibilityLabel="Loading applications"
+            />
+          ) : applicationError ? (
+            <Problem
+              title="Could not load applications"
+              message={applicationError}
+              onRetry={() => void loadApplications(false)}
+            />
+          ) : applications.length === 0 ? (
+            <Empty icon="📭" title="No applications yet" line={'Tap "Apply for Leave" to submit a request'} />
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+
+  // The history is virtualised: only the cards near the viewport are drawn, however long it grows.
+  const historyShown = segment === 'history' && !applicationLoading && !applicationError;
+
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <FlatList
         testID="leaves-scroll"
         contentContainerStyle={styles.content}
+        data={historyShown ? applications : []}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        renderItem={({ item }) => <ApplicationCard item={item} onCancel={handleCancel} />}
+        ListHeaderComponent={header}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -431,68 +483,7 @@ export default function LeavesScreen() {
             colors={[colors.accent]}
           />
         }
-      >
-        <SegmentedControl
-          tabs={SEGMENTS}
-          active={segment}
-          onSelect={(value) => setSegment(value as Segment)}
-        />
-        <View style={styles.applyButton}>
-          <AppButton label="+ Apply for Leave" size="lg" full onPress={openSheet} />
-        </View>
-
-        {segment === 'balance' ? (
-          <View>
-            <SectionHeader title={`Leave Balances · ${new Date().getFullYear()}`} />
-            {balanceLoading ? (
-              <ActivityIndicator
-                style={styles.spinner}
-                color={colors.accent}
-                accessibilityLabel="Loading balances"
-              />
-            ) : balanceError ? (
-              <Problem
-                title="Could not load balances"
-                message={balanceError}
-                onRetry={() => void loadBalances(false)}
-              />
-            ) : balances.length === 0 ? (
-              <Empty icon="📋" title="No leave entitlements" line="Contact HR to set up your leave balance" />
-            ) : (
-              balances.map((entry, index) => (
-                <BalanceCard key={String(entry.id ?? index)} entry={entry} index={index} />
-              ))
-            )}
-          </View>
-        ) : (
-          <View>
-            <SectionHeader title={`Leave Applications (${applications.length})`} />
-            {applicationLoading ? (
-              <ActivityIndicator
-                style={styles.spinner}
-                color={colors.accent}
-                accessibilityLabel="Loading applications"
-              />
-            ) : applicationError ? (
-              <Problem
-                title="Could not load applications"
-                message={applicationError}
-                onRetry={() => void loadApplications(false)}
-              />
-            ) : applications.length === 0 ? (
-              <Empty
-                icon="📭"
-                title="No applications yet"
-                line={'Tap "Apply for Leave" to submit a request'}
-              />
-            ) : (
-              applications.map((item) => (
-                <ApplicationCard key={String(item.id)} item={item} onCancel={handleCancel} />
-              ))
-            )}
-          </View>
-        )}
-      </ScrollView>
+      />
 
       <BottomSheet
         visible={sheetVisible}
