@@ -487,6 +487,8 @@ const styles = StyleSheet.create({
   infoLabel: { width: 120, flexShrink: 0, fontSize: 12, fontFamily: fonts.regular, color: colors.muted },
   infoValue: {
     flex: 1,
+    // Lets a long unbroken value (an e-mail) wrap inside the card instead of pushing past its edge.
+    minWidth: 0,
     textAlign: 'right',
     fontSize: 12,
     fontFamily: fonts.semibold,
