@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { asFlag, isRecord, withTexts } from './coerce';
 import { api, ApiError, getToken, removeToken, setToken } from './api';
 import { MAIL_DOMAIN } from './settings';
 
@@ -51,10 +52,29 @@ export const AuthContext = createContext<AuthState>({
 
 const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 
+const USER_TEXTS = [
+  'name',
+  'email',
+  'avatar_url',
+  'role',
+  'employee_id',
+  'designation',
+  'department',
+  'reporting_to',
+  'work_location',
+  'joined_at',
+  'employment_type',
+  'contact_number',
+  'address',
+] as const;
+
+// Every screen draws these members as they are: one that arrives as a number shows as its text,
+// one of any other type counts as absent, so a careless service cannot break the header or profile.
 function asUser(payload: unknown): User | null {
-  return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
-    ? (payload as User)
-    : null;
+  if (!isRecord(payload)) return null;
+  const user = withTexts<User>(payload, USER_TEXTS);
+  if ('is_head' in user && asFlag(user.is_head) === undefined) delete user.is_head;
+  return user;
 }
 
 /** A bare user name becomes an address at the company's mail domain; anything with "@" is kept as typed. */

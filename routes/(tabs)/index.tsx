@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { formatHours, toMonthParam } from '../../kit/dates';
 import { Avatar, Card, SectionHeader, StatTile } from '../../kit/display';
-import { asNumber, asText } from '../../kit/safe';
+import { asNumber, asText } from '../../service/coerce';
 import { colors, fonts } from '../../kit/theme';
 import { api } from '../../service/api';
 import { useAuth } from '../../service/session';

@@ -1,0 +1,175 @@
+import { act, renderRouter } from 'expo-router/testing-library';
+import * as fc from 'fast-check';
+import { useEffect, type ReactNode } from 'react';
+
+import ProfileScreen from '../../routes/(tabs)/profile';
+import { AuthProvider, useAuth, type AuthState } from '../../service/session';
+import { stubFetch } from '../helpers/fetchStub';
+import { secureStoreFake } from '../helpers/secureStoreFake';
+import {
+  field,
+  junk,
+  numericText,
+  outcomeOf,
+  record,
+  reply,
+  RUNS,
+  text,
+  watchForCrashes,
+} from './arbitraries';
+import { shownTexts } from './screenTexts';
+
+const crashes = watchForCrashes();
+jest.setTimeout(180_000);
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
+afterEach(() => jest.useRealTimers());
+
+const userRecord = record({
+  name: fc.oneof(fc.constantFrom('Priya Shah', 'محمد علي'), text, numericText),
+  email: text,
+  avatar_url: fc.oneof(fc.constant('https://example.com/a.png'), text),
+  role: fc.oneof(fc.constantFrom('employee', 'HR', 'head', 'ceo', 'Manager'), text),
+  is_head: fc.boolean(),
+  employee_id: fc.oneof(text, fc.integer()),
+  designation: text,
+  department: text,
+  reporting_to: text,
+  work_location: text,
+  joined_at: text,
+  employment_type: text,
+  contact_number: fc.oneof(text, numericText, fc.integer()),
+  address: text,
+});
+const userPayload = fc.oneof({ weight: 6, arbitrary: userRecord }, { weight: 1, arbitrary: junk });
+
+const isObj = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const shownText = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+
+const seen: { auth?: AuthState } = {};
+function Probe() {
+  const state = useAuth();
+  useEffect(() => {
+    seen.auth = state;
+  });
+  return null;
+}
+const Wrapper = ({ children }: { children: ReactNode }) => (
+  <AuthProvider>
+    <Probe />
+    {children}
+  </AuthProvider>
+);
+
+describe('start-up restore under any reply to GET /me', () => {
+  it('ends signed in with a drawable record, or signed out with the token dropped on a failure', async () => {
+    await fc.assert(
+      fc.asyncProperty(reply(userPayload), async (r) => {
+        const outcome = await outcomeOf(r);
+        secureStoreFake.entries.set('auth_token', 'stored-token');
+        stubFetch({ 'GET /me': r });
+        const view = renderRouter(
+          { '(tabs)/profile': ProfileScreen },
+          { initialUrl: '/profile', wrapper: Wrapper },
+        );
+        await act(async () => {});
+
+        expect(seen.auth?.isLoading).toBe(false);
+        const signedIn = outcome.ok && isObj(outcome.data);
+        expect(seen.auth?.isLoggedIn).toBe(signedIn);
+        // A refusal or unreadable reply drops the stored sign-in; a reply without a record keeps it.
+        expect(secureStoreFake.entries.get('auth_token')).toBe(outcome.ok ? 'stored-token' : undefined);
+        const texts = shownTexts();
+        const name = signedIn ? shownText((outcome.data as Record<string, unknown>).name) : undefined;
+        expect(texts).toContain(name ?? '—');
+        if (signedIn) {
+          const phone = shownText((outcome.data as Record<string, unknown>).contact_number);
+          expect(texts).toContain(phone ?? '-');
+        }
+        view.unmount();
+        crashes.check();
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
+
+describe('sign-in and sign-out under any reply', () => {
+  async function mountSignedOut() {
+    secureStoreFake.entries.delete('auth_token');
+    const net = stubFetch({});
+    renderRouter({ index: () => null }, { initialUrl: '/', wrapper: Wrapper });
+    await act(async () => {});
+    return net;
+  }
+
+  const loginPayload = fc.oneof(
+    {
+      weight: 6,
+      arbitrary: fc.record(
+        { token: field(fc.constantFrom('tok-1', 'x'.repeat(500))), user: field(userRecord) },
+        { requiredKeys: [] },
+      ),
+    },
+    { weight: 1, arbitrary: junk },
+  );
+
+  it('POST /login either stores a text token and signs in, or fails with a message and stores nothing', async () => {
+    const net = await mountSignedOut();
+    await fc.assert(
+      fc.asyncProperty(reply(loginPayload), async (r) => {
+        const outcome = await outcomeOf(r, 'POST');
+        net.on('POST /login', r);
+        let failure: unknown = null;
+        await act(async () => {
+          await seen.auth!.login('ada', ' pw ').catch((e: unknown) => (failure = e));
+        });
+        const payload = outcome.ok && isObj(outcome.data) ? outcome.data : {};
+        const token = typeof payload.token === 'string' && payload.token !== '' ? payload.token : undefined;
+        if (token) {
+          expect(failure).toBeNull();
+          expect(secureStoreFake.entries.get('auth_token')).toBe(token);
+          expect(seen.auth!.isLoggedIn).toBe(isObj(payload.user));
+        } else {
+          expect(failure).toBeInstanceOf(Error);
+          expect(typeof (failure as Error).message).toBe('string');
+          expect(secureStoreFake.entries.has('auth_token')).toBe(false);
+          expect(seen.auth!.isLoggedIn).toBe(false);
+        }
+        // Back to signed out for the next reply, whatever the service says to the sign-out.
+        net.on('POST /logout', { body: {} });
+        await act(async () => {
+          await seen.auth!.logout();
+        });
+        crashes.check();
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('POST /logout ends signed out with the token deleted, whatever the reply', async () => {
+    const net = await mountSignedOut();
+    net.on('POST /login', { body: { data: { token: 'tok', user: { name: 'Ada' } } } });
+    await fc.assert(
+      fc.asyncProperty(reply(junk), async (r) => {
+        const outcome = await outcomeOf(r, 'POST');
+        await act(async () => {
+          await seen.auth!.login('ada', 'pw');
+        });
+        expect(seen.auth!.isLoggedIn).toBe(true);
+        net.on('POST /logout', r);
+        let failure: unknown = null;
+        await act(async () => {
+          await seen.auth!.logout().catch((e: unknown) => (failure = e));
+        });
+        expect(seen.auth!.isLoggedIn).toBe(false);
+        expect(secureStoreFake.entries.has('auth_token')).toBe(false);
+        expect(failure === null).toBe(outcome.ok);
+        crashes.check();
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
