@@ -121,7 +121,7 @@ export const nearDate: fc.Arbitrary<string> = fc.oneof(
   },
 );
 
-function dayFrom(ymd: string, offset: number): string {
+export function dayFrom(ymd: string, offset: number): string {
   const d = new Date(`${ymd}T00:00:00Z`);
   d.setUTCDate(d.getUTCDate() + offset);
   return d.toISOString().slice(0, 10);

@@ -6,6 +6,7 @@ import {
   attack,
   clockTime,
   createTarget,
+  dayFrom,
   field,
   getOf,
   idSegment,
@@ -16,6 +17,7 @@ import {
   shape,
   strayQuery,
   type FuzzRequest,
+  wrongValue,
   type Target,
 } from './fuzz-kit';
 
@@ -56,19 +58,42 @@ const raise = shape({
 });
 
 const leaveTypeId = fc.oneof(
-  { arbitrary: fc.integer({ min: -1, max: 7 }), weight: 6 },
-  {
-    arbitrary: fc.constantFrom('1', '2', '01', ' 1', '1.0', '1e0', '0x1', 1.0, 1.5, 2 ** 53, 1e21),
-    weight: 2,
-  },
+  { arbitrary: fc.integer({ min: 1, max: 4 }), weight: 4 },
+  { arbitrary: fc.integer({ min: -1, max: 7 }), weight: 2 },
+  { arbitrary: fc.constantFrom('1', '2', '01', ' 1', '1.0', '1e0', '0x1', 1.5, 2 ** 53, 1e21), weight: 2 },
 );
 
-const apply = shape({
-  leave_type_id: field(leaveTypeId),
-  from_date: field(nearDate),
-  to_date: field(nearDate),
-  reason: field(anyText),
-});
+// Mostly a short span of days around today, as the apply form offers; otherwise any two days.
+const span = fc.oneof(
+  {
+    arbitrary: fc
+      .tuple(fc.integer({ min: -170, max: 190 }), fc.integer({ min: 0, max: 5 }))
+      .map(([start, length]) => ({
+        from_date: dayFrom('2025-06-18', start),
+        to_date: dayFrom('2025-06-18', start + length),
+      })),
+    weight: 4,
+  },
+  { arbitrary: fc.record({ from_date: field(nearDate), to_date: field(nearDate) }), weight: 1 },
+);
+
+const apply = fc.oneof(
+  {
+    arbitrary: fc
+      .tuple(span, shape({ leave_type_id: field(leaveTypeId), reason: field(anyText) }))
+      .map(([days, rest]) => ({ ...rest, ...days })),
+    weight: 4,
+  },
+  {
+    arbitrary: shape({
+      leave_type_id: wrongValue,
+      from_date: field(nearDate),
+      to_date: field(nearDate),
+      reason: wrongValue,
+    }),
+    weight: 1,
+  },
+);
 
 const ENDPOINTS: [string, fc.Arbitrary<FuzzRequest>][] = [
   ['GET /attendance/today', getOf(strayQuery.map((q) => `/attendance/today${q}`))],
