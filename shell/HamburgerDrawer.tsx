@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../kit/alert';
 import { Avatar } from '../kit/display';
+import { linkKeys } from '../kit/keys';
 import { colors, fonts, radii } from '../kit/theme';
 import { APP_VERSION } from '../service/settings';
 import { useAuth, type User } from '../service/session';
@@ -240,6 +241,7 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
                   key={item.label}
                   onPress={() => navigateTo(item.route)}
                   accessibilityRole="link"
+                  {...linkKeys}
                   accessibilityLabel={count > 0 ? `${item.label}, ${count} pending` : item.label}
                   accessibilityState={{ selected: current }}
                   {...currentPage(current)}
@@ -272,6 +274,7 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
                     key={item.label}
                     onPress={() => navigateTo(item.route)}
                     accessibilityRole="link"
+                    {...linkKeys}
                     accessibilityLabel={item.label}
                     style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                   >
@@ -416,7 +419,13 @@ const styles = StyleSheet.create({
   },
   signOut: { marginTop: 12, backgroundColor: PALE_RED },
   signOutIcon: { backgroundColor: PALE_RED_SQUARE },
-  signOutText: { flex: 1, marginLeft: 12, fontFamily: fonts.semibold, fontSize: 14, color: colors.error },
+  signOutText: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: fonts.semibold,
+    fontSize: 14,
+    color: colors.dangerText,
+  },
   version: {
     marginTop: 24,
     textAlign: 'center',

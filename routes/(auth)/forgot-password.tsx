@@ -131,7 +131,7 @@ export default function ForgotPasswordScreen() {
                   hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
                   accessibilityRole="link"
                   accessibilityLabel="Back to Sign In"
-                  {...linkKeys(handleBack)}
+                  {...linkKeys}
                 >
                   <Text style={styles.backLinkText}>← Back to Sign In</Text>
                 </Pressable>

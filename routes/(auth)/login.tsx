@@ -156,7 +156,7 @@ export default function LoginScreen() {
               hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
               accessibilityRole="link"
               accessibilityLabel="Forgot password?"
-              {...linkKeys(() => router.push('/(auth)/forgot-password'))}
+              {...linkKeys}
             >
               <Text style={styles.forgotText}>Forgot password?</Text>
             </Pressable>
