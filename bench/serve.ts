@@ -22,4 +22,8 @@ const server = serve(
     process.stdout.write(`LISTENING ${port}\n`);
   },
 );
-process.on('SIGTERM', () => server.close(() => process.exit(0)));
+process.on('SIGTERM', () => {
+  // Exiting through process.exit lets --cpu-prof write its profile.
+  server.close(() => process.exit(0));
+  if ('closeAllConnections' in server) server.closeAllConnections();
+});

@@ -2,27 +2,39 @@
 // beside a bare JSON route on the same server in the same run.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { fmt, ratio, ROOT } from './lib.mjs';
 
+/**
+ * Runs the service in a Node process of its own (tsx as a loader, not through npx, so that the
+ * process we signal is the server itself and `stop` leaves nothing behind). BENCH_NODE_ARGS adds
+ * Node options, e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof" to profile the service under load.
+ */
 export function startBenchService(env = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
-  const child = spawn('npx', ['tsx', 'bench/serve.ts'], {
+  const nodeArgs = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'bench/serve.ts'], {
     cwd: ROOT,
     env: { ...process.env, BENCH_DB: path.join(dir, 'bench.db'), ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+    rmSync(dir, { recursive: true, force: true });
+  };
   return new Promise((resolve, reject) => {
     let buf = '';
     child.stdout.on('data', (d) => {
       buf += d;
       const m = /LISTENING (\d+)/.exec(buf);
-      if (m) resolve({ url: `http://127.0.0.1:${m[1]}`, stop: () => child.kill('SIGTERM') });
+      if (m) resolve({ url: `http://127.0.0.1:${m[1]}`, stop });
     });
-    child.on('exit', (code) => reject(new Error(`bench service exited (${code})`)));
+    child.once('exit', (code) => reject(new Error(`bench service exited (${code})`)));
   });
 }
 
@@ -79,6 +91,8 @@ export async function benchService() {
     ];
     const rows = [];
     for (const [label, opts] of cases) {
+      // A short unmeasured run first, so the figures are of compiled code and a settled heap.
+      await cannon({ ...opts, duration: 1 });
       const r = await cannon(opts);
       rows.push({
         label,
@@ -96,7 +110,7 @@ export async function benchService() {
     }
     return rows.map((r) => ({ ...r, ratio: ratio(r.rps, base) }));
   } finally {
-    svc.stop();
+    await svc.stop();
   }
 }
 

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -67,9 +67,16 @@ export function createService(options: ServiceOptions = {}): Service {
   const v1 = new Hono<AppEnv>();
 
   v1.use('*', async (c, next) => {
-    await next();
+    // Set before the reply exists, so that every reply built from the context (refusals included)
+    // starts with them; setting them afterwards would rebuild each finished reply twice.
     c.header('Cache-Control', 'no-store');
     c.header('X-Content-Type-Options', 'nosniff');
+    await next();
+    // A reply made without the context (none today) still gets them.
+    if (!c.res.headers.has('Cache-Control')) {
+      c.header('Cache-Control', 'no-store');
+      c.header('X-Content-Type-Options', 'nosniff');
+    }
   });
   if (options.corsOrigins && options.corsOrigins.length > 0) {
     v1.use(
@@ -89,14 +96,19 @@ export function createService(options: ServiceOptions = {}): Service {
       await next();
     });
   }
-  v1.use(
-    '*',
-    bodyLimit({
-      maxSize: BODY_LIMIT_BYTES,
-      onError: (c) =>
-        c.json({ message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` }, 413),
-    }),
-  );
+  const tooLarge = (c: Context<AppEnv>) =>
+    c.json({ message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` }, 413);
+  const limitBody = bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge });
+  v1.use('*', async (c, next) => {
+    // GET and HEAD carry no body. A declared length is checked from the header alone: looking at
+    // the body stream would make the server build a full request object for every call.
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const declared = c.req.header('Content-Length');
+    if (declared !== undefined && c.req.header('Transfer-Encoding') === undefined) {
+      return parseInt(declared, 10) > BODY_LIMIT_BYTES ? tooLarge(c) : next();
+    }
+    return limitBody(c, next);
+  });
 
   registerAuth(v1, ctx);
   registerAttendance(v1, ctx);
