@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { cpus } from 'node:os';
 
 import { benchBundle } from './bundle.mjs';
+import { benchLoad } from './load.mjs';
 import { benchService } from './service.mjs';
 import { benchStartup } from './startup.mjs';
 
@@ -18,3 +19,4 @@ if (existsSync(new URL('./lists.mjs', import.meta.url))) {
   await benchLists(bundle);
 }
 await benchService();
+await benchLoad();
