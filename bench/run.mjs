@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // `npm run bench`: every benchmark in one run, each figure beside its baseline measured in the same run.
-import { existsSync } from 'node:fs';
 import { cpus } from 'node:os';
 
 import { benchBundle } from './bundle.mjs';
+import { benchLists } from './lists.mjs';
 import { benchLoad } from './load.mjs';
 import { benchService } from './service.mjs';
 import { benchStartup } from './startup.mjs';
@@ -13,10 +13,6 @@ console.log(
 );
 const bundle = await benchBundle();
 await benchStartup(bundle);
-if (existsSync(new URL('./lists.mjs', import.meta.url))) {
-  // eslint-disable-next-line import/no-unresolved -- present once the list benchmarks land
-  const { benchLists } = await import('./lists.mjs');
-  await benchLists(bundle);
-}
+await benchLists(bundle);
 await benchService();
 await benchLoad();
