@@ -171,6 +171,22 @@ describe('the list', () => {
     expect(screen.getByText('✅ No discrepancies in June 2025')).toBeTruthy();
     expect(net.callsTo(LIST)).toHaveLength(3);
   });
+
+  it('drops the red box of a failed month once the arrows move to a month that loads', async () => {
+    const net = stubFetch({ [LIST]: new TypeError('Failed to fetch') });
+    open();
+    expect(await screen.findByText('Failed to fetch')).toBeTruthy();
+
+    net.on('GET /discrepancies?month=2025-05', { body: { data: [record({ id: 'MAY' })] } });
+    fireEvent.press(screen.getByLabelText(/^Previous month/));
+    await screen.findByText('MAY · 2025-06-02');
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
+
+    net.on(LIST, { body: { data: [] } });
+    fireEvent.press(screen.getByLabelText(/^Next month/));
+    expect(await screen.findByText('✅ No discrepancies in June 2025')).toBeTruthy();
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
+  });
 });
 
 async function pickDate(field: string, day: string) {

@@ -206,16 +206,14 @@ export default function DiscrepanciesScreen() {
 
   const isCurrentOrLater = shownMonth.getTime() >= currentMonth().getTime();
 
+  // The arrows move through `showMonth` too, so an error held for the month left behind goes with it.
   const prevMonth = () => {
-    setShownMonth((month) => firstOfMonth(month.getFullYear(), month.getMonth() - 1));
+    showMonth(firstOfMonth(shownMonth.getFullYear(), shownMonth.getMonth() - 1));
   };
 
   const nextMonth = () => {
-    setShownMonth((month) =>
-      month.getTime() >= currentMonth().getTime()
-        ? month
-        : firstOfMonth(month.getFullYear(), month.getMonth() + 1),
-    );
+    if (shownMonth.getTime() >= currentMonth().getTime()) return;
+    showMonth(firstOfMonth(shownMonth.getFullYear(), shownMonth.getMonth() + 1));
   };
 
   const openSheet = () => {
