@@ -3,10 +3,10 @@ import {
   ActivityIndicator,
   Animated,
   Dimensions,
+  FlatList,
   Modal,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -225,12 +225,14 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
       </View>
     );
   } else {
+    // Virtualised: opening the drawer draws only the rows in view, however many notifications there are.
     body = (
-      <ScrollView style={styles.list}>
-        {items.map((item) => (
-          <NotificationRow key={String(item.id)} item={item} onMarkRead={handleMarkRead} />
-        ))}
-      </ScrollView>
+      <FlatList
+        style={styles.list}
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <NotificationRow item={item} onMarkRead={handleMarkRead} />}
+      />
     );
   }
 
