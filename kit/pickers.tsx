@@ -115,7 +115,7 @@ export function DatePickerField({ label, value, onChange, minDate, maxDate, erro
         <View style={styles.calendarHeader}>
           <Pressable
             role="button"
-            accessibilityLabel="Previous month"
+            accessibilityLabel={`Previous month, ${formatMonthLabel(addMonths(viewed, -1))}`}
             aria-disabled={prevOff}
             onPress={prevOff ? undefined : () => setViewed(addMonths(viewed, -1))}
             style={styles.arrow}
@@ -127,7 +127,7 @@ export function DatePickerField({ label, value, onChange, minDate, maxDate, erro
           </Text>
           <Pressable
             role="button"
-            accessibilityLabel="Next month"
+            accessibilityLabel={`Next month, ${formatMonthLabel(addMonths(viewed, 1))}`}
             aria-disabled={nextOff}
             onPress={nextOff ? undefined : () => setViewed(addMonths(viewed, 1))}
             style={styles.arrow}

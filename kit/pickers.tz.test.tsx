@@ -19,8 +19,8 @@ afterEach(() => jest.useRealTimers());
 // Day cells are named "Weekday, Mon DD, YYYY".
 const day = (text: string) => screen.getByLabelText(new RegExp(`, ${text}$`));
 const title = () => screen.getByRole('heading').props.children as string;
-const prev = () => screen.getByRole('button', { name: 'Previous month' });
-const next = () => screen.getByRole('button', { name: 'Next month' });
+const prev = () => screen.getByRole('button', { name: /^Previous month, / });
+const next = () => screen.getByRole('button', { name: /^Next month, / });
 const arrowGrey = (arrow: ReturnType<typeof prev>) =>
   flat(arrow.children[0] as typeof arrow).color === '#d1d5db';
 const openCalendar = () => fireEvent.press(screen.getByTestId('date-box'));

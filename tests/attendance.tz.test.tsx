@@ -19,8 +19,8 @@ function renderAt(now: Date, routes: Record<string, StubReply>) {
   return stub;
 }
 
-const previous = () => fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
-const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+const previous = () => fireEvent.press(screen.getByRole('button', { name: /^Previous month, / }));
+const next = () => fireEvent.press(screen.getByRole('button', { name: /^Next month, / }));
 
 function rowTexts(weekday: string): string[] {
   let node: ReactTestInstance | null = screen.getByText(weekday);
@@ -58,7 +58,7 @@ describe('month switcher', () => {
     });
     await screen.findByText('No records found');
     expect(screen.getByText('January 2025')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Next month, / })).toBeDisabled();
 
     next();
     await act(async () => {});
@@ -68,7 +68,7 @@ describe('month switcher', () => {
     previous();
     await screen.findByText('MONTHLY SUMMARY · DECEMBER 2024');
     expect(screen.getByText('December 2024')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Next month' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Next month, / })).not.toBeDisabled();
 
     previous();
     await screen.findByText('November 2024');
@@ -78,7 +78,7 @@ describe('month switcher', () => {
     await screen.findByText('December 2024');
     next();
     await screen.findByText('January 2025');
-    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Next month, / })).toBeDisabled();
     expect(stub.callsTo(logOf('2024-12'))).toHaveLength(2);
     expect(stub.callsTo(logOf('2025-01'))).toHaveLength(2);
     expect(stub.callsTo(TODAY)).toHaveLength(1);

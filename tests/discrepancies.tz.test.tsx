@@ -54,16 +54,16 @@ describe('the month switcher', () => {
     const net = stubFetch({ 'GET /discrepancies': { body: { data: [] } } });
     open('/discrepancies');
     await screen.findByText('June 2025');
-    const next = screen.getByLabelText('Next month');
+    const next = screen.getByLabelText(/^Next month, /);
     expect(next.props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByText('›')).toHaveStyle({ color: '#d1d5db' });
 
     fireEvent.press(next);
-    fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText(/^Previous month, /));
     await screen.findByText('May 2025');
     expect(screen.getByText('›')).toHaveStyle({ color: '#6366f1' });
 
-    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText(/^Next month, /));
     await screen.findByText('June 2025');
     expect(net.calls.map((c) => c.path)).toEqual([
       '/discrepancies?month=2025-06',
@@ -77,7 +77,7 @@ describe('the month switcher', () => {
     const net = stubFetch({ 'GET /discrepancies': { body: { data: [] } } });
     open('/discrepancies?month=2030-01');
     await screen.findByText('January 2030');
-    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText(/^Next month, /));
     await act(async () => {});
     expect(screen.getByText('January 2030')).toBeTruthy();
     expect(net.calls).toHaveLength(1);
@@ -88,7 +88,7 @@ describe('the month switcher', () => {
     const net = stubFetch({ 'GET /discrepancies': { body: { data: [] } } });
     open('/discrepancies');
     await screen.findByText('January 2026');
-    fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText(/^Previous month, /));
     await screen.findByText('December 2025');
     expect(net.calls.at(-1)?.path).toBe('/discrepancies?month=2025-12');
   });
@@ -114,7 +114,7 @@ describe('a new month in the route', () => {
     act(() => router.setParams({ month: '2025-03' }));
     await screen.findByText('March 2025');
 
-    fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText(/^Previous month, /));
     await screen.findByText('February 2025');
 
     act(() => router.setParams({ month: '2025-03' }));
@@ -154,7 +154,7 @@ describe('replies for a month no longer on show', () => {
     act(() => {
       scroll.props.refreshControl.props.onRefresh();
     });
-    fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText(/^Previous month, /));
     await screen.findByText('DSC-MAY · 2025-05-20');
 
     await act(async () => late.release(lateReply));

@@ -196,6 +196,9 @@ export default function AttendanceScreen() {
   const figures = summarize(entries);
   const shown = filter === 'all' ? entries : entries.filter((entry) => entry.status === filter);
   const monthLabel = formatMonthLabel(shownMonth);
+  // The arrows name the month they lead to, so a screen reader says where a press goes.
+  const prevLabel = `Previous month, ${formatMonthLabel(new Date(shownMonth.getFullYear(), shownMonth.getMonth() - 1, 1))}`;
+  const nextLabel = `Next month, ${formatMonthLabel(new Date(shownMonth.getFullYear(), shownMonth.getMonth() + 1, 1))}`;
   const timeIn = today?.time_in;
   const pill = figures.targetMet ? GREEN : AMBER;
   const barColor = figures.targetMet ? GREEN.bar : figures.percentage >= 60 ? AMBER.bar : RED_BAR;
@@ -264,7 +267,7 @@ export default function AttendanceScreen() {
         <Pressable
           onPress={prevMonth}
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={prevLabel}
           hitSlop={12}
           style={styles.arrowButton}
         >
@@ -275,7 +278,7 @@ export default function AttendanceScreen() {
           onPress={nextMonth}
           disabled={atCurrentMonth}
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={nextLabel}
           accessibilityState={{ disabled: atCurrentMonth }}
           hitSlop={12}
           style={styles.arrowButton}

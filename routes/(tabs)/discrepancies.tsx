@@ -271,6 +271,9 @@ export default function DiscrepanciesScreen() {
   }
 
   const monthLabel = formatMonthLabel(shownMonth);
+  // The arrows name the month they lead to, so a screen reader says where a press goes.
+  const prevLabel = `Previous month, ${formatMonthLabel(new Date(shownMonth.getFullYear(), shownMonth.getMonth() - 1, 1))}`;
+  const nextLabel = `Next month, ${formatMonthLabel(new Date(shownMonth.getFullYear(), shownMonth.getMonth() + 1, 1))}`;
   const pending = discrepancies.filter((item) => item.status === 'pending');
   const history = discrepancies.filter((item) => item.status !== 'pending');
 
@@ -299,7 +302,7 @@ export default function DiscrepanciesScreen() {
           <Pressable
             onPress={prevMonth}
             accessibilityRole="button"
-            accessibilityLabel="Previous month"
+            accessibilityLabel={prevLabel}
             hitSlop={12}
             style={styles.arrowButton}
           >
@@ -312,7 +315,7 @@ export default function DiscrepanciesScreen() {
             onPress={nextMonth}
             disabled={isCurrentOrLater}
             accessibilityRole="button"
-            accessibilityLabel="Next month"
+            accessibilityLabel={nextLabel}
             accessibilityState={{ disabled: isCurrentOrLater }}
             hitSlop={12}
             style={styles.arrowButton}
