@@ -117,6 +117,7 @@ export function DatePickerField({ label, value, onChange, minDate, maxDate, erro
             role="button"
             accessibilityLabel={`Previous month, ${formatMonthLabel(addMonths(viewed, -1))}`}
             aria-disabled={prevOff}
+            disabled={prevOff}
             onPress={prevOff ? undefined : () => setViewed(addMonths(viewed, -1))}
             style={styles.arrow}
           >
@@ -129,6 +130,7 @@ export function DatePickerField({ label, value, onChange, minDate, maxDate, erro
             role="button"
             accessibilityLabel={`Next month, ${formatMonthLabel(addMonths(viewed, 1))}`}
             aria-disabled={nextOff}
+            disabled={nextOff}
             onPress={nextOff ? undefined : () => setViewed(addMonths(viewed, 1))}
             style={styles.arrow}
           >
@@ -158,6 +160,8 @@ export function DatePickerField({ label, value, onChange, minDate, maxDate, erro
                     role="radio"
                     accessibilityLabel={`${WEEKDAY_NAMES[d.getDay()]}, ${formatDateDisplay(toCalendarDate(d))}`}
                     aria-disabled={off}
+                    // On the web only `disabled` reaches the page: it marks the day and takes it out of the Tab order.
+                    disabled={off}
                     aria-checked={on}
                     onPress={
                       off
