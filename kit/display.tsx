@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { choiceKeys } from './keys';
 import {
   avatarSizes,
   badgeColors,
@@ -267,6 +268,7 @@ export function PillFilterBar({ filters, active, onSelect }: PillFilterBarProps)
           <Pressable
             key={f.value}
             role="tab"
+            {...choiceKeys}
             accessibilityLabel={f.label}
             aria-selected={on}
             onPress={() => onSelect(f.value)}
@@ -298,6 +300,7 @@ export function SegmentedControl({ tabs, active, onSelect }: SegmentedControlPro
           <Pressable
             key={t.value}
             role="tab"
+            {...choiceKeys}
             accessibilityLabel={t.label}
             aria-selected={on}
             onPress={() => onSelect(t.value)}

@@ -22,6 +22,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ChoiceEntry } from './display';
 import { backAction, FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX } from './fieldParts';
+import { choiceKeys } from './keys';
 import { backdrops, colors, fonts, radii } from './theme';
 
 export {
@@ -193,6 +194,7 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
               <Pressable
                 key={o.value}
                 role="option"
+                {...choiceKeys}
                 aria-selected={on}
                 accessibilityLabel={o.label}
                 onPress={() => {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateDisplay, formatMonthLabel, getDaysInMonth, parseYMD, toCalendarDate } from './dates';
 import { FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX } from './fieldParts';
+import { choiceKeys } from './keys';
 import { backdrops, colors, fonts } from './theme';
 
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
@@ -158,6 +159,7 @@ export function DatePickerField({ label, value, onChange, minDate, maxDate, erro
                   <Pressable
                     key={day}
                     role="radio"
+                    {...choiceKeys}
                     accessibilityLabel={`${WEEKDAY_NAMES[d.getDay()]}, ${formatDateDisplay(toCalendarDate(d))}`}
                     aria-disabled={off}
                     // On the web only `disabled` reaches the page: it marks the day and takes it out of the Tab order.
@@ -335,6 +337,7 @@ function TimeColumn({ caption, label, entries, pending, onPick }: TimeColumnProp
             <Pressable
               key={n}
               role="option"
+              {...choiceKeys}
               accessibilityLabel={`${label} ${pad2(n)}`}
               aria-selected={on}
               onPress={() => onPick(n)}

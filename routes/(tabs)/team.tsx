@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Avatar, Card, slopFor } from '../../kit/display';
+import { choiceKeys } from '../../kit/keys';
 import { colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
 
@@ -249,6 +250,7 @@ function FilterPill(props: {
   return (
     <Pressable
       role="tab"
+      {...choiceKeys}
       accessibilityLabel={`${props.label} (${props.count})`}
       aria-selected={props.selected}
       onPress={props.onPress}
