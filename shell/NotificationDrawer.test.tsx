@@ -213,6 +213,22 @@ describe('NotificationDrawer', () => {
     expect(screen.queryByText('Busy')).toBeNull();
   });
 
+  it('puts the unread marks back when mark-all and the reload after it both fail', async () => {
+    const stub = stubFetch({ 'GET /notifications': listReply(five, 3) });
+    const onCount = await openDrawer();
+    await screen.findByText('3 unread');
+
+    stub.on('POST /notifications/read-all', new TypeError('Network request failed'));
+    stub.on('GET /notifications', new TypeError('Network request failed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    expect(onCount).toHaveBeenLastCalledWith(0);
+
+    expect(await screen.findByText('3 unread')).toBeTruthy();
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(3);
+    expect(onCount).toHaveBeenLastCalledWith(3);
+    expect(stub.callsTo('GET /notifications')).toHaveLength(2);
+  });
+
   it('reloads at every opening, with the spinner first, and keeps the list across a failed reload', async () => {
     const stub = stubFetch({ 'GET /notifications': listReply(five, 3) });
     await openDrawer();

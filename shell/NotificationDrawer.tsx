@@ -133,7 +133,7 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
   }, []);
 
   // The request half of a load; whoever starts it sets the loading flag first.
-  const fetchList = useCallback(() => {
+  const fetchList = useCallback((onFailure?: () => void) => {
     api
       .get<NotificationList | null>('/notifications')
       .then((list) => {
@@ -143,6 +143,7 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
       })
       .catch(() => {
         // A failed load is silent: the held list stays.
+        if (mounted.current) onFailure?.();
       })
       .finally(() => {
         if (mounted.current) setLoading(false);
@@ -188,7 +189,8 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
 
   const handleMarkAllRead = () => {
     setMarkingAll(true);
-    const next = itemsRef.current.map((item) => ({ ...item, read: true }));
+    const before = itemsRef.current;
+    const next = before.map((item) => ({ ...item, read: true }));
     itemsRef.current = next;
     setItems(next);
     countChange.current?.(0);
@@ -198,7 +200,13 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
         // The service's own read marks and count replace the optimistic ones.
         if (!mounted.current) return;
         setLoading(true);
-        fetchList();
+        // If the service cannot give its own marks either, nothing was marked: the list goes back to
+        // how it was, so a failure never shows as everything read.
+        fetchList(() => {
+          itemsRef.current = before;
+          setItems(before);
+          countChange.current?.(before.filter(isUnread).length);
+        });
       })
       .finally(() => {
         if (mounted.current) setMarkingAll(false);
