@@ -1,11 +1,12 @@
 import { useIsFocused, usePathname, useRouter } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '../../kit/display';
 import { toMonthParam } from '../../kit/dates';
+import { choiceKeys } from '../../kit/keys';
 import { colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
 import { useAuth } from '../../service/session';
@@ -81,7 +82,7 @@ export function AppHeader({ unreadCount, onBellPress, onHamburgerPress }: AppHea
   const bellText = unreadCount > BELL_CAP ? `${BELL_CAP}+` : String(unreadCount);
 
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+    <View style={[styles.header, { paddingTop: insets.top + 10 }]} role="banner">
       <Pressable
         onPress={onHamburgerPress}
         accessibilityRole="button"
@@ -132,7 +133,15 @@ export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'> 
   badges: TabBadges;
 };
 
+// The longest label, "Discrepancies" in bold, is about seven times its font size wide; on a narrow
+// phone the labels shrink just enough for each to fit its fifth of the bar whole.
+function tabLabelSize(windowWidth: number): number {
+  return Math.min(11, Math.floor((windowWidth / TAB_ENTRIES.length / 7) * 4) / 4);
+}
+
 export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBarProps) {
+  const { width } = useWindowDimensions();
+  const labelSize = tabLabelSize(width);
   return (
     <View style={[styles.tabBar, { paddingBottom: (insets?.bottom ?? 0) + 8 }]} accessibilityRole="tablist">
       {TAB_ENTRIES.map((entry, position) => {
@@ -147,6 +156,7 @@ export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBar
             key={entry.name}
             onPress={onPress}
             accessibilityRole="tab"
+            {...choiceKeys}
             aria-selected={focused}
             accessibilityLabel={count > 0 ? `${entry.label}, ${count} pending` : entry.label}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
@@ -159,7 +169,10 @@ export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBar
                 </View>
               ) : null}
             </View>
-            <Text style={[styles.tabLabel, focused && styles.tabLabelFocused]} numberOfLines={1}>
+            <Text
+              style={[styles.tabLabel, { fontSize: labelSize }, focused && styles.tabLabelFocused]}
+              numberOfLines={1}
+            >
               {entry.label}
             </Text>
           </Pressable>
@@ -233,17 +246,19 @@ function SignedInTabs() {
   return (
     <View style={styles.page}>
       <AppHeader unreadCount={unreadCount} onBellPress={openNotifications} onHamburgerPress={openMenu} />
-      <Tabs
-        screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
-        tabBar={(p) => <CustomTabBar {...p} badges={badges} />}
-      >
-        <Tabs.Screen name="index" />
-        <Tabs.Screen name="attendance" />
-        <Tabs.Screen name="discrepancies" />
-        <Tabs.Screen name="leaves" />
-        <Tabs.Screen name="profile" />
-        <Tabs.Screen name="my-approvals" options={{ href: null }} />
-      </Tabs>
+      <View style={styles.main} role="main">
+        <Tabs
+          screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
+          tabBar={(p) => <CustomTabBar {...p} badges={badges} />}
+        >
+          <Tabs.Screen name="index" />
+          <Tabs.Screen name="attendance" />
+          <Tabs.Screen name="discrepancies" />
+          <Tabs.Screen name="leaves" />
+          <Tabs.Screen name="profile" />
+          <Tabs.Screen name="my-approvals" options={{ href: null }} />
+        </Tabs>
+      </View>
       <NotificationDrawer
         visible={notificationsOpen}
         onClose={closeNotifications}
@@ -256,6 +271,7 @@ function SignedInTabs() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
+  main: { flex: 1 },
   scene: { backgroundColor: colors.screen },
   header: {
     flexDirection: 'row',
@@ -325,5 +341,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabLabel: { marginTop: 3, fontSize: 11, fontFamily: fonts.medium, color: colors.muted },
-  tabLabelFocused: { fontFamily: fonts.bold, color: colors.accent },
+  tabLabelFocused: { fontFamily: fonts.bold, color: colors.accentText },
 });
