@@ -117,14 +117,14 @@ describe('balance cards', () => {
     const colours = entries.map((e) => screen.getByText(e.leave_type_code as string).props.style);
     const flat = colours.map((style) => Object.assign({}, ...[style].flat(3)).color);
     expect(flat).toEqual([
-      '#0ea5e9',
-      '#22c55e',
-      '#ef4444',
-      '#f59e0b',
-      '#8b5cf6',
-      '#ec4899',
-      '#14b8a6',
-      '#0ea5e9',
+      '#0369a1',
+      '#15803d',
+      '#b91c1c',
+      '#b45309',
+      '#6d28d9',
+      '#be185d',
+      '#0f766e',
+      '#0369a1',
     ]);
   });
 

@@ -61,15 +61,21 @@ export function leaveStatusLook(status: string | null | undefined): StatusLook {
   return LEAVE_STATUS[key] as StatusLook;
 }
 
-/** Foreground and background of the n-th balance card; the eighth repeats the first. */
-export const BALANCE_COLORS: readonly { fg: string; bg: string }[] = [
-  { fg: '#0ea5e9', bg: '#e0f2fe' },
-  { fg: '#22c55e', bg: '#dcfce7' },
-  { fg: '#ef4444', bg: '#fee2e2' },
-  { fg: '#f59e0b', bg: '#fef3c7' },
-  { fg: '#8b5cf6', bg: '#ede9fe' },
-  { fg: '#ec4899', bg: '#fce7f3' },
-  { fg: '#14b8a6', bg: '#ccfbf1' },
+type BalanceLook = { fg: string; bg: string; code: string; figure: string };
+
+/**
+ * Colours of the n-th balance card; the eighth repeats the first. `fg` fills the bar; the texts take
+ * the nearest deeper shade of the same hue that reads on their ground: `code` on the pale `bg` at
+ * 4.5:1, the large `figure` on white at 3:1.
+ */
+export const BALANCE_COLORS: readonly BalanceLook[] = [
+  { fg: '#0ea5e9', bg: '#e0f2fe', code: '#0369a1', figure: '#0284c7' },
+  { fg: '#22c55e', bg: '#dcfce7', code: '#15803d', figure: '#16a34a' },
+  { fg: '#ef4444', bg: '#fee2e2', code: '#b91c1c', figure: '#dc2626' },
+  { fg: '#f59e0b', bg: '#fef3c7', code: '#b45309', figure: '#d97706' },
+  { fg: '#8b5cf6', bg: '#ede9fe', code: '#6d28d9', figure: '#7c3aed' },
+  { fg: '#ec4899', bg: '#fce7f3', code: '#be185d', figure: '#db2777' },
+  { fg: '#14b8a6', bg: '#ccfbf1', code: '#0f766e', figure: '#0d9488' },
 ];
 
 /** Share of the year's days that remain, as a width in percent of the bar's track (0 to 100). */
@@ -126,7 +132,7 @@ function show(value: number | string | null | undefined): string {
 type FieldErrors = Partial<Record<'leaveType' | 'fromDate' | 'toDate' | 'reason', string>>;
 
 function BalanceCard({ entry, index }: { entry: LeaveBalance; index: number }) {
-  const palette = BALANCE_COLORS[index % BALANCE_COLORS.length] as { fg: string; bg: string };
+  const palette = BALANCE_COLORS[index % BALANCE_COLORS.length] as BalanceLook;
   const pending = typeof entry.pending === 'number' ? entry.pending : 0;
   const scheduled = typeof entry.scheduled === 'number' ? entry.scheduled : 0;
   let usage = `${show(entry.used)} used`;
@@ -137,13 +143,13 @@ function BalanceCard({ entry, index }: { entry: LeaveBalance; index: number }) {
     <Card>
       <View style={styles.balanceRow}>
         <View style={[styles.codeBadge, { backgroundColor: palette.bg }]}>
-          <Text style={[styles.codeText, { color: palette.fg }]}>{balanceCode(entry)}</Text>
+          <Text style={[styles.codeText, { color: palette.code }]}>{balanceCode(entry)}</Text>
         </View>
         <View style={styles.balanceTitle}>
           <Text style={styles.balanceName}>{entry.leave_type || '—'}</Text>
           <Text style={styles.usage}>{usage}</Text>
         </View>
-        <Text style={[styles.balanceFigure, { color: palette.fg }]}>
+        <Text style={[styles.balanceFigure, { color: palette.figure }]}>
           {show(entry.balance)}
           <Text style={styles.balanceTotal}> / {show(entry.total)}</Text>
         </Text>
