@@ -5,6 +5,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFadeIn } from './fieldParts';
+import { keepModalMarksOnDialogs } from './modalMarks';
 import { colors, fonts } from './theme';
 
 export type AlertButton = {
@@ -55,6 +56,9 @@ export function AlertHost() {
   const current = pending[0];
   const focusTarget = useRef<View>(null);
   const fade = useFadeIn(!!current);
+
+  // The host is mounted once for the whole app, so it also looks after every other modal layer's marks.
+  useEffect(() => keepModalMarksOnDialogs(), []);
 
   useEffect(() => {
     if (!current) return;

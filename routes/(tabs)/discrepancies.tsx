@@ -459,5 +459,5 @@ const styles = StyleSheet.create({
   footer: { gap: 8 },
   timeRow: { flexDirection: 'row', gap: 10 },
   timeCell: { flex: 1 },
-  formError: { color: colors.error, fontSize: 12, fontFamily: fonts.medium, marginTop: 4 },
+  formError: { color: colors.danger, fontSize: 12, fontFamily: fonts.medium, marginTop: 4 },
 });

@@ -602,5 +602,5 @@ const styles = StyleSheet.create({
   stateTitle: { fontSize: 15, fontFamily: fonts.bold, color: colors.heading },
   stateLine: { fontSize: 12, color: colors.grey, textAlign: 'center', marginBottom: 6 },
   footer: { gap: 8 },
-  fieldError: { color: colors.error, fontSize: 12, marginTop: -6, marginBottom: 10 },
+  fieldError: { color: colors.danger, fontSize: 12, marginTop: -6, marginBottom: 10 },
 });
