@@ -14,7 +14,7 @@ import {
   monthOf,
   yearOf,
 } from './dates';
-import { compact, validate, monthQuery, type AppEnv } from './http';
+import { compact, jsonText, validate, monthQuery, type AppEnv } from './http';
 import type { EmployeeRow } from './org';
 import { hashUnit } from './rng';
 
@@ -28,6 +28,15 @@ export interface DayEntry {
   duration_hours?: number;
   remarks?: string;
 }
+
+/** What the attendance of a day is made of. */
+const ATTENDANCE_TABLES = [
+  'employees',
+  'attendance_records',
+  'leave_applications',
+  'leave_types',
+  'holidays',
+] as const;
 
 /** Share of working days on which the badge reader saw nobody. */
 const ABSENCE_RATE = 0.045;
@@ -147,8 +156,13 @@ export function registerAttendance(v1: Hono<AppEnv>, ctx: ServiceContext): void 
 
   v1.get('/attendance/log', auth, (c) => {
     const { month } = validate(monthQuery, { month: c.req.query('month') });
-    const entries = attendanceDays(ctx, c.var.user, `${month}-01`, lastOfMonth(month));
-    // Newest day first, as the log reads best.
-    return c.json({ data: entries.reverse() });
+    const user = c.var.user;
+    // Written once per month and day, and sent again until something the log is made of changes.
+    const text = ctx.memo(`log ${user.id} ${month} ${ctx.clock.today()}`, ATTENDANCE_TABLES, () => {
+      const entries = attendanceDays(ctx, user, `${month}-01`, lastOfMonth(month));
+      // Newest day first, as the log reads best.
+      return JSON.stringify({ data: entries.reverse() });
+    });
+    return jsonText(c, text);
   });
 }

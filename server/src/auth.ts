@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
@@ -17,7 +17,7 @@ const BAD_CREDENTIALS = 'Invalid email or password.';
 export const TOKEN_PLACEHOLDER = '{reset_token}';
 
 export function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
+  return hash('sha256', text, 'hex');
 }
 
 /** The address pattern the app itself checks: one "@", a dot inside the domain, no blanks. */
@@ -48,6 +48,9 @@ export function issueToken(ctx: ServiceContext, employeeId: number): string {
   return token;
 }
 
+/** What a signed-in session is read from. */
+const SESSION_TABLES = ['auth_tokens', 'employees'] as const;
+
 const BEARER = /^Bearer ([A-Za-z0-9_-]{16,256})$/;
 
 function bearerHash(header: string | undefined): string | null {
@@ -61,15 +64,19 @@ export function requireUser(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
     const hash = bearerHash(c.req.header('Authorization'));
     if (!hash) throw new HttpError(401, 'You are not signed in.');
     const now = ctx.clock.nowMs();
-    const token = ctx.db
-      .prepare('SELECT employee_id, expires_at FROM auth_tokens WHERE token_hash = ? AND expires_at > ?')
-      .get(hash, now) as { employee_id: number; expires_at: number } | undefined;
-    const user = token ? getEmployee(ctx.db, token.employee_id) : undefined;
-    if (!user || !isActiveOn(user, ctx.clock.today())) {
+    // Looked up again only once a token or an employee has been written since.
+    const session = ctx.memo(`session ${hash}`, SESSION_TABLES, () => {
+      const row = ctx.db
+        .prepare('SELECT employee_id, expires_at FROM auth_tokens WHERE token_hash = ?')
+        .get(hash) as { employee_id: number; expires_at: number } | undefined;
+      return row ? { expiresAt: row.expires_at, user: getEmployee(ctx.db, row.employee_id) } : undefined;
+    });
+    const user = session && session.expiresAt > now ? session.user : undefined;
+    if (!session || !user || !isActiveOn(user, ctx.clock.today())) {
       throw new HttpError(401, 'Your session has expired. Please sign in again.');
     }
     // The expiry slides with use; writing it at most once a minute keeps reads free of writes.
-    if (token && token.expires_at < now + ctx.tokenTtlMs - Math.min(SLIDE_STEP_MS, ctx.tokenTtlMs / 10)) {
+    if (session.expiresAt < now + ctx.tokenTtlMs - Math.min(SLIDE_STEP_MS, ctx.tokenTtlMs / 10)) {
       ctx.db
         .prepare('UPDATE auth_tokens SET expires_at = ? WHERE token_hash = ?')
         .run(now + ctx.tokenTtlMs, hash);

@@ -26,27 +26,96 @@ function withStatementCache(db: Db): Db {
   });
 }
 
+/**
+ * Counts the rows written per table, so that anything built from some tables can be reused until
+ * one of them changes. Temporary triggers do the counting: they live with this connection only
+ * (nothing is added to the database file) and see every write made through it, the service's own
+ * and those made directly on its database handle. The service is its database's only writer.
+ */
+function trackChanges(db: Db): (tables: readonly string[]) => number {
+  const counts = new Map<string, number>();
+  db.function('service_row_written', { deterministic: false }, (table: unknown) => {
+    const name = String(table);
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+    return null;
+  });
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  for (const table of tables) {
+    // The names come from the schema itself; quoting keeps any name a single identifier.
+    const ident = `"${table.replace(/"/g, '""')}"`;
+    const literal = `'${table.replace(/'/g, "''")}'`;
+    for (const op of ['INSERT', 'UPDATE', 'DELETE']) {
+      const trigger = `"service_written_${table.replace(/"/g, '""')}_${op.toLowerCase()}"`;
+      db.exec(
+        `CREATE TEMP TRIGGER IF NOT EXISTS ${trigger} AFTER ${op} ON main.${ident}
+         BEGIN SELECT service_row_written(${literal}); END`,
+      );
+    }
+  }
+  // Counts only grow, so their sum over some tables changes exactly when one of them is written.
+  return (names) => {
+    let sum = 0;
+    for (const name of names) sum += counts.get(name) ?? 0;
+    return sum;
+  };
+}
+
+const HOLIDAY_TABLES = ['holidays'] as const;
+
+/** How many results the memo keeps; the oldest goes first. */
+const MEMO_ENTRIES = 2000;
+
 /** What every resource module needs: the database, the clock and the settings. */
 export interface ServiceContext {
   db: Db;
   clock: Clock;
   tokenTtlMs: number;
-  /** The company's holidays by date; read once, the service never changes them. */
+  /** The company's holidays by date; read again only after the table has been written. */
   holidays(): ReadonlyMap<string, string>;
+  /** A number that changes whenever a row of one of these tables is written. */
+  changes(tables: readonly string[]): number;
+  /**
+   * The result of `compute`, reused while none of `tables` has been written since. `key` must name
+   * everything else the result depends on (the user, the day, the month); the result must not be
+   * changed by its callers.
+   */
+  memo<T>(key: string, tables: readonly string[], compute: () => T): T;
 }
 
 export function createContext(db: Db, clock: Clock, tokenTtlDays: number): ServiceContext {
-  let cache: Map<string, string> | null = null;
+  let holidays: { stamp: number; byDate: ReadonlyMap<string, string> } | null = null;
+  const changes = trackChanges(db);
+  const memo = new Map<string, { stamp: number; value: unknown }>();
   return {
     db: withStatementCache(db),
     clock,
     tokenTtlMs: tokenTtlDays * 86_400_000,
-    holidays() {
-      if (!cache) {
-        const rows = db.prepare('SELECT date, name FROM holidays').all() as { date: string; name: string }[];
-        cache = new Map(rows.map((r) => [r.date, r.name]));
+    changes,
+    memo<T>(key: string, tables: readonly string[], compute: () => T): T {
+      const stamp = changes(tables);
+      const hit = memo.get(key);
+      if (hit && hit.stamp === stamp) return hit.value as T;
+      const value = compute();
+      // Inside an open transaction the rows read may still be rolled back; keep nothing then.
+      if (db.inTransaction || changes(tables) !== stamp) return value;
+      memo.delete(key);
+      memo.set(key, { stamp, value });
+      if (memo.size > MEMO_ENTRIES) {
+        const oldest = memo.keys().next();
+        if (!oldest.done) memo.delete(oldest.value);
       }
-      return cache;
+      return value;
+    },
+    holidays() {
+      const stamp = changes(HOLIDAY_TABLES);
+      if (!holidays || holidays.stamp !== stamp) {
+        const rows = db.prepare('SELECT date, name FROM holidays').all() as { date: string; name: string }[];
+        holidays = { stamp, byDate: new Map(rows.map((r) => [r.date, r.name])) };
+      }
+      return holidays.byDate;
     },
   };
 }

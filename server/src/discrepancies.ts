@@ -110,7 +110,8 @@ export function kindOf(ctx: ServiceContext, emp: EmployeeRow, date: string): str
 const timeOf = (value: string) => value.slice(-5);
 
 export function requireHead(ctx: ServiceContext, user: EmployeeRow): void {
-  if (!isHead(ctx.db, user.id, ctx.clock.today())) {
+  const today = ctx.clock.today();
+  if (!ctx.memo(`head ${user.id} ${today}`, ['employees'], () => isHead(ctx.db, user.id, today))) {
     throw new HttpError(403, 'Only team heads can use this.');
   }
 }

@@ -58,14 +58,12 @@ export async function readBody<S extends z.ZodType>(c: AppContext, schema: S): P
 }
 
 /** A record id in a path: a positive whole number, otherwise no such record. */
+const RECORD_ID = /^[1-9]\d{0,12}$/;
+
 export function pathId(c: AppContext, what: string): number {
   const raw = c.req.param('id') ?? '';
-  const parsed = z
-    .string()
-    .regex(/^[1-9]\d{0,12}$/)
-    .safeParse(raw);
-  if (!parsed.success) throw notFound(what);
-  return Number(parsed.data);
+  if (!RECORD_ID.test(raw)) throw notFound(what);
+  return Number(raw);
 }
 
 /** The action word of a path, one of the given ones; any other word names no path. */
@@ -83,6 +81,14 @@ export const monthQuery = z.object({
     .string({ error: 'The month is required (YYYY-MM).' })
     .regex(/^\d{4}-(0[1-9]|1[0-2])$/, 'The month must be written YYYY-MM.'),
 });
+
+/**
+ * A reply of JSON text already written, e.g. kept from an earlier identical request; the same
+ * bytes and headers as `c.json` of the value it was written from.
+ */
+export function jsonText(c: AppContext, text: string): Response {
+  return c.body(text, 200, { 'Content-Type': 'application/json' });
+}
 
 /** Members whose value is null or undefined are left out of a reply record. */
 export function compact<T extends Record<string, unknown>>(record: T): Partial<T> {

@@ -8,6 +8,8 @@ import { notFound, pathId, readJsonObject, type AppEnv } from './http';
 
 export type NotificationType = 'info' | 'success' | 'warning' | 'danger';
 
+const NOTIFICATION_TABLES = ['notifications'] as const;
+
 /** Shown per request: the newest ones; the unread count still covers all of them. */
 const LIST_LIMIT = 100;
 
@@ -75,10 +77,16 @@ export function registerNotifications(v1: Hono<AppEnv>, ctx: ServiceContext): vo
     const id = pathId(c, 'Notification');
     await readJsonObject(c);
     // Someone else's notification is answered exactly like one that does not exist.
-    const result = db
-      .prepare('UPDATE notifications SET read = 1 WHERE id = ? AND employee_id = ?')
-      .run(id, c.var.user.id);
-    if (result.changes === 0) throw notFound('Notification');
+    const note = ctx.memo(
+      `notification ${id}`,
+      NOTIFICATION_TABLES,
+      () =>
+        db.prepare('SELECT employee_id, read FROM notifications WHERE id = ?').get(id) as
+          { employee_id: number; read: number } | undefined,
+    );
+    if (!note || note.employee_id !== c.var.user.id) throw notFound('Notification');
+    // Marking a read one again changes nothing, so it costs no write.
+    if (note.read !== 1) db.prepare('UPDATE notifications SET read = 1 WHERE id = ?').run(id);
     return c.json({ data: null });
   });
 }

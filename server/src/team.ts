@@ -2,49 +2,59 @@ import type { Hono } from 'hono';
 
 import { requireUser } from './auth';
 import type { ServiceContext } from './context';
+import type { Db } from './db';
 import { formatDisplayDate } from './dates';
 import { requireHead } from './discrepancies';
-import { compact, type AppEnv } from './http';
+import { compact, jsonText, type AppEnv } from './http';
 import { isActiveOn, isHead, type EmployeeRow } from './org';
 
+/** What the team list is read from. */
+const TEAM_TABLES = ['employees', 'departments', 'discrepancies'] as const;
+
 export function registerTeam(v1: Hono<AppEnv>, ctx: ServiceContext): void {
-  const { db, clock } = ctx;
   const auth = requireUser(ctx);
 
   v1.get('/team', auth, (c) => {
-    requireHead(ctx, c.var.user);
-    const today = clock.today();
-    const rows = db
-      .prepare(
-        `SELECT e.*, d.name AS department,
-                (SELECT COUNT(*) FROM discrepancies x
-                  WHERE x.employee_id = e.id AND x.status = 'pending') AS pending_issues
-           FROM employees e LEFT JOIN departments d ON d.id = e.department_id
-          WHERE e.manager_id = ?
-          ORDER BY (e.terminated_on IS NULL OR e.terminated_on >= ?) DESC, e.name COLLATE NOCASE, e.id`,
-      )
-      .all(c.var.user.id, today) as (EmployeeRow & { department: string | null; pending_issues: number })[];
-    return c.json({
-      data: rows.map((m) => {
-        const active = isActiveOn(m, today);
-        return compact({
-          id: m.id,
-          name: m.name,
-          employee_id: m.employee_id,
-          designation: m.designation,
-          department: m.department,
-          is_active: active,
-          is_head: active && isHead(db, m.id, today),
-          pending_issues: m.pending_issues,
-          avatar_url: m.avatar_url,
-          employment_type: m.employment_type,
-          work_location: m.work_location,
-          joined_at: formatDisplayDate(m.joined_on),
-          terminated_at: m.terminated_on && !active ? formatDisplayDate(m.terminated_on) : null,
-          email: m.email,
-          contact_number: m.contact_number,
-        });
-      }),
+    const head = c.var.user;
+    requireHead(ctx, head);
+    const today = ctx.clock.today();
+    // The same list is written once and sent again until a member or a discrepancy changes.
+    const text = ctx.memo(`team ${head.id} ${today}`, TEAM_TABLES, () =>
+      JSON.stringify({ data: teamMembers(ctx.db, head.id, today) }),
+    );
+    return jsonText(c, text);
+  });
+}
+
+function teamMembers(db: Db, headId: number, today: string) {
+  const rows = db
+    .prepare(
+      `SELECT e.*, d.name AS department,
+              (SELECT COUNT(*) FROM discrepancies x
+                WHERE x.employee_id = e.id AND x.status = 'pending') AS pending_issues
+         FROM employees e LEFT JOIN departments d ON d.id = e.department_id
+        WHERE e.manager_id = ?
+        ORDER BY (e.terminated_on IS NULL OR e.terminated_on >= ?) DESC, e.name COLLATE NOCASE, e.id`,
+    )
+    .all(headId, today) as (EmployeeRow & { department: string | null; pending_issues: number })[];
+  return rows.map((m) => {
+    const active = isActiveOn(m, today);
+    return compact({
+      id: m.id,
+      name: m.name,
+      employee_id: m.employee_id,
+      designation: m.designation,
+      department: m.department,
+      is_active: active,
+      is_head: active && isHead(db, m.id, today),
+      pending_issues: m.pending_issues,
+      avatar_url: m.avatar_url,
+      employment_type: m.employment_type,
+      work_location: m.work_location,
+      joined_at: formatDisplayDate(m.joined_on),
+      terminated_at: m.terminated_on && !active ? formatDisplayDate(m.terminated_on) : null,
+      email: m.email,
+      contact_number: m.contact_number,
     });
   });
 }
