@@ -1,9 +1,10 @@
 const LAYER = 'data-modal-layer';
+const DIALOG_ROLES = new Set(['dialog', 'alertdialog']);
 
 function repair(root: ParentNode) {
   for (const el of Array.from(root.querySelectorAll(`[aria-modal], [${LAYER}]`))) {
     if (!el.hasAttribute(LAYER)) el.setAttribute(LAYER, '');
-    if (el.getAttribute('role') === 'dialog') {
+    if (DIALOG_ROLES.has(el.getAttribute('role') ?? '')) {
       if (el.getAttribute('aria-modal') !== 'true') el.setAttribute('aria-modal', 'true');
     } else if (el.hasAttribute('aria-modal')) {
       el.removeAttribute('aria-modal');
