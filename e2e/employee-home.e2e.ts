@@ -9,9 +9,7 @@ const SHOTS = process.env.E2E_SHOTS ?? 'test-results/employee-home-shots';
 type Entry = { date: string; status: string };
 
 async function noAxeViolations(page: Page) {
-  // The status colour pairs and the grey captions are the product's fixed palette, and landmarks are
-  // the layout's to draw; every other rule must pass on these screens.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast', 'region']).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 

@@ -7,9 +7,7 @@ import { APP_ORIGIN, expect, signIn, test } from './fixtures';
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/employee-requests-shots';
 
 async function noAxeViolations(page: Page) {
-  // The status colour pairs and the grey captions are the product's fixed palette, and landmarks are
-  // the layout's to draw; every other rule must pass on these screens and their sheets.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast', 'region']).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`))).toEqual([]);
 }
 
@@ -45,7 +43,8 @@ test('raising a discrepancy with the pickers lists it first and stores exactly w
 
   await page.getByRole('button', { name: 'Attendance Date *', exact: true }).click();
   // Today and later cannot be picked: a tap on today leaves the calendar open.
-  await page.getByLabel('Wednesday, Jun 18, 2025').click();
+  await expect(page.getByLabel('Wednesday, Jun 18, 2025')).toBeDisabled();
+  await page.getByLabel('Wednesday, Jun 18, 2025').click({ force: true });
   await expect(page.getByLabel('Wednesday, Jun 18, 2025')).toBeVisible();
   await page.getByLabel('Tuesday, Jun 10, 2025').click();
   await expect(page.getByRole('button', { name: 'Attendance Date *: Jun 10, 2025' })).toBeVisible();
@@ -123,7 +122,8 @@ test('applying for leave with the pickers, seeing it under Applications, cancell
   await page.getByLabel('Wednesday, Jun 25, 2025').click();
   await page.getByRole('button', { name: 'To Date (optional — defaults to same day)', exact: true }).click();
   // The to date cannot lie before the from date: a tap on the day before leaves the calendar open.
-  await page.getByLabel('Tuesday, Jun 24, 2025').click();
+  await expect(page.getByLabel('Tuesday, Jun 24, 2025')).toBeDisabled();
+  await page.getByLabel('Tuesday, Jun 24, 2025').click({ force: true });
   await expect(page.getByLabel('Tuesday, Jun 24, 2025')).toBeVisible();
   await page.getByLabel('Thursday, Jun 26, 2025').click();
   await expect(
