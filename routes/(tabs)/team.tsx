@@ -231,9 +231,8 @@ function TeamTile(props: { label: string; value: number; icon: string; iconBg: s
       </View>
       <View style={styles.tileText}>
         <Text style={[styles.tileValue, { color: props.valueColor }]}>{props.value}</Text>
-        <Text style={styles.tileLabel} numberOfLines={1}>
-          {props.label}
-        </Text>
+        {/* On a narrow phone "Pending Issues" takes a second line rather than losing its end. */}
+        <Text style={styles.tileLabel}>{props.label}</Text>
       </View>
     </View>
   );
