@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { formatHours, formatMonthLabel, parseLocalDate, toMonthParam } from '../../kit/dates';
+import { asNumber, asRecord, asRecords, rowKey, withTexts, type Fields } from '../../service/coerce';
 import { AppButton, Badge, Card, PillFilterBar, SectionHeader } from '../../kit/display';
 import { colors, fonts, type BadgeVariant } from '../../kit/theme';
 import { api } from '../../service/api';
@@ -130,7 +131,10 @@ export default function AttendanceScreen() {
     () =>
       api.get<TodayAttendanceResponse | null>('/attendance/today').then(
         (data) => {
-          if (data) setToday(typeof data.today === 'object' && data.today !== null ? data.today : null);
+          if (data) {
+            const record = asRecord(data.today);
+            setToday(record ? readEntry(record) : null);
+          }
         },
         // Today's card is a background view: it keeps what it showed.
         () => {},
@@ -144,7 +148,7 @@ export default function AttendanceScreen() {
     return api.get<AttendanceLogEntry[] | null>(`/attendance/log?month=${encodeURIComponent(forMonth)}`).then(
       (data) => {
         if (!stillShown()) return;
-        setEntries(Array.isArray(data) ? data.filter(isEntry) : []);
+        setEntries(asRecords(data).map(readEntry));
         setLoading(false);
         setRefreshing(false);
       },
@@ -307,7 +311,8 @@ export default function AttendanceScreen() {
       ) : (
         <>
           {shown.map((entry, index) => (
-            <LogRow key={entry.date ? entry.date : `undated-${index}`} entry={entry} />
+            // Dates repeat in a careless reply; the position keeps every row's key unique.
+            <LogRow key={rowKey(entry.date, index)} entry={entry} />
           ))}
           {shown.length === 0 ? (
             <View style={styles.centered}>
@@ -322,8 +327,16 @@ export default function AttendanceScreen() {
   );
 }
 
-function isEntry(value: unknown): value is AttendanceLogEntry {
-  return typeof value === 'object' && value !== null;
+const ENTRY_TEXTS = ['date', 'status', 'time_in', 'time_out', 'remarks'] as const;
+
+// Members of the wrong type are read as absent (numbers in text members as their text), so a row
+// always has something drawable; records that are not objects were skipped before this.
+function readEntry(record: Fields): AttendanceLogEntry {
+  const entry = withTexts<AttendanceLogEntry>(record, ENTRY_TEXTS);
+  const hours = asNumber(record.duration_hours);
+  if (hours === undefined) delete entry.duration_hours;
+  else entry.duration_hours = hours;
+  return entry;
 }
 
 /** Day, short month and weekday of a logged date; dashes when the date cannot be read. */
