@@ -26,6 +26,8 @@ function withStatementCache(db: Db): Db {
   });
 }
 
+let trackers = 0;
+
 /**
  * Counts the rows written per table, so that anything built from some tables can be reused until
  * one of them changes. Temporary triggers do the counting: they live with this connection only
@@ -34,7 +36,10 @@ function withStatementCache(db: Db): Db {
  */
 function trackChanges(db: Db): (tables: readonly string[]) => number {
   const counts = new Map<string, number>();
-  db.function('service_row_written', { deterministic: false }, (table: unknown) => {
+  // Names of their own, so that a second context on the same connection leaves this one counting.
+  trackers += 1;
+  const fn = `service_row_written_${trackers}`;
+  db.function(fn, { deterministic: false }, (table: unknown) => {
     const name = String(table);
     counts.set(name, (counts.get(name) ?? 0) + 1);
     return null;
@@ -48,10 +53,9 @@ function trackChanges(db: Db): (tables: readonly string[]) => number {
     const ident = `"${table.replace(/"/g, '""')}"`;
     const literal = `'${table.replace(/'/g, "''")}'`;
     for (const op of ['INSERT', 'UPDATE', 'DELETE']) {
-      const trigger = `"service_written_${table.replace(/"/g, '""')}_${op.toLowerCase()}"`;
+      const trigger = `"${fn}_${table.replace(/"/g, '""')}_${op.toLowerCase()}"`;
       db.exec(
-        `CREATE TEMP TRIGGER IF NOT EXISTS ${trigger} AFTER ${op} ON main.${ident}
-         BEGIN SELECT service_row_written(${literal}); END`,
+        `CREATE TEMP TRIGGER ${trigger} AFTER ${op} ON main.${ident} BEGIN SELECT ${fn}(${literal}); END`,
       );
     }
   }

@@ -39,7 +39,7 @@ const logDay = async ({ tokens }: Company, date: string) =>
   );
 
 describe('replies kept between requests', () => {
-  it.each<[string, (c: Company) => Promise<unknown>, (c: Company) => void | Promise<unknown>, unknown]>([
+  it.each<[string, (c: Company) => Promise<unknown>, (c: Company) => unknown, unknown]>([
     [
       'a report raising a discrepancy adds to their pending issues',
       (c) => member(c, c.ids.alice).then((m) => m?.pending_issues),
@@ -94,7 +94,7 @@ describe('replies kept between requests', () => {
     expect(before).not.toEqual(expected);
   });
 
-  it.each<[string, (c: Company) => void | Promise<unknown>]>([
+  it.each<[string, (c: Company) => unknown]>([
     ['signing out', (c) => call(service, 'POST', '/logout', c.tokens.alice, {})],
     [
       'the token removed',
