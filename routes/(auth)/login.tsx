@@ -141,7 +141,8 @@ export default function LoginScreen() {
               rightIcon={
                 <Pressable
                   onPress={() => setPasswordShown((shown) => !shown)}
-                  hitSlop={8}
+                  // The eye is drawn about 21 points square; the slop brings its target to 44.
+                  hitSlop={12}
                   accessibilityRole="button"
                   accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
                 >
