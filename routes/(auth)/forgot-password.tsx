@@ -171,6 +171,8 @@ export default function ForgotPasswordScreen() {
                   accessibilityRole="button"
                   accessibilityLabel="Send Reset Link"
                   accessibilityState={{ disabled: sending, busy: sending }}
+                  // The web reads only the aria form of the busy state.
+                  aria-busy={sending}
                 >
                   {sending ? (
                     <ActivityIndicator color={colors.white} testID="reset-spinner" />

@@ -179,6 +179,8 @@ export default function LoginScreen() {
               accessibilityRole="button"
               accessibilityLabel="Sign In"
               accessibilityState={{ disabled: busy, busy }}
+              // The web reads only the aria form of the busy state.
+              aria-busy={busy}
             >
               {busy ? (
                 <ActivityIndicator color={colors.white} testID="login-spinner" />
