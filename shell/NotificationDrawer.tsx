@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, radii } from '../kit/theme';
 import { api } from '../service/api';
+import { asRecords } from '../service/coerce';
 
 export type NotificationType = 'info' | 'success' | 'warning' | 'danger';
 
@@ -138,7 +139,7 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
       .get<NotificationList | null>('/notifications')
       .then((list) => {
         if (!mounted.current) return;
-        setItems(Array.isArray(list?.items) ? list.items : []);
+        setItems(asRecords<NotificationRecord>(list?.items));
         countChange.current?.(list?.unread_count ?? 0);
       })
       .catch(() => {

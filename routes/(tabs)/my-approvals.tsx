@@ -14,6 +14,7 @@ import {
 import { showAlert } from '../../kit/alert';
 import { colors, fonts, radii, type BadgeVariant } from '../../kit/theme';
 import { api } from '../../service/api';
+import { asRecords } from '../../service/coerce';
 
 export type TeamDiscrepancyRequest = {
   id: string | number;
@@ -301,7 +302,7 @@ export default function MyApprovalsScreen() {
       api
         .get<TeamDiscrepancyRequest[]>('/discrepancies/team')
         .then(
-          (data) => setDiscrepancies(Array.isArray(data) ? data : []),
+          (data) => setDiscrepancies(asRecords(data)),
           (error: unknown) => setDiscError(messageOf(error) || 'Failed to load team discrepancies.'),
         )
         .finally(() => {
@@ -316,7 +317,7 @@ export default function MyApprovalsScreen() {
       api
         .get<TeamLeaveRequest[]>('/leaves/team')
         .then(
-          (data) => setLeaves(Array.isArray(data) ? data : []),
+          (data) => setLeaves(asRecords(data)),
           (error: unknown) => setLeaveError(messageOf(error) || 'Failed to load team leaves.'),
         )
         .finally(() => {

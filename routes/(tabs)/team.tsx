@@ -14,6 +14,7 @@ import { Avatar, Card, slopFor } from '../../kit/display';
 import { choiceKeys } from '../../kit/keys';
 import { colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
+import { asRecords } from '../../service/coerce';
 
 export type TeamMember = {
   id?: string | number | null;
@@ -285,7 +286,7 @@ export default function TeamScreen() {
       api
         .get<TeamMember[]>('/team')
         .then(
-          (data) => setMembers(Array.isArray(data) ? data : []),
+          (data) => setMembers(asRecords<TeamMember>(data)),
           (e: unknown) => setError((e instanceof Error ? e.message : '') || 'Failed to load team.'),
         )
         .finally(() => {
