@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 
 import type { Clock } from './clock';
 import type { Db } from './db';
@@ -26,8 +27,6 @@ function withStatementCache(db: Db): Db {
   });
 }
 
-let trackers = 0;
-
 /**
  * Counts the rows written per table, so that anything built from some tables can be reused until
  * one of them changes. Temporary triggers do the counting: they live with this connection only
@@ -37,8 +36,7 @@ let trackers = 0;
 function trackChanges(db: Db): (tables: readonly string[]) => number {
   const counts = new Map<string, number>();
   // Names of their own, so that a second context on the same connection leaves this one counting.
-  trackers += 1;
-  const fn = `service_row_written_${trackers}`;
+  const fn = `service_row_written_${randomBytes(6).toString('hex')}`;
   db.function(fn, { deterministic: false }, (table: unknown) => {
     const name = String(table);
     counts.set(name, (counts.get(name) ?? 0) + 1);
