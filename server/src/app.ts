@@ -63,7 +63,25 @@ export function createService(options: ServiceOptions = {}): Service {
   }
   const ctx = createContext(db, clock, tokenTtlDays);
 
+  const failure = (err: unknown, c: Context<AppEnv>) => {
+    if (err instanceof HttpError) return c.json(refusalBody(err), err.status);
+    if (err instanceof HTTPException && err.status < 500)
+      return c.json({ message: err.message || 'Bad request.' }, err.status);
+    options.onError?.(err);
+    return c.json({ message: 'Something went wrong on our side. Please try again.' }, 500);
+  };
+
   const app = new Hono<AppEnv>();
+  // The framework hands only Error objects to onError; anything else thrown (a value that is no
+  // Error, or an error object from another realm, such as a database error under a test runner)
+  // would otherwise escape as a bare reply without the JSON envelope.
+  app.use('*', async (c, next) => {
+    try {
+      await next();
+    } catch (err) {
+      return failure(err, c);
+    }
+  });
   const v1 = new Hono<AppEnv>();
 
   v1.use('*', async (c, next) => {
@@ -140,13 +158,7 @@ export function createService(options: ServiceOptions = {}): Service {
     return c.json({ message: 'Not found.' }, 404);
   });
 
-  app.onError((err, c) => {
-    if (err instanceof HttpError) return c.json(refusalBody(err), err.status);
-    if (err instanceof HTTPException && err.status < 500)
-      return c.json({ message: err.message || 'Bad request.' }, err.status);
-    options.onError?.(err);
-    return c.json({ message: 'Something went wrong on our side. Please try again.' }, 500);
-  });
+  app.onError(failure);
 
   return { app, db, clock, close: () => db.close() };
 }
