@@ -227,7 +227,12 @@ export function AppButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={tone.text} testID="button-spinner" />
+        <ActivityIndicator
+          size="small"
+          color={tone.text}
+          testID="button-spinner"
+          accessibilityLabel="Please wait"
+        />
       ) : (
         <>
           {typeof icon === 'string' ? <Text style={{ fontSize: dims.fontSize }}>{icon}</Text> : icon}

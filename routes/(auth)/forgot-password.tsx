@@ -175,7 +175,11 @@ export default function ForgotPasswordScreen() {
                   aria-busy={sending}
                 >
                   {sending ? (
-                    <ActivityIndicator color={colors.white} testID="reset-spinner" />
+                    <ActivityIndicator
+                      color={colors.white}
+                      testID="reset-spinner"
+                      accessibilityLabel="Sending"
+                    />
                   ) : (
                     <Text style={styles.buttonText}>Send Reset Link</Text>
                   )}

@@ -183,7 +183,11 @@ export default function LoginScreen() {
               aria-busy={busy}
             >
               {busy ? (
-                <ActivityIndicator color={colors.white} testID="login-spinner" />
+                <ActivityIndicator
+                  color={colors.white}
+                  testID="login-spinner"
+                  accessibilityLabel="Signing in"
+                />
               ) : (
                 <Text style={styles.buttonText}>Sign In →</Text>
               )}

@@ -264,8 +264,8 @@ export default function DiscrepanciesScreen() {
 
   if (loading) {
     return (
-      <View style={styles.loadingScreen} accessibilityLabel="Loading discrepancies">
-        <ActivityIndicator size="large" color={colors.accent} />
+      <View style={styles.loadingScreen}>
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading discrepancies" />
       </View>
     );
   }
