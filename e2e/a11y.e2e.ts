@@ -35,7 +35,6 @@ test('sign-in and reset screens, with their error banners and the password shown
   page,
   service,
 }) => {
-  void service;
   await page.goto('/');
   await expect(page.getByPlaceholder('username or email')).toBeVisible();
   await expectAccessible(page, 'sign-in');
@@ -47,7 +46,14 @@ test('sign-in and reset screens, with their error banners and the password shown
 
   await page.getByPlaceholder('username or email').fill('demo.employee');
   await page.getByPlaceholder('Enter your password').fill('not-the-password');
+  // While the service thinks, the button says it is busy and takes no second press.
+  service.delayMs = 1500;
   await page.getByText('Sign In →').click();
+  const signInButton = page.getByRole('button', { name: 'Sign In', exact: true });
+  await expect(signInButton).toHaveAttribute('aria-busy', 'true');
+  await expect(signInButton).toBeDisabled();
+  await expectAccessible(page, 'sign-in busy');
+  service.delayMs = 0;
   await expect(page.getByRole('alert').first()).toContainText(/.+/);
   await expectAccessible(page, 'sign-in refused');
 
