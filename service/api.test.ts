@@ -125,6 +125,11 @@ describe('refusals', () => {
     ['empty body object', 500, {}, FALLBACK],
     ['empty message is kept, not replaced', 422, { message: '', errors: { email: ['taken'] } }, ''],
     ['null message counts as absent', 400, { message: null, errors: { email: ['taken'] } }, 'taken'],
+    ['a numeric message reads as its text', 422, { message: 42, errors: { email: ['taken'] } }, '42'],
+    ['a zero message is present', 409, { message: 0 }, '0'],
+    ['an object message counts as absent', 422, { message: { x: 1 }, errors: { email: ['taken'] } }, 'taken'],
+    ['a list or flag message counts as absent', 422, { message: [true] }, FALLBACK],
+    ['a numeric first email error reads as its text', 422, { errors: { email: [7, 'x'] } }, '7'],
     ['errors without an email list', 422, { errors: { password: ['short'] } }, FALLBACK],
     ['an empty email list', 422, { errors: { email: [] } }, FALLBACK],
     ['a body that is a list', 500, ['boom'], FALLBACK],
@@ -135,6 +140,11 @@ describe('refusals', () => {
     const error = await failureOf(api.post('/x', {}));
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toBe(message);
+  });
+
+  it('counts a message too large for a number (1e999) as absent', async () => {
+    stubFetch({ 'POST /x': { status: 422, raw: '{"message":1e999,"errors":{"email":["taken"]}}' } });
+    await expect(api.post('/x', {})).rejects.toThrow(new ApiError('taken'));
   });
 
   it('does not drop the stored token on 401', async () => {

@@ -1,6 +1,7 @@
 // The one road to the HR service: every exchange goes through `request`, which adds the JSON
 // headers and the stored bearer token, unwraps the `data` envelope and turns a refusal into an
 // ApiError carrying the service's message.
+import { asText } from './coerce';
 import { API_BASE_URL } from './settings';
 import * as secureStore from './secureStore';
 
@@ -52,14 +53,14 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
 /** The text to show for a refusal: `message` when present, else the first e-mail error, else the fallback. */
 function refusalMessage(body: unknown): string {
   if (!isRecord(body)) return FALLBACK_MESSAGE;
-  if (body.message !== undefined && body.message !== null) {
-    // A present but empty message still wins: the caller then shows no error text.
-    if (typeof body.message === 'string') return body.message;
-  }
+  // A message sent as a number reads as that number's text; any other non-text counts as absent.
+  // A present but empty message still wins: the caller then shows no error text.
+  const message = asText(body.message);
+  if (message !== undefined) return message;
   const errors = body.errors;
   if (isRecord(errors) && Array.isArray(errors.email)) {
-    const first: unknown = errors.email[0];
-    if (typeof first === 'string') return first;
+    const first = asText(errors.email[0]);
+    if (first !== undefined) return first;
   }
   return FALLBACK_MESSAGE;
 }
