@@ -343,7 +343,9 @@ describe('member cards', () => {
     expect(inCard.getByText('▽')).toBeTruthy();
     expect(inCard.getByText('VEL-101')).toBeTruthy();
     expect(inCard.getByText('Joined 12 Jan 2022')).toBeTruthy();
-    expect(card.findAll((n) => StyleSheet.flatten(n.props.style)?.opacity === 0.72)).toHaveLength(0);
+    expect(
+      card.findAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#f9fafb'),
+    ).toHaveLength(0);
   });
 
   it('a past lead with pending issues: dimmed, grey avatar, PAST without LEAD, no bubble and no pending line', async () => {
@@ -356,7 +358,7 @@ describe('member cards', () => {
     expect(inCard.getByText('PAST')).toBeTruthy();
     expect(inCard.queryByText('LEAD')).toBeNull();
     expect(inCard.queryByTestId('pending-bubble')).toBeNull();
-    const surface = card.findAll((n) => StyleSheet.flatten(n.props.style)?.opacity === 0.72);
+    const surface = card.findAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#f9fafb');
     expect(surface.length).toBeGreaterThan(0);
 
     fireEvent.press(inCard.getByRole('button', { name: 'Omar Said' }));

@@ -581,7 +581,8 @@ const styles = StyleSheet.create({
   },
 
   card: { padding: 0, overflow: 'hidden' },
-  pastCard: { opacity: 0.72 },
+  // A past member's card is dimmed by its surface, not by fading: faded text would no longer read.
+  pastCard: { backgroundColor: colors.screen },
   cardTop: { padding: 14 },
   cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   bubble: {
