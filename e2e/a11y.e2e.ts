@@ -174,4 +174,8 @@ test('the approvals and team screens of a head, with a confirmation and a toast'
   await expect(page.getByRole('heading', { name: 'My Team' })).toBeVisible();
   await expect(page.getByPlaceholder('Search by name, role, department…')).toBeVisible();
   await expectAccessible(page, 'team');
+  await page.getByRole('tab', { name: /^Past/ }).click();
+  await page.getByRole('button', { name: /^Isabella Rossi/ }).click();
+  await expect(page.getByText('Left', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'past members with a card open');
 });

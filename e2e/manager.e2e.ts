@@ -6,10 +6,8 @@ import { APP_ORIGIN, expect, signIn, test } from './fixtures';
 // Phone-size pictures of the approvals and team screens, to be looked at by a person.
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/manager-shots';
 
-// The product's fixed palette (white on indigo #6366f1 is 4.46:1, the grey captions lower) and the
-// router's page without landmarks are known and shared by every screen; the rest must be clean.
 async function noAxeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast', 'region']).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`))).toEqual([]);
 }
 
