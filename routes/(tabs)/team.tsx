@@ -14,7 +14,7 @@ import { Avatar, Card, slopFor } from '../../kit/display';
 import { choiceKeys } from '../../kit/keys';
 import { colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
-import { asRecords } from '../../service/coerce';
+import { asRecords, withTexts } from '../../service/coerce';
 
 export type TeamMember = {
   id?: string | number | null;
@@ -79,6 +79,21 @@ const FILTERS: readonly { value: TeamFilter; label: string }[] = [
   { value: 'past', label: 'Past' },
   { value: 'all', label: 'All' },
 ];
+
+// The members drawn as text: whatever type the service sends them as, they reach the card as text or absent.
+const MEMBER_TEXTS = [
+  'name',
+  'employee_id',
+  'designation',
+  'department',
+  'avatar_url',
+  'employment_type',
+  'work_location',
+  'joined_at',
+  'terminated_at',
+  'email',
+  'contact_number',
+] as const;
 
 const isCurrent = (member: TeamMember) => member.is_active === true;
 
@@ -169,7 +184,7 @@ export function MemberCard({ member, expanded, onToggle, testID }: MemberCardPro
               </Text>
               {!current ? (
                 <Tag text="PAST" colors={{ bg: '#fee2e2', fg: '#b91c1c' }} />
-              ) : member.is_head ? (
+              ) : member.is_head === true ? (
                 <Tag text="LEAD" colors={{ bg: '#ede9fe', fg: '#7c3aed' }} />
               ) : null}
             </View>
@@ -286,7 +301,7 @@ export default function TeamScreen() {
       api
         .get<TeamMember[]>('/team')
         .then(
-          (data) => setMembers(asRecords<TeamMember>(data)),
+          (data) => setMembers(asRecords(data).map((m) => withTexts<TeamMember>(m, MEMBER_TEXTS))),
           (e: unknown) => setError((e instanceof Error ? e.message : '') || 'Failed to load team.'),
         )
         .finally(() => {
