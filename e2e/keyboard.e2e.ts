@@ -167,3 +167,28 @@ test('the sign-in and reset screens link to each other with Enter', async ({ pag
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
 });
+
+test('tabs follow Space as well as Enter, and mark the one shown', async ({ page, service }) => {
+  void service;
+  await page.goto('/');
+  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
+  await tabTo(page, page.getByPlaceholder('username or email'));
+  await page.keyboard.type('demo.employee');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(DEMO_PASSWORD);
+  await tabTo(page, page.getByRole('button', { name: /^Sign In/ }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(`${APP_ORIGIN}/`);
+
+  for (const [tab, key, url] of [
+    ['Attendance', ' ', '/attendance'],
+    ['Profile', 'Enter', '/profile'],
+    ['Home', ' ', '/'],
+  ] as const) {
+    const target = page.getByRole('tab', { name: new RegExp(`^${tab}`) });
+    await tabTo(page, target, { back: true });
+    await page.keyboard.press(key);
+    await expect(page).toHaveURL(`${APP_ORIGIN}${url}`);
+    await expect(target).toHaveAttribute('aria-selected', 'true');
+  }
+});
