@@ -145,6 +145,18 @@ test('the leave sheet and the cancel dialog of an application', async ({ page, s
   await page.getByRole('button', { name: /^From Date \*/ }).click();
   await expect(page.getByRole('heading', { name: 'June 2025' })).toBeVisible();
   await expectAccessible(page, 'leave calendar');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'June 2025' })).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Apply for Leave' })).toBeHidden();
+
+  await page.getByRole('tab', { name: 'Applications' }).click();
+  await page
+    .getByRole('button', { name: /^Cancel LV-/ })
+    .first()
+    .click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page, 'cancel application dialog');
 });
 
 test('the approvals and team screens of a head, with a confirmation and a toast', async ({
