@@ -14,7 +14,7 @@ import {
 import { showAlert } from '../../kit/alert';
 import { colors, fonts, radii, type BadgeVariant } from '../../kit/theme';
 import { api } from '../../service/api';
-import { asRecords } from '../../service/coerce';
+import { asNumber, asRecords, rowKey, withTexts, type Fields } from '../../service/coerce';
 
 export type TeamDiscrepancyRequest = {
   id: string | number;
@@ -103,6 +103,29 @@ const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'S
  */
 export function formatResolvedOn(date: Date): string {
   return `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+// The members drawn as text: whatever type the service sends them as, they reach the cards as text or absent.
+const REQUEST_TEXTS = ['employee_name', 'employee_id', 'ref', 'type', 'status'] as const;
+const DISCREPANCY_TEXTS = [
+  ...REQUEST_TEXTS,
+  'attendance_date',
+  'reason_type',
+  'reason_text',
+  'submitted_on',
+  'resolved_on',
+] as const;
+const LEAVE_TEXTS = [...REQUEST_TEXTS, 'from', 'to', 'reason', 'applied_on'] as const;
+
+function takeDiscrepancies(data: unknown): TeamDiscrepancyRequest[] {
+  return asRecords(data).map((r) => withTexts<TeamDiscrepancyRequest>(r, DISCREPANCY_TEXTS));
+}
+
+function takeLeaves(data: unknown): TeamLeaveRequest[] {
+  return asRecords(data).map((r: Fields) => ({
+    ...withTexts<TeamLeaveRequest>(r, LEAVE_TEXTS),
+    days: asNumber(r.days),
+  }));
 }
 
 function isPending(item: { status?: string | null }): boolean {
@@ -273,7 +296,10 @@ function LeaveCard({ item, busy, onDecide }: { item: TeamLeaveRequest; busy: boo
 
 // ---------------------------------------------------------------- screen
 
-type Row = { kind: 'discrepancy'; item: TeamDiscrepancyRequest } | { kind: 'leave'; item: TeamLeaveRequest };
+// `at` is the row's place in the list received: the service's ids may repeat or be missing.
+type Row =
+  | { kind: 'discrepancy'; item: TeamDiscrepancyRequest; at: number }
+  | { kind: 'leave'; item: TeamLeaveRequest; at: number };
 type Section = { key: string; title: string; data: Row[] };
 
 type Busy = { kind: RequestKind; id: string | number } | null;
@@ -302,7 +328,7 @@ export default function MyApprovalsScreen() {
       api
         .get<TeamDiscrepancyRequest[]>('/discrepancies/team')
         .then(
-          (data) => setDiscrepancies(asRecords(data)),
+          (data) => setDiscrepancies(takeDiscrepancies(data)),
           (error: unknown) => setDiscError(messageOf(error) || 'Failed to load team discrepancies.'),
         )
         .finally(() => {
@@ -317,7 +343,7 @@ export default function MyApprovalsScreen() {
       api
         .get<TeamLeaveRequest[]>('/leaves/team')
         .then(
-          (data) => setLeaves(asRecords(data)),
+          (data) => setLeaves(takeLeaves(data)),
           (error: unknown) => setLeaveError(messageOf(error) || 'Failed to load team leaves.'),
         )
         .finally(() => {
@@ -400,8 +426,8 @@ export default function MyApprovalsScreen() {
   const error = segment === 'discrepancies' ? discError : leaveError;
   const rows: Row[] =
     segment === 'discrepancies'
-      ? discrepancies.map((item) => ({ kind: 'discrepancy', item }))
-      : leaves.map((item) => ({ kind: 'leave', item }));
+      ? discrepancies.map((item, at) => ({ kind: 'discrepancy', item, at }))
+      : leaves.map((item, at) => ({ kind: 'leave', item, at }));
   const pendingRows = rows.filter((row) => isPending(row.item));
   const decidedRows = rows.filter((row) => !isPending(row.item));
   const sections: Section[] =
@@ -462,7 +488,7 @@ export default function MyApprovalsScreen() {
         style={styles.list}
         contentContainerStyle={styles.content}
         sections={sections}
-        keyExtractor={(row) => decisionKey(row.kind, row.item.id)}
+        keyExtractor={(row) => `${row.kind}:${rowKey(row.item.id, row.at)}`}
         renderItem={renderRow}
         renderSectionHeader={({ section }) => (
           <View style={section.key === 'resolved' && pendingRows.length > 0 ? styles.laterSection : null}>
