@@ -7,12 +7,14 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { Avatar, Card, slopFor } from '../../kit/display';
 import { choiceKeys } from '../../kit/keys';
-import { colors, fonts, radii } from '../../kit/theme';
+import { avatarSizes, colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
 import { asRecords, withTexts } from '../../service/coerce';
 
@@ -122,6 +124,77 @@ export function matchesMember(member: TeamMember, filter: TeamFilter, search: st
 
 export type DetailRowProps = { icon: string; label: string; value: string; valueColor?: string };
 
+// Every line of a card sits in a box of fixed height, so the list places thousands of cards from
+// these sums instead of drawing each one to measure it. Texts that could run long are kept to one
+// line. The system text size scales the line boxes on phones (the platform scales `lineHeight`
+// with the font), and the sums below follow it.
+const LINE = { name: 20, designation: 16, tag: 14, collapsed: 16, detail: 18 } as const;
+const CARD_BORDER = 1;
+const CARD_PAD = 14;
+const CARD_GAP = 10;
+const AVATAR = avatarSizes.lg.diameter;
+const DESIGNATION_GAP = 2;
+const TAGS_GAP = 6;
+const TAG_PAD = 2;
+const COLLAPSED_GAP = 8;
+const DETAILS_BORDER = 1;
+const DETAILS_PAD = 10;
+const DETAIL_GAP = 8;
+
+type TagSpec = { key: string; text: string; colors: TagColors };
+
+/** The tags under the designation, each only when its field is non-empty. */
+function tagsOf(member: TeamMember): TagSpec[] {
+  const tags: TagSpec[] = [];
+  if (member.department)
+    tags.push({ key: 'department', text: member.department, colors: deptColor(member.department) });
+  if (member.employment_type)
+    tags.push({ key: 'type', text: member.employment_type, colors: { bg: '#f3f4f6', fg: colors.muted } });
+  if (member.work_location)
+    tags.push({
+      key: 'location',
+      text: `📍 ${member.work_location}`,
+      colors: { bg: '#dcfce7', fg: '#15803d' },
+    });
+  return tags;
+}
+
+type DetailSpec = { key: string; icon: string; label: string; value: string; valueColor?: string };
+
+/** The lines of an open card, in order; the pending line is counted apart, as it is not a DetailRow. */
+function detailsOf(member: TeamMember): DetailSpec[] {
+  const rows: DetailSpec[] = [{ key: 'id', icon: '🪪', label: 'ID', value: member.employee_id || '—' }];
+  if (member.joined_at) rows.push({ key: 'joined', icon: '📅', label: 'Joined', value: member.joined_at });
+  if (!isCurrent(member) && member.terminated_at)
+    rows.push({ key: 'left', icon: '🚪', label: 'Left', value: member.terminated_at, valueColor: '#dc2626' });
+  if (member.email) rows.push({ key: 'email', icon: '✉️', label: 'Email', value: member.email });
+  if (member.contact_number)
+    rows.push({ key: 'phone', icon: '📞', label: 'Phone', value: member.contact_number });
+  return rows;
+}
+
+/** The pending count a card shows: a past member's discrepancies are not this head's to decide. */
+function shownPending(member: TeamMember): number {
+  return isCurrent(member) ? pendingOf(member) : 0;
+}
+
+/**
+ * The height a member's card takes in the list, its gap below included, at the given system text
+ * scale. It adds up the same fixed boxes the card is drawn with.
+ */
+export function memberCardHeight(member: TeamMember, expanded: boolean, fontScale = 1): number {
+  const hasTags = tagsOf(member).length > 0;
+  const tagBox = 2 * TAG_PAD + LINE.tag * fontScale;
+  // The PAST or LEAD tag stands beside the name, centred on its line.
+  const nameRow = Math.max(LINE.name * fontScale, tagBox);
+  const main = nameRow + DESIGNATION_GAP + LINE.designation * fontScale + TAGS_GAP + (hasTags ? tagBox : 0);
+  let height = 2 * CARD_BORDER + 2 * CARD_PAD + Math.max(AVATAR, main) + CARD_GAP;
+  if (!expanded) return height + COLLAPSED_GAP + LINE.collapsed * fontScale;
+  const lines = detailsOf(member).length + (shownPending(member) > 0 ? 1 : 0);
+  height += DETAILS_BORDER + 2 * DETAILS_PAD + lines * LINE.detail * fontScale + (lines - 1) * DETAIL_GAP;
+  return height;
+}
+
 export function DetailRow({ icon, label, value, valueColor = '#374151' }: DetailRowProps) {
   return (
     <View style={styles.detailRow}>
@@ -134,10 +207,12 @@ export function DetailRow({ icon, label, value, valueColor = '#374151' }: Detail
   );
 }
 
-function Tag({ text, colors: pair }: { text: string; colors: TagColors }) {
+function Tag({ text, colors: pair, shrink = false }: { text: string; colors: TagColors; shrink?: boolean }) {
   return (
-    <View style={[styles.tag, { backgroundColor: pair.bg }]}>
-      <Text style={[styles.tagText, { color: pair.fg }]}>{text}</Text>
+    <View style={[styles.tag, shrink && styles.tagShrinks, { backgroundColor: pair.bg }]}>
+      <Text style={[styles.tagText, { color: pair.fg }]} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -151,7 +226,7 @@ export type MemberCardProps = {
 
 export function MemberCard({ member, expanded, onToggle, testID }: MemberCardProps) {
   const current = isCurrent(member);
-  const pending = current ? pendingOf(member) : 0;
+  const pending = shownPending(member);
   const name = member.name || '—';
   const employeeId = member.employee_id || '—';
   return (
@@ -191,16 +266,11 @@ export function MemberCard({ member, expanded, onToggle, testID }: MemberCardPro
             <Text style={styles.designation} numberOfLines={1}>
               {member.designation || '—'}
             </Text>
+            {/* One row: a tag that no longer fits narrows and ends in an ellipsis. */}
             <View style={styles.tags}>
-              {member.department ? (
-                <Tag text={member.department} colors={deptColor(member.department)} />
-              ) : null}
-              {member.employment_type ? (
-                <Tag text={member.employment_type} colors={{ bg: '#f3f4f6', fg: colors.muted }} />
-              ) : null}
-              {member.work_location ? (
-                <Tag text={`📍 ${member.work_location}`} colors={{ bg: '#dcfce7', fg: '#15803d' }} />
-              ) : null}
+              {tagsOf(member).map((tag) => (
+                <Tag key={tag.key} text={tag.text} colors={tag.colors} shrink />
+              ))}
             </View>
           </View>
           <Text style={styles.chevron}>{expanded ? '▲' : '▽'}</Text>
@@ -218,17 +288,19 @@ export function MemberCard({ member, expanded, onToggle, testID }: MemberCardPro
       </Pressable>
       {expanded ? (
         <View style={styles.details}>
-          <DetailRow icon="🪪" label="ID" value={employeeId} />
-          {member.joined_at ? <DetailRow icon="📅" label="Joined" value={member.joined_at} /> : null}
-          {!current && member.terminated_at ? (
-            <DetailRow icon="🚪" label="Left" value={member.terminated_at} valueColor="#dc2626" />
-          ) : null}
-          {member.email ? <DetailRow icon="✉️" label="Email" value={member.email} /> : null}
-          {member.contact_number ? <DetailRow icon="📞" label="Phone" value={member.contact_number} /> : null}
+          {detailsOf(member).map((row) => (
+            <DetailRow
+              key={row.key}
+              icon={row.icon}
+              label={row.label}
+              value={row.value}
+              valueColor={row.valueColor}
+            />
+          ))}
           {pending > 0 ? (
             <View style={styles.detailRow}>
               <Text style={styles.detailIcon}>⚠️</Text>
-              <Text style={styles.pendingLine}>
+              <Text style={styles.pendingLine} numberOfLines={1}>
                 {`${pending} pending discrepanc${pending > 1 ? 'ies' : 'y'}`}
               </Text>
             </View>
@@ -346,6 +418,32 @@ export default function TeamScreen() {
     if (kept.length !== expanded.size) setExpanded(new Set(kept));
   }
 
+  // The list is told where every card lies, so it can jump anywhere in a long team without drawing
+  // the cards before it: the header's height (measured) plus the running sum of the cards' heights.
+  const { fontScale } = useWindowDimensions();
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const handleHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    setHeaderHeight((was) => (Math.abs(was - height) < 0.5 ? was : height));
+  }, []);
+  const offsets = useMemo(() => {
+    const starts = new Array<number>(visible.length + 1);
+    let at = CONTENT_PAD_TOP + headerHeight;
+    visible.forEach((entry, i) => {
+      starts[i] = at;
+      at += memberCardHeight(entry.member, expanded.has(entry.key), fontScale);
+    });
+    starts[visible.length] = at;
+    return starts;
+  }, [visible, expanded, headerHeight, fontScale]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Entry> | null | undefined, index: number) => {
+      const offset = offsets[index] ?? 0;
+      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+    },
+    [offsets],
+  );
+
   const toggle = useCallback((key: string) => {
     setExpanded((open) => {
       const next = new Set(open);
@@ -372,7 +470,7 @@ export default function TeamScreen() {
   const pendingTotal = members.filter(isCurrent).reduce((sum, member) => sum + pendingOf(member), 0);
 
   const header = (
-    <View>
+    <View onLayout={handleHeaderLayout}>
       <View style={styles.tiles}>
         <TeamTile label="Members" value={members.length} icon="👥" iconBg="#e0e7ff" valueColor="#4338ca" />
         {pendingTotal > 0 ? (
@@ -477,6 +575,7 @@ export default function TeamScreen() {
       data={visible}
       keyExtractor={(entry) => entry.key}
       extraData={expanded}
+      getItemLayout={getItemLayout}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={header}
       renderItem={({ item: entry }) => (
@@ -499,10 +598,12 @@ export default function TeamScreen() {
   );
 }
 
+const CONTENT_PAD_TOP = 16;
+
 const styles = StyleSheet.create({
   loadingScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16, paddingTop: CONTENT_PAD_TOP, paddingBottom: 32 },
 
   tiles: { flexDirection: 'row', gap: 12, marginBottom: 14 },
   tile: {
@@ -595,10 +696,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 
-  card: { padding: 0, overflow: 'hidden' },
+  card: { padding: 0, borderWidth: CARD_BORDER, marginBottom: CARD_GAP, overflow: 'hidden' },
   // A past member's card is dimmed by its surface, not by fading: faded text would no longer read.
   pastCard: { backgroundColor: colors.screen },
-  cardTop: { padding: 14 },
+  cardTop: { padding: CARD_PAD },
   cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   bubble: {
     position: 'absolute',
@@ -617,29 +718,54 @@ const styles = StyleSheet.create({
   bubbleText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold },
   cardMain: { flex: 1, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 15, fontFamily: fonts.bold, color: colors.heading },
+  name: { flexShrink: 1, fontSize: 15, lineHeight: LINE.name, fontFamily: fonts.bold, color: colors.heading },
   pastName: { color: colors.grey },
-  designation: { marginTop: 2, fontSize: 12, fontFamily: fonts.regular, color: colors.grey },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  tag: { borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2 },
-  tagText: { fontSize: 10, fontFamily: fonts.bold },
-  chevron: { fontSize: 14, color: colors.muted, paddingTop: 2 },
+  designation: {
+    marginTop: DESIGNATION_GAP,
+    fontSize: 12,
+    lineHeight: LINE.designation,
+    fontFamily: fonts.regular,
+    color: colors.grey,
+  },
+  tags: { flexDirection: 'row', flexWrap: 'nowrap', gap: 6, marginTop: TAGS_GAP, overflow: 'hidden' },
+  tag: { flexShrink: 0, borderRadius: 6, paddingHorizontal: 7, paddingVertical: TAG_PAD },
+  tagShrinks: { flexShrink: 1, minWidth: 0 },
+  tagText: { fontSize: 10, lineHeight: LINE.tag, fontFamily: fonts.bold },
+  chevron: { fontSize: 14, lineHeight: 18, color: colors.muted, paddingTop: 2 },
   // Starts under the name: the avatar's width (56) and the gap beside it (12).
-  collapsedLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8, marginLeft: 68 },
-  collapsedId: { fontSize: 12, fontFamily: fonts.bold, color: colors.grey },
-  collapsedJoined: { flexShrink: 1, fontSize: 12, fontFamily: fonts.regular, color: colors.muted },
+  collapsedLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: COLLAPSED_GAP,
+    marginLeft: 68,
+  },
+  collapsedId: { fontSize: 12, lineHeight: LINE.collapsed, fontFamily: fonts.bold, color: colors.grey },
+  collapsedJoined: {
+    flexShrink: 1,
+    fontSize: 12,
+    lineHeight: LINE.collapsed,
+    fontFamily: fonts.regular,
+    color: colors.muted,
+  },
 
   details: {
-    borderTopWidth: 1,
+    borderTopWidth: DETAILS_BORDER,
     borderTopColor: colors.border,
     backgroundColor: '#fafafa',
     paddingHorizontal: 14,
-    paddingVertical: 10,
-    gap: 8,
+    paddingVertical: DETAILS_PAD,
+    gap: DETAIL_GAP,
   },
   detailRow: { flexDirection: 'row', alignItems: 'center' },
-  detailIcon: { width: 26, fontSize: 14 },
-  detailLabel: { width: 64, fontSize: 12, fontFamily: fonts.regular, color: colors.grey },
-  detailValue: { flex: 1, fontSize: 13, fontFamily: fonts.bold },
-  pendingLine: { flex: 1, fontSize: 13, fontFamily: fonts.bold, color: '#b45309' },
+  detailIcon: { width: 26, fontSize: 14, lineHeight: LINE.detail },
+  detailLabel: {
+    width: 64,
+    fontSize: 12,
+    lineHeight: LINE.detail,
+    fontFamily: fonts.regular,
+    color: colors.grey,
+  },
+  detailValue: { flex: 1, fontSize: 13, lineHeight: LINE.detail, fontFamily: fonts.bold },
+  pendingLine: { flex: 1, fontSize: 13, lineHeight: LINE.detail, fontFamily: fonts.bold, color: '#b45309' },
 });
