@@ -464,7 +464,14 @@ export default function MyApprovalsScreen() {
 
   let status: ReactNode = null;
   if (loading) {
-    status = <ActivityIndicator style={styles.spinner} size="large" color={colors.accent} />;
+    status = (
+      <ActivityIndicator
+        style={styles.spinner}
+        size="large"
+        color={colors.accent}
+        accessibilityLabel="Loading approvals"
+      />
+    );
   } else if (error !== null) {
     status = (
       <View style={styles.errorPanel} role="alert">
