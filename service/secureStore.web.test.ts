@@ -63,15 +63,29 @@ function fakeIndexedDB(databases = new Map<string, Stores>()) {
   };
 }
 
+/** The tabs of one browser: what one tab posts on a channel, the others of that name receive. */
+class FakeChannel {
+  static tabs = new Set<FakeChannel>();
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  constructor(readonly name: string) {
+    FakeChannel.tabs.add(this);
+  }
+  postMessage(data: unknown) {
+    for (const other of FakeChannel.tabs) {
+      if (other !== this && other.name === this.name) setTimeout(() => other.onmessage?.({ data }), 0);
+    }
+  }
+}
+
 type WebStore = typeof import('./secureStore.web');
 
 function loadStore(idb: ReturnType<typeof fakeIndexedDB>): WebStore {
-  Object.assign(globalThis, { indexedDB: idb });
+  Object.assign(globalThis, { indexedDB: idb, BroadcastChannel: FakeChannel });
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
   let store!: WebStore;
   jest.isolateModules(() => {
     // A fresh copy of the module is what a reload of the page gets: no key held in memory.
-     
+
     store = require('./secureStore.web') as WebStore;
   });
   return store;
@@ -89,6 +103,19 @@ describe('the browser secure store', () => {
     await expect(afterReload.getItem('auth_token')).resolves.toBe('tok-123');
     await afterReload.deleteItem('auth_token');
     await expect(afterReload.getItem('auth_token')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['writes', (tab: WebStore) => tab.setItem('auth_token', 'tok-new'), 'tok-new'],
+    ['deletes', (tab: WebStore) => tab.deleteItem('auth_token'), null],
+  ])('a tab that has read the entry sees another tab that %s it', async (_label, change, expected) => {
+    const idb = fakeIndexedDB();
+    const tab = loadStore(idb);
+    await tab.setItem('auth_token', 'tok-123');
+    await expect(tab.getItem('auth_token')).resolves.toBe('tok-123');
+    await change(loadStore(idb));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(tab.getItem('auth_token')).resolves.toBe(expected);
   });
 
   it('never holds the token in clear text, and keeps a key that cannot be exported', async () => {
