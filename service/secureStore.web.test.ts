@@ -63,24 +63,10 @@ function fakeIndexedDB(databases = new Map<string, Stores>()) {
   };
 }
 
-/** The tabs of one browser: what one tab posts on a channel, the others of that name receive. */
-class FakeChannel {
-  static tabs = new Set<FakeChannel>();
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  constructor(readonly name: string) {
-    FakeChannel.tabs.add(this);
-  }
-  postMessage(data: unknown) {
-    for (const other of FakeChannel.tabs) {
-      if (other !== this && other.name === this.name) setTimeout(() => other.onmessage?.({ data }), 0);
-    }
-  }
-}
-
 type WebStore = typeof import('./secureStore.web');
 
 function loadStore(idb: ReturnType<typeof fakeIndexedDB>): WebStore {
-  Object.assign(globalThis, { indexedDB: idb, BroadcastChannel: FakeChannel });
+  Object.assign(globalThis, { indexedDB: idb });
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
   let store!: WebStore;
   jest.isolateModules(() => {

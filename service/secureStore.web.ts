@@ -101,32 +101,6 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-// Every request reads the token, so this page keeps what it last sealed or opened, per entry name,
-// rather than opening it from the database each time. Other tabs of the app announce the names
-// they write or delete, and this page forgets its copy of those. A copy is kept only by the latest
-// change: a read that finishes after a newer write does not put its older value back.
-const known = new Map<string, string | null>();
-const changes = new Map<string, number>();
-
-function changed(key: string): number {
-  const n = (changes.get(key) ?? 0) + 1;
-  changes.set(key, n);
-  known.delete(key);
-  return n;
-}
-
-const channel: BroadcastChannel | null =
-  typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(DB_NAME);
-if (channel) {
-  channel.onmessage = (event: MessageEvent<unknown>) => {
-    if (typeof event.data === 'string') changed(event.data);
-  };
-}
-
-function remember(key: string, change: number, value: string | null): void {
-  if (changes.get(key) === change) known.set(key, value);
-}
-
 // The entry's name is bound into the seal, so a sealed value cannot be moved under another name.
 function associatedData(name: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(name);
@@ -138,17 +112,9 @@ async function deleteEntry(db: IDBDatabase, key: string): Promise<void> {
   await committed(tx);
 }
 
+// Nothing of an entry is kept in the page: every read opens it from the database afresh, so the
+// token is never held in memory between requests and every tab sees the latest write.
 export async function getItem(key: string): Promise<string | null> {
-  const copy = known.get(key);
-  if (copy !== undefined) return copy;
-  const change = changes.get(key) ?? 0;
-  changes.set(key, change);
-  const value = await openEntry(key);
-  remember(key, change, value);
-  return value;
-}
-
-async function openEntry(key: string): Promise<string | null> {
   const db = await openDb();
   const sealed = (await done(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key))) as
     SealedEntry | undefined;
@@ -170,13 +136,6 @@ async function openEntry(key: string): Promise<string | null> {
 }
 
 export async function setItem(key: string, value: string): Promise<void> {
-  const change = changed(key);
-  await sealEntry(key, value);
-  remember(key, change, value);
-  channel?.postMessage(key);
-}
-
-async function sealEntry(key: string, value: string): Promise<void> {
   const crypto = subtle();
   const db = await openDb();
   const cryptoKey = await masterKey();
@@ -193,10 +152,7 @@ async function sealEntry(key: string, value: string): Promise<void> {
 }
 
 export async function deleteItem(key: string): Promise<void> {
-  const change = changed(key);
   await deleteEntry(await openDb(), key);
-  remember(key, change, null);
-  channel?.postMessage(key);
 }
 
 // The database and the key are opened as the app starts, alongside its other start-up work, so the
