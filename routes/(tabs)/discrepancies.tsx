@@ -15,6 +15,7 @@ import { AppButton, Badge, Card, SectionHeader } from '../../kit/display';
 import { BottomSheet, DatePickerField, FormSelect, FormTextarea, TimePickerField } from '../../kit/fields';
 import { colors, fonts, radii, type BadgeVariant } from '../../kit/theme';
 import { api } from '../../service/api';
+import { asRecords, isRecord, rowKey, withTexts, type Fields } from '../../service/coerce';
 import { DEFAULT_REASON_TYPE, reasonTypes } from '../../service/vocab';
 
 export type Discrepancy = {
@@ -83,9 +84,22 @@ function messageOf(error: unknown): string | undefined {
   return undefined;
 }
 
-function isRecord(value: unknown): value is Discrepancy {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+// The members drawn as text: whatever type the service sends them as, they reach the card as text or absent.
+const DISCREPANCY_TEXTS = [
+  'ref',
+  'attendance_date',
+  'type',
+  'status',
+  'reason_type',
+  'reason_text',
+  'requested_time_in',
+  'requested_time_out',
+  'submitted_on',
+  'resolved_on',
+  'resolved_by',
+] as const;
+
+const takeDiscrepancy = (record: Fields) => withTexts<Discrepancy>(record, DISCREPANCY_TEXTS);
 
 export function DiscrepancyCard({ item }: { item: Discrepancy }) {
   const look = statusLook(item.status);
@@ -177,7 +191,7 @@ export default function DiscrepanciesScreen() {
       api.get<unknown>(`/discrepancies?month=${month}`).then(
         (data) => {
           if (shownKeyRef.current !== month) return;
-          setDiscrepancies(Array.isArray(data) ? data.filter(isRecord) : []);
+          setDiscrepancies(asRecords(data).map(takeDiscrepancy));
           setLoading(false);
           setRefreshing(false);
         },
@@ -247,7 +261,7 @@ export default function DiscrepanciesScreen() {
         reason_text: notes,
       });
       if (isRecord(created)) {
-        setDiscrepancies((held) => [created, ...held]);
+        setDiscrepancies((held) => [takeDiscrepancy(created), ...held]);
       } else {
         // Stored, but the reply does not say what: the list can only show it after asking again.
         handleRefresh();
@@ -341,8 +355,8 @@ export default function DiscrepanciesScreen() {
         {pending.length > 0 ? (
           <View>
             <SectionHeader title="Pending" />
-            {pending.map((item) => (
-              <DiscrepancyCard key={String(item.id)} item={item} />
+            {pending.map((item, index) => (
+              <DiscrepancyCard key={rowKey(item.id, index)} item={item} />
             ))}
           </View>
         ) : null}
@@ -350,8 +364,8 @@ export default function DiscrepanciesScreen() {
         {history.length > 0 ? (
           <View>
             <SectionHeader title="History" />
-            {history.map((item) => (
-              <DiscrepancyCard key={String(item.id)} item={item} />
+            {history.map((item, index) => (
+              <DiscrepancyCard key={rowKey(item.id, index)} item={item} />
             ))}
           </View>
         ) : null}
