@@ -8,12 +8,11 @@ import { Stack, useRouter, useSegments, type ErrorBoundaryProps } from 'expo-rou
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../kit/alert';
-import { AppButton } from '../kit/display';
-import { colors, fonts } from '../kit/theme';
 import { AuthProvider, useAuth } from '../service/session';
+import { ErrorView } from '../shell/ErrorView';
 import { SplashAnimation } from '../shell/SplashAnimation';
 
 // The platform splash stays up until the first frame is drawn, so the app never flashes blank.
@@ -85,21 +84,10 @@ export function RootLayoutInner() {
   );
 }
 
-/**
- * Shown in place of the app when a screen fails to draw, so the user gets a way back instead of a
- * blank page. The error itself is not shown: it may carry data the user should not see.
- */
+// The last resort when anything below fails to draw. Inside the signed-in area the tabs layout
+// catches first, so its "Try again" keeps the session; this one starts the app over.
 export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
-  return (
-    <View style={styles.failure} accessibilityRole="alert">
-      <Text style={styles.failureIcon}>⚠️</Text>
-      <Text style={styles.failureTitle} accessibilityRole="header">
-        Something went wrong
-      </Text>
-      <Text style={styles.failureText}>This screen could not be shown. Please try again.</Text>
-      <AppButton label="Try again" onPress={() => void retry()} />
-    </View>
-  );
+  return <ErrorView onRetry={() => void retry()} />;
 }
 
 export default function RootLayout() {
@@ -112,20 +100,4 @@ export default function RootLayout() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: colors.screen,
-  },
-  failureIcon: { fontSize: 40, marginBottom: 12 },
-  failureTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.heading, marginBottom: 6 },
-  failureText: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.body,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
 });

@@ -1,4 +1,4 @@
-import { useIsFocused, usePathname, useRouter } from 'expo-router';
+import { useIsFocused, usePathname, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -9,8 +9,10 @@ import { toMonthParam } from '../../kit/dates';
 import { choiceKeys } from '../../kit/keys';
 import { colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
+import { asNumber, asRecord } from '../../service/coerce';
 import { useAuth } from '../../service/session';
 import { AppLogo } from '../../shell/AppLogo';
+import { ErrorView } from '../../shell/ErrorView';
 import { HamburgerDrawer } from '../../shell/HamburgerDrawer';
 import { NotificationDrawer, type NotificationList } from '../../shell/NotificationDrawer';
 
@@ -185,6 +187,14 @@ export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBar
 const NO_BADGES: TabBadges = {};
 
 /**
+ * A screen of the signed-in area that fails to draw is replaced by the error view here, below the
+ * session: "Try again" draws the area anew without signing in again or replaying the start.
+ */
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return <ErrorView onRetry={() => void retry()} />;
+}
+
+/**
  * The signed-in area exists only while someone is signed in and it is the screen on show. The stack
  * keeps this layout beneath the sign-in screen, where it draws an empty page: no screen loads without
  * a token, the copy left beneath after signing in loads nothing twice, and the next user to sign in
@@ -207,7 +217,8 @@ function SignedInTabs() {
   const refreshCounts = useCallback(() => {
     api
       .get<NotificationList | null>('/notifications')
-      .then((list) => setUnreadCount(list?.unread_count ?? 0))
+      // Only a finite number counts; anything else reads as no unread notifications.
+      .then((list) => setUnreadCount(asNumber(asRecord<NotificationList>(list)?.unread_count) ?? 0))
       .catch(() => {
         // A failed count keeps the bell's previous number.
       });

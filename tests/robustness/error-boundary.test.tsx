@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import * as TabsLayoutModule from '../../routes/(tabs)/_layout';
 import * as RootLayoutModule from '../../routes/_layout';
 import { stubFetch } from '../helpers/fetchStub';
 import { TEST_USER } from '../helpers/renderApp';
@@ -29,14 +30,30 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function startOn(url: string) {
+async function startOn(url: string, withTabs = false) {
   secureStoreFake.entries.set('auth_token', 'test-token');
-  const net = stubFetch({ 'GET /me': { body: { data: TEST_USER } } });
+  const net = stubFetch({
+    'GET /me': { body: { data: TEST_USER } },
+    'GET /notifications': { body: { data: { items: [], unread_count: 0 } } },
+    'GET /leaves': { body: { data: [] } },
+    'GET /discrepancies?month=2025-06': { body: { data: [] } },
+  });
+  const tabs = withTabs
+    ? {
+        '(tabs)/_layout': TabsLayoutModule,
+        '(tabs)/attendance': Blank,
+        '(tabs)/discrepancies': Blank,
+        '(tabs)/leaves': Blank,
+        '(tabs)/profile': Blank,
+        '(tabs)/my-approvals': Blank,
+      }
+    : {};
   renderRouter(
     {
       _layout: RootLayoutModule,
       '(auth)/_layout': Blank,
-      '(auth)/login': Blank,
+      '(auth)/login': () => <Text>sign-in screen</Text>,
+      ...tabs,
       '(tabs)/index': FlakyHome,
     },
     { initialUrl: url },
@@ -72,5 +89,26 @@ describe('a screen that fails to draw', () => {
     });
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
+
+describe('a screen of the signed-in area that fails to draw', () => {
+  it('is caught by the tabs layout, whose "Try again" keeps the session instead of checking it again', async () => {
+    const net = await startOn('/', true);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('This screen could not be shown. Please try again.')).toBeTruthy();
+    expect(net.callsTo('GET /me')).toHaveLength(1);
+
+    faulty = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByText('home drawn')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    // The tabs area is drawn anew below the session: no second restore, no trip to the sign-in screen.
+    expect(net.callsTo('GET /me')).toHaveLength(1);
+    expect(screen.queryByText('sign-in screen')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
   });
 });
