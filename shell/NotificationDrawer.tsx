@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, radii } from '../kit/theme';
 import { api } from '../service/api';
-import { asRecords } from '../service/coerce';
+import { asNumber, asRecord, asRecords, rowKey, withTexts } from '../service/coerce';
 
 export type NotificationType = 'info' | 'success' | 'warning' | 'danger';
 
@@ -63,6 +63,9 @@ function typeOf(item: NotificationRecord) {
 }
 
 const isUnread = (item: NotificationRecord) => item.read !== true;
+
+// The members drawn as text: whatever type the service sends them as, they reach the row as text or absent.
+const ROW_TEXTS = ['type', 'title', 'body', 'created_at'] as const;
 
 type RowProps = { item: NotificationRecord; onMarkRead: (id: NotificationRecord['id']) => void };
 
@@ -139,8 +142,10 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
       .get<NotificationList | null>('/notifications')
       .then((list) => {
         if (!mounted.current) return;
-        setItems(asRecords<NotificationRecord>(list?.items));
-        countChange.current?.(list?.unread_count ?? 0);
+        const payload = asRecord<NotificationList>(list);
+        setItems(asRecords(payload?.items).map((item) => withTexts<NotificationRecord>(item, ROW_TEXTS)));
+        // Only a finite number counts; anything else reads as none unread.
+        countChange.current?.(asNumber(payload?.unread_count) ?? 0);
       })
       .catch(() => {
         // A failed load is silent: the held list stays.
@@ -239,7 +244,7 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
       <FlatList
         style={styles.list}
         data={items}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={(item, index) => rowKey(item.id, index)}
         renderItem={({ item }) => <NotificationRow item={item} onMarkRead={handleMarkRead} />}
       />
     );

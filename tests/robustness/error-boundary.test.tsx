@@ -38,7 +38,7 @@ async function startOn(url: string, withTabs = false) {
     'GET /leaves': { body: { data: [] } },
     'GET /discrepancies?month=2025-06': { body: { data: [] } },
   });
-  const tabs = withTabs
+  const tabs: Record<string, typeof TabsLayoutModule | typeof Blank> = withTabs
     ? {
         '(tabs)/_layout': TabsLayoutModule,
         '(tabs)/attendance': Blank,
