@@ -6,6 +6,7 @@ import { AppButton, Badge, Card, SectionHeader, SegmentedControl } from '../../k
 import { BottomSheet, DatePickerField, FormSelect, FormTextarea } from '../../kit/fields';
 import { colors, fonts, radii, type BadgeVariant } from '../../kit/theme';
 import { api } from '../../service/api';
+import { asNumber, asRecords, asText, rowKey, withTexts, type Fields } from '../../service/coerce';
 
 export type LeaveBalance = {
   id?: string | number;
@@ -121,12 +122,44 @@ function messageOf(error: unknown): string | undefined {
   return undefined;
 }
 
-function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter((item) => !!item && typeof item === 'object') as T[]) : [];
+/**
+ * A list payload's records with the named members as text or absent and the named numbers as
+ * finite numbers or absent, so the cards draw whatever types the service sends.
+ */
+function listOf<T extends object>(
+  data: unknown,
+  texts: readonly string[],
+  numbers: readonly string[] = [],
+): T[] {
+  return asRecords(data).map((record: Fields) => {
+    const out: Fields = withTexts(record, texts);
+    for (const key of numbers) if (key in out) out[key] = asNumber(out[key]);
+    return out as T;
+  });
 }
+
+const BALANCE_TEXTS = ['leave_type', 'leave_type_code'] as const;
+const BALANCE_NUMBERS = ['balance', 'total', 'used', 'pending', 'scheduled'] as const;
+const APPLICATION_TEXTS = ['ref', 'type', 'from', 'to', 'days', 'status', 'reason', 'applied_on'] as const;
+const TYPE_TEXTS = ['name'] as const;
+const TYPE_NUMBERS = ['balance'] as const;
 
 function show(value: number | string | null | undefined): string {
   return value === null || value === undefined || value === '' ? '—' : String(value);
+}
+
+/** The picker's choices: a type needs a non-empty id to be applied for, and an id offered twice is offered once. */
+function leaveTypeOptions(types: LeaveType[]): { value: string; label: string }[] {
+  const seen = new Set<string>();
+  const options: { value: string; label: string }[] = [];
+  for (const type of types) {
+    const value = asText(type.id);
+    // An empty id would read as no choice made.
+    if (value === undefined || value === '' || seen.has(value)) continue;
+    seen.add(value);
+    options.push({ value, label: `${type.name ?? ''} (${show(type.balance)} remaining)` });
+  }
+  return options;
 }
 
 type FieldErrors = Partial<Record<'leaveType' | 'fromDate' | 'toDate' | 'reason', string>>;
@@ -272,7 +305,7 @@ export default function LeavesScreen() {
       api
         .get<unknown>('/leaves/balance')
         .then(
-          (data) => setBalances(listOf<LeaveBalance>(data)),
+          (data) => setBalances(listOf<LeaveBalance>(data, BALANCE_TEXTS, BALANCE_NUMBERS)),
           (error: unknown) => setBalanceError(messageOf(error) ?? 'Failed to load leave balances'),
         )
         .finally(() => setBalanceLoading(false)),
@@ -284,7 +317,7 @@ export default function LeavesScreen() {
       api
         .get<unknown>('/leaves')
         .then(
-          (data) => setApplications(listOf<LeaveApplication>(data)),
+          (data) => setApplications(listOf<LeaveApplication>(data, APPLICATION_TEXTS)),
           (error: unknown) => setApplicationError(messageOf(error) ?? 'Failed to load leave history'),
         )
         .finally(() => setApplicationLoading(false)),
@@ -294,7 +327,7 @@ export default function LeavesScreen() {
   const fetchTypes = useCallback(
     () =>
       api.get<unknown>('/leaves/types').then(
-        (data) => setLeaveTypes(listOf<LeaveType>(data)),
+        (data) => setLeaveTypes(listOf<LeaveType>(data, TYPE_TEXTS, TYPE_NUMBERS)),
         // The picker keeps offering the types it already had.
         () => {},
       ),
@@ -411,10 +444,7 @@ export default function LeavesScreen() {
   };
 
   const bounds = leaveDateBounds(new Date());
-  const typeOptions = leaveTypes.map((type) => ({
-    value: String(type.id),
-    label: `${type.name ?? ''} (${show(type.balance)} remaining)`,
-  }));
+  const typeOptions = leaveTypeOptions(leaveTypes);
 
   const header = (
     <View>
@@ -442,7 +472,7 @@ export default function LeavesScreen() {
             <Empty icon="📋" title="No leave entitlements" line="Contact HR to set up your leave balance" />
           ) : (
             balances.map((entry, index) => (
-              <BalanceCard key={String(entry.id ?? index)} entry={entry} index={index} />
+              <BalanceCard key={rowKey(entry.id, index)} entry={entry} index={index} />
             ))
           )}
         </View>
@@ -478,7 +508,7 @@ export default function LeavesScreen() {
         testID="leaves-scroll"
         contentContainerStyle={styles.content}
         data={historyShown ? applications : []}
-        keyExtractor={(item, index) => String(item.id ?? index)}
+        keyExtractor={(item, index) => rowKey(item.id, index)}
         renderItem={({ item }) => <ApplicationCard item={item} onCancel={handleCancel} />}
         ListHeaderComponent={header}
         refreshControl={
