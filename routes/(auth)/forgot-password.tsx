@@ -1,27 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormInput } from '../../kit/fields';
 import { linkKeys } from '../../kit/keys';
 import { colors, fonts, radii } from '../../kit/theme';
 import { api } from '../../service/api';
+import { AuthFrame } from '../../shell/AuthFrame';
 import { APP_VERSION, MAIL_DOMAIN, SUPPORT_EMAIL } from '../../service/settings';
 
-const BACKDROP = ['#4338ca', '#6366f1', '#818cf8'] as const;
 const BUTTON_BUSY = '#a5b4fc';
 const REQUEST_FALLBACK = 'Something went wrong. Please try again.';
 
@@ -92,148 +80,96 @@ export default function ForgotPasswordScreen() {
   }
 
   return (
-    <LinearGradient
-      colors={BACKDROP}
-      start={{ x: 0.05, y: 0.02 }}
-      end={{ x: 0.95, y: 0.98 }}
-      style={styles.fill}
-    >
-      <StatusBar style="light" />
-      <KeyboardAvoidingView
-        role="main"
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={[styles.brand, { paddingTop: insets.top + 36 }]}>
-            <Image
-              source={require('../../assets/images/velmora-logo.png')}
-              style={styles.logo}
-              resizeMode="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Velmora HRMS"
+    <AuthFrame>
+      <View style={[styles.panel, { paddingBottom: insets.bottom + 40 }]}>
+        {sentTo === null ? (
+          <>
+            <Pressable
+              onPress={handleBack}
+              style={styles.backLink}
+              hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+              accessibilityRole="link"
+              accessibilityLabel="Back to Sign In"
+              {...linkKeys}
+            >
+              <Text style={styles.backLinkText}>← Back to Sign In</Text>
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              Forgot Password
+            </Text>
+            <Text style={styles.lead}>
+              Enter your email or username and we&apos;ll send you a link to reset your password.
+            </Text>
+
+            <FormInput
+              label="Email or Username"
+              value={identifier}
+              onChangeText={setIdentifier}
+              placeholder="username or email"
+              icon={<Text style={styles.fieldIcon}>✉️</Text>}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              error={fieldError}
             />
-            <Text style={styles.tagline}>Employee Self-Service Portal</Text>
-          </View>
 
-          <View style={[styles.panel, { paddingBottom: insets.bottom + 40 }]}>
-            {sentTo === null ? (
-              <>
-                <Pressable
-                  onPress={handleBack}
-                  style={styles.backLink}
-                  hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
-                  accessibilityRole="link"
-                  accessibilityLabel="Back to Sign In"
-                  {...linkKeys}
-                >
-                  <Text style={styles.backLinkText}>← Back to Sign In</Text>
-                </Pressable>
-                <Text style={styles.title} accessibilityRole="header">
-                  Forgot Password
-                </Text>
-                <Text style={styles.lead}>
-                  Enter your email or username and we&apos;ll send you a link to reset your password.
-                </Text>
-
-                <FormInput
-                  label="Email or Username"
-                  value={identifier}
-                  onChangeText={setIdentifier}
-                  placeholder="username or email"
-                  icon={<Text style={styles.fieldIcon}>✉️</Text>}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  keyboardType="email-address"
-                  error={fieldError}
-                />
-
-                {requestError !== '' && (
-                  <View style={styles.banner} accessible accessibilityRole="alert">
-                    <Text style={styles.bannerText}>{requestError}</Text>
-                  </View>
-                )}
-
-                <Pressable
-                  onPress={handleSubmit}
-                  disabled={sending}
-                  style={({ pressed }) => [
-                    styles.button,
-                    sending && styles.buttonBusy,
-                    pressed && !sending && styles.pressed,
-                  ]}
-                  accessibilityRole="button"
-                  accessibilityLabel="Send Reset Link"
-                  accessibilityState={{ disabled: sending, busy: sending }}
-                  // The web reads only the aria form of the busy state.
-                  aria-busy={sending}
-                >
-                  {sending ? (
-                    <ActivityIndicator
-                      color={colors.white}
-                      testID="reset-spinner"
-                      accessibilityLabel="Sending"
-                    />
-                  ) : (
-                    <Text style={styles.buttonText}>Send Reset Link</Text>
-                  )}
-                </Pressable>
-              </>
-            ) : (
-              <View style={styles.sent}>
-                <Text style={styles.sentIcon}>📬</Text>
-                <Text style={styles.title} accessibilityRole="header">
-                  Check your inbox
-                </Text>
-                <Text style={styles.sentText}>
-                  We&apos;ve sent a password reset link to{'\n'}
-                  <Text style={styles.sentAddress}>{sentTo}</Text>
-                </Text>
-                <Pressable
-                  onPress={handleBack}
-                  style={({ pressed }) => [styles.button, styles.sentButton, pressed && styles.pressed]}
-                  accessibilityRole="button"
-                  accessibilityLabel="Back to Sign In"
-                >
-                  <Text style={styles.buttonText}>Back to Sign In</Text>
-                </Pressable>
+            {requestError !== '' && (
+              <View style={styles.banner} accessible accessibilityRole="alert">
+                <Text style={styles.bannerText}>{requestError}</Text>
               </View>
             )}
 
-            <Text style={styles.footer}>
-              v{APP_VERSION} · For support: {SUPPORT_EMAIL}
+            <Pressable
+              onPress={handleSubmit}
+              disabled={sending}
+              style={({ pressed }) => [
+                styles.button,
+                sending && styles.buttonBusy,
+                pressed && !sending && styles.pressed,
+              ]}
+              accessibilityRole="button"
+              accessibilityLabel="Send Reset Link"
+              accessibilityState={{ disabled: sending, busy: sending }}
+              // The web reads only the aria form of the busy state.
+              aria-busy={sending}
+            >
+              {sending ? (
+                <ActivityIndicator color={colors.white} testID="reset-spinner" accessibilityLabel="Sending" />
+              ) : (
+                <Text style={styles.buttonText}>Send Reset Link</Text>
+              )}
+            </Pressable>
+          </>
+        ) : (
+          <View style={styles.sent}>
+            <Text style={styles.sentIcon}>📬</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Check your inbox
             </Text>
+            <Text style={styles.sentText}>
+              We&apos;ve sent a password reset link to{'\n'}
+              <Text style={styles.sentAddress}>{sentTo}</Text>
+            </Text>
+            <Pressable
+              onPress={handleBack}
+              style={({ pressed }) => [styles.button, styles.sentButton, pressed && styles.pressed]}
+              accessibilityRole="button"
+              accessibilityLabel="Back to Sign In"
+            >
+              <Text style={styles.buttonText}>Back to Sign In</Text>
+            </Pressable>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </LinearGradient>
+        )}
+
+        <Text style={styles.footer}>
+          v{APP_VERSION} · For support: {SUPPORT_EMAIL}
+        </Text>
+      </View>
+    </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
-  brand: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 36,
-  },
-  logo: { width: 180, height: 60, tintColor: colors.white },
-  tagline: {
-    marginTop: 10,
-    color: 'rgba(255,255,255,0.82)',
-    fontFamily: fonts.medium,
-    fontSize: 13,
-    letterSpacing: 0.3,
-  },
   panel: {
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.sheet + 8,

@@ -1,27 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormInput } from '../../kit/fields';
 import { linkKeys } from '../../kit/keys';
 import { colors, fonts, radii } from '../../kit/theme';
 import { useAuth } from '../../service/session';
+import { AuthFrame } from '../../shell/AuthFrame';
 import { APP_VERSION, SUPPORT_EMAIL } from '../../service/settings';
 
-const BACKDROP = ['#4338ca', '#6366f1', '#818cf8'] as const;
 const BUTTON_BUSY = '#a5b4fc';
 const LOGIN_FALLBACK = 'Login failed. Please try again.';
 
@@ -82,148 +70,96 @@ export default function LoginScreen() {
   }
 
   return (
-    <LinearGradient
-      colors={BACKDROP}
-      start={{ x: 0.05, y: 0.02 }}
-      end={{ x: 0.95, y: 0.98 }}
-      style={styles.fill}
-    >
-      <StatusBar style="light" />
-      <KeyboardAvoidingView
-        role="main"
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={[styles.brand, { paddingTop: insets.top + 36 }]}>
-            <Image
-              source={require('../../assets/images/velmora-logo.png')}
-              style={styles.logo}
-              resizeMode="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Velmora HRMS"
-            />
-            <Text style={styles.tagline}>Employee Self-Service Portal</Text>
-          </View>
+    <AuthFrame>
+      <View style={[styles.card, { paddingBottom: insets.bottom + 24 }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Sign In
+        </Text>
+        <Text style={styles.lead}>Use your company credentials to continue</Text>
 
-          <View style={[styles.card, { paddingBottom: insets.bottom + 24 }]}>
-            <Text style={styles.title} accessibilityRole="header">
-              Sign In
-            </Text>
-            <Text style={styles.lead}>Use your company credentials to continue</Text>
-
-            <FormInput
-              label="Username"
-              value={username}
-              onChangeText={setUsername}
-              placeholder="username or email"
-              icon={<Text style={styles.fieldIcon}>👤</Text>}
-              autoCapitalize="none"
-              autoCorrect={false}
-              error={usernameError}
-            />
-            <FormInput
-              label="Password"
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Enter your password"
-              icon={<Text style={styles.fieldIcon}>🔒</Text>}
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              error={passwordError}
-              rightIcon={
-                <Pressable
-                  onPress={() => setPasswordShown((shown) => !shown)}
-                  // The eye is drawn about 21 points square; the slop brings its target to 44.
-                  hitSlop={12}
-                  accessibilityRole="button"
-                  accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-                >
-                  <Text style={styles.eye}>{passwordShown ? '🙈' : '👁️'}</Text>
-                </Pressable>
-              }
-            />
-
+        <FormInput
+          label="Username"
+          value={username}
+          onChangeText={setUsername}
+          placeholder="username or email"
+          icon={<Text style={styles.fieldIcon}>👤</Text>}
+          autoCapitalize="none"
+          autoCorrect={false}
+          error={usernameError}
+        />
+        <FormInput
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Enter your password"
+          icon={<Text style={styles.fieldIcon}>🔒</Text>}
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          error={passwordError}
+          rightIcon={
             <Pressable
-              onPress={() => router.push('/(auth)/forgot-password')}
-              style={styles.forgot}
-              hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
-              accessibilityRole="link"
-              accessibilityLabel="Forgot password?"
-              {...linkKeys}
-            >
-              <Text style={styles.forgotText}>Forgot password?</Text>
-            </Pressable>
-
-            {bannerError !== '' && (
-              <View style={styles.banner} accessible accessibilityRole="alert">
-                <Text style={styles.bannerText}>{bannerError}</Text>
-              </View>
-            )}
-
-            <Pressable
-              onPress={handleLogin}
-              disabled={busy}
-              style={({ pressed }) => [
-                styles.button,
-                busy && styles.buttonBusy,
-                pressed && !busy && styles.pressed,
-              ]}
+              onPress={() => setPasswordShown((shown) => !shown)}
+              // The eye is drawn about 21 points square; the slop brings its target to 44.
+              hitSlop={12}
               accessibilityRole="button"
-              accessibilityLabel="Sign In"
-              accessibilityState={{ disabled: busy, busy }}
-              // The web reads only the aria form of the busy state.
-              aria-busy={busy}
+              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
             >
-              {busy ? (
-                <ActivityIndicator
-                  color={colors.white}
-                  testID="login-spinner"
-                  accessibilityLabel="Signing in"
-                />
-              ) : (
-                <Text style={styles.buttonText}>Sign In →</Text>
-              )}
+              <Text style={styles.eye}>{passwordShown ? '🙈' : '👁️'}</Text>
             </Pressable>
+          }
+        />
 
-            <Text style={styles.secured}>
-              Secured by <Text style={styles.securedBrand}>Velmora HRMS</Text>
-            </Text>
-            <Text style={styles.footer}>
-              v{APP_VERSION} · For support: {SUPPORT_EMAIL}
-            </Text>
+        <Pressable
+          onPress={() => router.push('/(auth)/forgot-password')}
+          style={styles.forgot}
+          hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+          accessibilityRole="link"
+          accessibilityLabel="Forgot password?"
+          {...linkKeys}
+        >
+          <Text style={styles.forgotText}>Forgot password?</Text>
+        </Pressable>
+
+        {bannerError !== '' && (
+          <View style={styles.banner} accessible accessibilityRole="alert">
+            <Text style={styles.bannerText}>{bannerError}</Text>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </LinearGradient>
+        )}
+
+        <Pressable
+          onPress={handleLogin}
+          disabled={busy}
+          style={({ pressed }) => [
+            styles.button,
+            busy && styles.buttonBusy,
+            pressed && !busy && styles.pressed,
+          ]}
+          accessibilityRole="button"
+          accessibilityLabel="Sign In"
+          accessibilityState={{ disabled: busy, busy }}
+          // The web reads only the aria form of the busy state.
+          aria-busy={busy}
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.white} testID="login-spinner" accessibilityLabel="Signing in" />
+          ) : (
+            <Text style={styles.buttonText}>Sign In →</Text>
+          )}
+        </Pressable>
+
+        <Text style={styles.secured}>
+          Secured by <Text style={styles.securedBrand}>Velmora HRMS</Text>
+        </Text>
+        <Text style={styles.footer}>
+          v{APP_VERSION} · For support: {SUPPORT_EMAIL}
+        </Text>
+      </View>
+    </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
-  brand: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 36,
-  },
-  logo: { width: 180, height: 60, tintColor: colors.white },
-  tagline: {
-    marginTop: 10,
-    color: 'rgba(255,255,255,0.82)',
-    fontFamily: fonts.medium,
-    fontSize: 13,
-    letterSpacing: 0.3,
-  },
   card: {
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.sheet + 8,

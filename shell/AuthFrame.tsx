@@ -1,0 +1,73 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '../kit/theme';
+
+const BACKDROP = ['#4338ca', '#6366f1', '#818cf8'] as const;
+
+/**
+ * The frame of the sign-in and reset screens: the indigo gradient, the white logo and tagline, and
+ * below them the screen's own card. The content shrinks above the on-screen keyboard and scrolls, and
+ * taps act while the keyboard is up.
+ */
+export function AuthFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={BACKDROP}
+      start={{ x: 0.05, y: 0.02 }}
+      end={{ x: 0.95, y: 0.98 }}
+      style={styles.fill}
+    >
+      <StatusBar style="light" />
+      <KeyboardAvoidingView
+        role="main"
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={[styles.brand, { paddingTop: insets.top + 36 }]}>
+            <Image
+              source={require('../assets/images/velmora-logo.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Velmora HRMS"
+            />
+            <Text style={styles.tagline}>Employee Self-Service Portal</Text>
+          </View>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
+  brand: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 36,
+  },
+  logo: { width: 180, height: 60, tintColor: colors.white },
+  tagline: {
+    marginTop: 10,
+    color: 'rgba(255,255,255,0.82)',
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    letterSpacing: 0.3,
+  },
+});
