@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { fmt, ratio, ROOT } from './lib.mjs';
+import { fmt, median, ratio, ROOT } from './lib.mjs';
 
 /**
  * Runs the service in a Node process of its own (tsx as a loader, not through npx, so that the
@@ -89,26 +89,38 @@ export async function benchService() {
         },
       ],
     ];
-    const rows = [];
-    for (const [label, opts] of cases) {
-      // A short unmeasured run first, so the figures are of compiled code and a settled heap.
-      await cannon({ ...opts, duration: 1 });
-      const r = await cannon(opts);
-      rows.push({
-        label,
-        rps: r.requests.average,
-        p99: r.latency.p99,
-        errors: r.errors + r.timeouts + (r.non2xx ?? 0),
-      });
+    // The machine's speed drifts between runs, so the routes take turns with the bare route: every
+    // round measures the bare route and then each route, and a route's ratio is to the bare route of
+    // its own round. The medians over the rounds are reported.
+    const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+    // A short unmeasured run first, so the figures are of compiled code and a settled heap.
+    for (const [, opts] of cases) await cannon({ ...opts, duration: 1 });
+    const samples = cases.map(() => []);
+    for (let round = 0; round < rounds; round++) {
+      for (const [i, [, opts]] of cases.entries()) {
+        const r = await cannon(opts);
+        samples[i].push({
+          rps: r.requests.average,
+          p99: r.latency.p99,
+          errors: r.errors + r.timeouts + (r.non2xx ?? 0),
+        });
+      }
     }
-    const base = rows[0].rps;
-    console.log('\n## Service (autocannon, 100 connections)');
+    const rows = cases.map(([label], i) => ({
+      label,
+      rps: median(samples[i].map((x) => x.rps)),
+      p99: median(samples[i].map((x) => x.p99)),
+      errors: samples[i].reduce((n, x) => n + x.errors, 0),
+      ratio: median(samples[i].map((x, round) => ratio(x.rps, samples[0][round].rps))),
+      rounds: samples[i].map((x) => Math.round(x.rps)),
+    }));
+    console.log(`\n## Service (autocannon, 100 connections, ${rounds} rounds, medians)`);
     for (const r of rows) {
       console.log(
-        `${r.label.padEnd(36)} ${fmt(r.rps, 0).padStart(7)} req/s  p99 ${String(r.p99).padStart(4)} ms  errors ${r.errors}  ratio ${fmt(ratio(r.rps, base))}`,
+        `${r.label.padEnd(36)} ${fmt(r.rps, 0).padStart(7)} req/s  p99 ${String(r.p99).padStart(4)} ms  errors ${r.errors}  ratio ${fmt(r.ratio)}  (rounds: ${r.rounds.join(' / ')} req/s)`,
       );
     }
-    return rows.map((r) => ({ ...r, ratio: ratio(r.rps, base) }));
+    return rows;
   } finally {
     await svc.stop();
   }

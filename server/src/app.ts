@@ -10,7 +10,7 @@ import { createClock, type Clock } from './clock';
 import { createContext } from './context';
 import { openDatabase } from './db';
 import { registerDiscrepancies } from './discrepancies';
-import { HttpError, refusalBody, type AppEnv } from './http';
+import { HttpError, presetHeaders, refusalBody, requestHeader, type AppEnv } from './http';
 import { registerLeaves } from './leaves';
 import { registerNotifications } from './notifications';
 import { seedDemoCompany } from './seed';
@@ -47,6 +47,11 @@ export interface Service {
 
 export const DEFAULT_DEMO_PASSWORD = 'velmora-demo';
 export const BODY_LIMIT_BYTES = 64 * 1024;
+/** Carried by every /v1 reply: nothing of it is cached, and its type is taken as declared. */
+const REPLY_HEADERS: Readonly<Record<string, string>> = {
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+};
 
 /** Builds the HR service over its database. Synchronous; nothing listens until the caller serves `app.fetch`. */
 export function createService(options: ServiceOptions = {}): Service {
@@ -84,18 +89,6 @@ export function createService(options: ServiceOptions = {}): Service {
   });
   const v1 = new Hono<AppEnv>();
 
-  v1.use('*', async (c, next) => {
-    // Set before the reply exists, so that every reply built from the context (refusals included)
-    // starts with them; setting them afterwards would rebuild each finished reply twice.
-    c.header('Cache-Control', 'no-store');
-    c.header('X-Content-Type-Options', 'nosniff');
-    await next();
-    // A reply made without the context (none today) still gets them.
-    if (!c.res.headers.has('Cache-Control')) {
-      c.header('Cache-Control', 'no-store');
-      c.header('X-Content-Type-Options', 'nosniff');
-    }
-  });
   if (options.corsOrigins && options.corsOrigins.length > 0) {
     v1.use(
       '*',
@@ -108,24 +101,24 @@ export function createService(options: ServiceOptions = {}): Service {
     );
   }
   const delayMs = options.delayMs ?? 0;
-  if (delayMs > 0) {
-    v1.use('*', async (_c, next) => {
-      await new Promise((resolve) => setTimeout(resolve, delayMs));
-      await next();
-    });
-  }
   const tooLarge = (c: Context<AppEnv>) =>
     c.json({ message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` }, 413);
   const limitBody = bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge });
+  // One layer for what every call goes through: each layer of the chain costs a little on every call.
   v1.use('*', async (c, next) => {
+    presetHeaders(c, REPLY_HEADERS);
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     // GET and HEAD carry no body. A declared length is checked from the header alone: looking at
     // the body stream would make the server build a full request object for every call.
-    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
-    const declared = c.req.header('Content-Length');
-    if (declared !== undefined && c.req.header('Transfer-Encoding') === undefined) {
-      return parseInt(declared, 10) > BODY_LIMIT_BYTES ? tooLarge(c) : next();
+    const method = c.req.method;
+    if (method !== 'GET' && method !== 'HEAD') {
+      const declared = requestHeader(c, 'Content-Length');
+      if (declared === undefined || requestHeader(c, 'Transfer-Encoding') !== undefined) {
+        return limitBody(c, next);
+      }
+      if (parseInt(declared, 10) > BODY_LIMIT_BYTES) return tooLarge(c);
     }
-    return limitBody(c, next);
+    await next();
   });
 
   registerAuth(v1, ctx);

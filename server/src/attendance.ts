@@ -144,7 +144,7 @@ export function registerAttendance(v1: Hono<AppEnv>, ctx: ServiceContext): void 
 
   v1.get('/attendance/today', auth, (c) => {
     const today = ctx.clock.today();
-    const month = attendanceDays(ctx, c.var.user, firstOfMonth(today), today);
+    const month = attendanceDays(ctx, c.get('user'), firstOfMonth(today), today);
     const entry = month.find((e) => e.date === today);
     return c.json({
       data: {
@@ -156,7 +156,7 @@ export function registerAttendance(v1: Hono<AppEnv>, ctx: ServiceContext): void 
 
   v1.get('/attendance/log', auth, (c) => {
     const { month } = validate(monthQuery, { month: c.req.query('month') });
-    const user = c.var.user;
+    const user = c.get('user');
     // Written once per month and day, and sent again until something the log is made of changes.
     const text = ctx.memo(`log ${user.id} ${month} ${ctx.clock.today()}`, ATTENDANCE_TABLES, () => {
       const entries = attendanceDays(ctx, user, `${month}-01`, lastOfMonth(month));

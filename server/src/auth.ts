@@ -3,7 +3,7 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
 import type { ServiceContext } from './context';
-import { HttpError, readBody, type AppEnv } from './http';
+import { HttpError, readBody, requestHeader, type AppEnv } from './http';
 import { getEmployee, isActiveOn, userRecord, type EmployeeRow } from './org';
 import { dummyPasswordHash, verifyPassword } from './passwords';
 
@@ -61,7 +61,7 @@ function bearerHash(header: string | undefined): string | null {
 /** Lets a request through only with a live token of a current employee; slides its expiry. */
 export function requireUser(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    const hash = bearerHash(c.req.header('Authorization'));
+    const hash = bearerHash(requestHeader(c, 'Authorization'));
     if (!hash) throw new HttpError(401, 'You are not signed in.');
     const now = ctx.clock.nowMs();
     // Looked up again only once a token or an employee has been written since.
@@ -136,10 +136,10 @@ export function registerAuth(v1: Hono<AppEnv>, ctx: ServiceContext): void {
     return c.json({ data: { token, user: userRecord(db, user, today) } });
   });
 
-  v1.get('/me', auth, (c) => c.json({ data: userRecord(db, c.var.user, clock.today()) }));
+  v1.get('/me', auth, (c) => c.json({ data: userRecord(db, c.get('user'), clock.today()) }));
 
   v1.post('/logout', auth, (c) => {
-    const hash = bearerHash(c.req.header('Authorization'));
+    const hash = bearerHash(requestHeader(c, 'Authorization'));
     db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(hash);
     return c.json({ data: null, message: 'Signed out.' });
   });

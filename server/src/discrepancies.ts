@@ -127,13 +127,13 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
         `${SELECT} WHERE d.employee_id = ? AND d.attendance_date BETWEEN ? AND ?
           ORDER BY d.status = 'pending' DESC, d.attendance_date DESC, d.id DESC`,
       )
-      .all(c.var.user.id, `${month}-01`, lastOfMonth(month)) as DiscrepancyRow[];
+      .all(c.get('user').id, `${month}-01`, lastOfMonth(month)) as DiscrepancyRow[];
     return c.json({ data: rows.map(discrepancyRecord) });
   });
 
   v1.post('/discrepancies', auth, async (c) => {
     const body = await readBody(c, raiseBody);
-    const user = c.var.user;
+    const user = c.get('user');
     const today = clock.today();
     const date = body.attendance_date;
     const earliest = addMonths(today, -2);
@@ -218,7 +218,7 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
   });
 
   v1.get('/discrepancies/team', auth, (c) => {
-    requireHead(ctx, c.var.user);
+    requireHead(ctx, c.get('user'));
     const since = addMonths(clock.today(), -3);
     const rows = db
       .prepare(
@@ -229,7 +229,10 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
                    CASE WHEN d.status = 'pending' THEN d.submitted_on END ASC,
                    d.resolved_on DESC, d.id DESC`,
       )
-      .all(c.var.user.id, since) as (DiscrepancyRow & { employee_name: string; employee_number: string })[];
+      .all(c.get('user').id, since) as (DiscrepancyRow & {
+      employee_name: string;
+      employee_number: string;
+    })[];
     return c.json({
       data: rows.map((r) =>
         compact({
@@ -255,7 +258,7 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
     const action = pathAction(c, ['approve', 'reject'] as const);
     const id = pathId(c, 'Discrepancy');
     await readJsonObject(c);
-    const head = c.var.user;
+    const head = c.get('user');
     requireHead(ctx, head);
     db.transaction(() => {
       const row = db

@@ -1,10 +1,16 @@
 import type { Context } from 'hono';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 
 import type { EmployeeRow } from './org';
 
-export type AppEnv = { Variables: { user: EmployeeRow } };
+/**
+ * Under the Node server the request and response objects of node:http come along as bindings; under
+ * `app.request` (the tests) or another runtime there are none.
+ */
+export type NodeBindings = { incoming?: IncomingMessage; outgoing?: ServerResponse };
+export type AppEnv = { Bindings: NodeBindings | undefined; Variables: { user: EmployeeRow } };
 export type AppContext = Context<AppEnv>;
 
 /** A refusal with its status, message and optional per-field texts. */
@@ -22,6 +28,34 @@ export const notFound = (what: string) => new HttpError(404, `${what} not found.
 
 export function refusalBody(err: HttpError): { message: string; errors?: Record<string, string[]> } {
   return err.errors ? { message: err.message, errors: err.errors } : { message: err.message };
+}
+
+/**
+ * One request header. Under the Node server it is read from the headers node:http has already
+ * parsed: the framework's own accessor builds a full Headers object from the raw ones on first use,
+ * which costs more than the rest of a small request's work.
+ */
+export function requestHeader(c: AppContext, name: string): string | undefined {
+  const incoming = c.env?.incoming;
+  if (incoming?.headers) {
+    const value = incoming.headers[name.toLowerCase()];
+    return Array.isArray(value) ? value.join(', ') : value;
+  }
+  return c.req.header(name);
+}
+
+/**
+ * Headers every reply of a group carries. Under the Node server they go straight onto the outgoing
+ * response, where the reply's own headers are merged with them when it is written; otherwise they
+ * are set on the context before the reply exists (afterwards, every finished reply would be rebuilt).
+ */
+export function presetHeaders(c: AppContext, headers: Readonly<Record<string, string>>): void {
+  const outgoing = c.env?.outgoing;
+  if (outgoing && typeof outgoing.setHeader === 'function' && !outgoing.headersSent) {
+    for (const name in headers) outgoing.setHeader(name, headers[name]!);
+    return;
+  }
+  for (const name in headers) c.header(name, headers[name]);
 }
 
 /** The JSON object of a POST body; an empty body counts as {}. */

@@ -190,16 +190,16 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
     const today = clock.today();
     const rows = db
       .prepare(`${SELECT_APP} WHERE a.employee_id = ? ORDER BY a.from_date DESC, a.id DESC`)
-      .all(c.var.user.id) as ApplicationRow[];
+      .all(c.get('user').id) as ApplicationRow[];
     return c.json({ data: rows.map((r) => applicationRecord(r, today)) });
   });
 
   v1.get('/leaves/balance', auth, (c) => {
-    return c.json({ data: balances(ctx, c.var.user, yearOf(clock.today())) });
+    return c.json({ data: balances(ctx, c.get('user'), yearOf(clock.today())) });
   });
 
   v1.get('/leaves/types', auth, (c) => {
-    const types = balances(ctx, c.var.user, yearOf(clock.today()))
+    const types = balances(ctx, c.get('user'), yearOf(clock.today()))
       .filter((b) => b.total > 0)
       .map((b) => ({
         id: b.id,
@@ -213,7 +213,7 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
 
   v1.post('/leaves/apply', auth, async (c) => {
     const body = await readBody(c, applyBody);
-    const user = c.var.user;
+    const user = c.get('user');
     const today = clock.today();
     const type = db
       .prepare('SELECT id, name, code, yearly_days FROM leave_types WHERE id = ?')
@@ -308,7 +308,7 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   v1.get('/leaves/team', auth, (c) => {
-    requireHead(ctx, c.var.user);
+    requireHead(ctx, c.get('user'));
     const since = addMonths(clock.today(), -3);
     const rows = db
       .prepare(
@@ -322,7 +322,10 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
                    CASE WHEN a.status = 'pending' THEN a.from_date END ASC,
                    a.decided_on DESC, a.id DESC`,
       )
-      .all(c.var.user.id, since) as (ApplicationRow & { employee_name: string; employee_number: string })[];
+      .all(c.get('user').id, since) as (ApplicationRow & {
+      employee_name: string;
+      employee_number: string;
+    })[];
     return c.json({
       data: rows.map((r) =>
         compact({
@@ -346,7 +349,7 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
     const action = pathAction(c, ['approve', 'reject', 'cancel'] as const);
     const id = pathId(c, 'Leave application');
     await readJsonObject(c);
-    const user = c.var.user;
+    const user = c.get('user');
     if (action === 'cancel') {
       cancel(ctx, user, id);
     } else {

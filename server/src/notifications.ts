@@ -45,10 +45,10 @@ export function registerNotifications(v1: Hono<AppEnv>, ctx: ServiceContext): vo
         `SELECT id, type, title, body, read, created_at FROM notifications
           WHERE employee_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
-      .all(c.var.user.id, LIST_LIMIT) as NotificationRow[];
+      .all(c.get('user').id, LIST_LIMIT) as NotificationRow[];
     const { n } = db
       .prepare('SELECT COUNT(*) AS n FROM notifications WHERE employee_id = ? AND read = 0')
-      .get(c.var.user.id) as { n: number };
+      .get(c.get('user').id) as { n: number };
     const today = ctx.clock.today();
     return c.json({
       data: {
@@ -69,7 +69,7 @@ export function registerNotifications(v1: Hono<AppEnv>, ctx: ServiceContext): vo
     await readJsonObject(c);
     const result = db
       .prepare('UPDATE notifications SET read = 1 WHERE employee_id = ? AND read = 0')
-      .run(c.var.user.id);
+      .run(c.get('user').id);
     return c.json({ data: { updated: result.changes } });
   });
 
@@ -84,7 +84,7 @@ export function registerNotifications(v1: Hono<AppEnv>, ctx: ServiceContext): vo
         db.prepare('SELECT employee_id, read FROM notifications WHERE id = ?').get(id) as
           { employee_id: number; read: number } | undefined,
     );
-    if (!note || note.employee_id !== c.var.user.id) throw notFound('Notification');
+    if (!note || note.employee_id !== c.get('user').id) throw notFound('Notification');
     // Marking a read one again changes nothing, so it costs no write.
     if (note.read !== 1) db.prepare('UPDATE notifications SET read = 1 WHERE id = ?').run(id);
     return c.json({ data: null });

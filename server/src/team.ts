@@ -15,7 +15,7 @@ export function registerTeam(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   const auth = requireUser(ctx);
 
   v1.get('/team', auth, (c) => {
-    const head = c.var.user;
+    const head = c.get('user');
     requireHead(ctx, head);
     const today = ctx.clock.today();
     // The same list is written once and sent again until a member or a discrepancy changes.
