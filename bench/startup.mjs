@@ -40,6 +40,45 @@ async function once(browser, dist, api, delay, run) {
   }
 }
 
+// The moment the press lands, as the page itself sees it: the click event's own time stamp (the
+// driver spends tens of milliseconds on checks before its click reaches the page).
+const RECORD_PRESS = () => {
+  document.addEventListener(
+    'click',
+    (e) => {
+      const el = e.target instanceof Element ? e.target.closest('[role="button"]') : null;
+      if (el && el.textContent?.includes('Sign In') && window.__pressedAt === undefined) window.__pressedAt = e.timeStamp;
+    },
+    true,
+  );
+};
+
+/**
+ * The protocol's floor as this set-up delivers it: the same two calls, one after the other, made
+ * straight from a page on the same origin with the same added latency, by a client that does
+ * nothing else. It includes what the service itself spends on them (hashing the password at
+ * sign-in) and the browser's routing.
+ */
+async function bareTwoCalls(page, first) {
+  return page.evaluate(async (first) => {
+    const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    const t0 = performance.now();
+    let token = first.token;
+    if (first.login) {
+      const res = await fetch('/v1/login', {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ email: 'demo.employee@velmora.example', password: 'velmora-demo' }),
+      });
+      token = (await res.json()).data.token;
+    } else {
+      await (await fetch('/v1/me', { headers: { ...json, Authorization: `Bearer ${token}` } })).json();
+    }
+    await (await fetch('/v1/attendance/today', { headers: { ...json, Authorization: `Bearer ${token}` } })).json();
+    return { ms: performance.now() - t0, token };
+  }, first);
+}
+
 async function signInThroughScreen(page) {
   await page.getByPlaceholder('username or email').fill('demo.employee');
   await page.getByPlaceholder('Enter your password').fill('velmora-demo');
@@ -50,6 +89,7 @@ export async function benchStartup({ appDist, helloDist }) {
   const browser = await launch();
   const svc = await startBenchService({ HR_TODAY: new Date().toISOString().slice(0, 10) });
   const results = {};
+  const driverLag = [];
   try {
     const sample = async (name, fn) => {
       const xs = [];
@@ -94,9 +134,28 @@ export async function benchStartup({ appDist, helloDist }) {
         await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached' });
         await page.getByPlaceholder('username or email').fill('demo.employee');
         await page.getByPlaceholder('Enter your password').fill('velmora-demo');
-        const pressedAt = await page.evaluate(() => performance.now());
+        await page.evaluate(RECORD_PRESS);
+        const driverAt = await page.evaluate(() => performance.now());
         await page.getByText('Sign In →').click();
-        return (await waitForMark(page, 'homeFilled')) - pressedAt;
+        const filled = await waitForMark(page, 'homeFilled');
+        const pressedAt = await page.evaluate(() => window.__pressedAt);
+        driverLag.push(pressedAt - driverAt);
+        return filled - pressedAt;
+      }),
+    );
+    await sample('floorSignIn', () =>
+      once(browser, appDist, svc.url, DELAY, async (page) => {
+        await page.goto(`${APP_ORIGIN}/login`);
+        await waitForMark(page, 'signInReady');
+        return (await bareTwoCalls(page, { login: true })).ms;
+      }),
+    );
+    await sample('floorRestore', () =>
+      once(browser, appDist, svc.url, DELAY, async (page) => {
+        await page.goto(`${APP_ORIGIN}/login`);
+        await waitForMark(page, 'signInReady');
+        const { token } = await bareTwoCalls(page, { login: true });
+        return (await bareTwoCalls(page, { token })).ms;
       }),
     );
     await sample('restoreFirstRequest', () =>
@@ -124,11 +183,15 @@ export async function benchStartup({ appDist, helloDist }) {
   }
   console.log(`\n## Round trips (+${DELAY} ms per reply; floor ${floor} ms = two sequential round trips)`);
   console.log(
-    `stored sign-in → home tiles filled: ${fmt(r.restoreToHome, 0)} ms from navigation (ratio ${fmt(r.restoreToHome / floor)}); first request left at ${fmt(r.restoreFirstRequest, 0)} ms, so ${fmt((r.restoreToHome - r.restoreFirstRequest) / floor)} × floor after it`,
+    `the same two calls made back to back by a bare client in the page (the floor as delivered here, service time included): sign-in ${fmt(r.floorSignIn, 0)} ms, stored sign-in ${fmt(r.floorRestore, 0)} ms`,
   );
   console.log(
-    `"Sign In →" press → home tiles filled: ${fmt(r.pressToHome, 0)} ms (ratio ${fmt(r.pressToHome / floor)}, goal <= 1.15)`,
+    `stored sign-in → home tiles filled: ${fmt(r.restoreToHome, 0)} ms from navigation (ratio ${fmt(r.restoreToHome / floor)} to ${floor} ms, goal <= 1.15); first request left at ${fmt(r.restoreFirstRequest, 0)} ms (the JS boot), so ${fmt((r.restoreToHome - r.restoreFirstRequest) / floor)} × floor after it`,
   );
+  console.log(
+    `"Sign In →" press → home tiles filled: ${fmt(r.pressToHome, 0)} ms from the click event (ratio ${fmt(r.pressToHome / floor)} to ${floor} ms, ${fmt(r.pressToHome / r.floorSignIn)} to the bare client's ${fmt(r.floorSignIn, 0)} ms; goal <= 1.15); the driver's click reached the page ${fmt(median(driverLag), 0)} ms after it was asked for (not counted)`,
+  );
+  results.driverLag = median(driverLag);
   return results;
 }
 

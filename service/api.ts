@@ -23,6 +23,8 @@ export type RequestOptions = {
   method: 'GET' | 'POST';
   body?: string;
   headers?: Record<string, string>;
+  /** Told once the request has been handed to the network, before its reply is awaited. */
+  onSent?: () => void;
 };
 
 export function getToken(): Promise<string | null> {
@@ -76,7 +78,9 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 
   const init: RequestInit = { method: options.method, headers };
   if (options.method === 'POST' && options.body !== undefined) init.body = options.body;
-  const response = await fetch(API_BASE_URL + path, init);
+  const sending = fetch(API_BASE_URL + path, init);
+  options.onSent?.();
+  const response = await sending;
 
   // The body is parsed before the status is read: a reply that is not JSON fails with the
   // parser's error under any status, a success included.

@@ -48,12 +48,12 @@ describe('start-up restore', () => {
     const me = deferredReply();
     const net = stubFetch({ 'GET /me': me.reply });
     const { result } = renderHook(() => useAuth(), { wrapper });
-    await waitFor(() => expect(net.calls).toHaveLength(1));
+    await waitFor(() => expect(net.callsTo('GET /me')).toHaveLength(1));
     expect(result.current).toMatchObject({ isLoading: true, isLoggedIn: false });
     await act(async () => me.release({ body: { data: USER } }));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current).toMatchObject({ user: USER, isLoggedIn: true });
-    expect(net.calls[0]!.headers.Authorization).toBe('Bearer tok');
+    expect(net.callsTo('GET /me')[0]!.headers.Authorization).toBe('Bearer tok');
   });
 
   it.each<[string, object | Error]>([

@@ -13,6 +13,7 @@ import {
 
 import { asFlag, isRecord, withTexts } from './coerce';
 import { api, ApiError, getToken, removeToken, setToken } from './api';
+import { dropEarly, HOME_FIRST_LOAD, startEarly } from './earlyStart';
 import { MAIL_DOMAIN } from './settings';
 
 /** The signed-in user as the service describes it; the service may leave out any member. */
@@ -95,10 +96,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const token = await getToken();
         if (token) {
+          // The home screen's request goes out beside "/me" rather than after it.
+          void startEarly(HOME_FIRST_LOAD);
           // An empty "/me" payload keeps the token for the next start but stays signed out.
-          setUser(asUser(await api.get<User>('/me')));
+          const restored = asUser(await api.get<User>('/me'));
+          if (!restored) dropEarly();
+          setUser(restored);
         }
       } catch {
+        dropEarly();
         // Any failure, the network's absence included, drops the stored sign-in.
         try {
           await removeToken();
@@ -118,11 +124,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     });
     const token = payload?.token;
     if (typeof token !== 'string' || token === '') throw new ApiError(SIGN_IN_FAILED);
+    const signedIn = asUser(payload?.user);
     await setToken(token);
-    setUser(asUser(payload?.user));
+    // The home screen's request leaves before the signed-in area is drawn, so drawing it does not
+    // hold the request back.
+    if (signedIn) await startEarly(HOME_FIRST_LOAD);
+    setUser(signedIn);
   }, []);
 
   const logout = useCallback(async () => {
+    dropEarly();
     let serviceError: unknown = null;
     try {
       await api.post('/logout', {});

@@ -8,6 +8,7 @@ import { Avatar, Card, SectionHeader, StatTile } from '../../kit/display';
 import { asNumber, asText } from '../../service/coerce';
 import { colors, fonts } from '../../kit/theme';
 import { api } from '../../service/api';
+import { HOME_FIRST_LOAD, takeEarly } from '../../service/earlyStart';
 import { useAuth } from '../../service/session';
 
 export type AttendanceStatus = 'present' | 'absent' | 'leave' | 'weekend' | 'holiday' | 'pending';
@@ -86,9 +87,8 @@ export default function HomeScreen() {
 
   // The request and what its reply changes; the flag it runs under is set by the caller.
   const requestSummary = useCallback(
-    () =>
-      api
-        .get<TodayAttendanceResponse | null>('/attendance/today')
+    (reply?: Promise<TodayAttendanceResponse | null | undefined>) =>
+      (reply ?? api.get<TodayAttendanceResponse | null>(HOME_FIRST_LOAD))
         .then(
           (data) => setSummary(data ?? null),
           // The dashboard is a background view: a failed load keeps what is shown, and pulling retries.
@@ -108,8 +108,9 @@ export default function HomeScreen() {
   };
 
   useEffect(() => {
-    // The loading flag is set from the first frame, so the first load only has to send the request.
-    void requestSummary();
+    // The loading flag is set from the first frame, so the first load only has to send the request,
+    // unless the session sent it already while the screen was being drawn.
+    void requestSummary(takeEarly<TodayAttendanceResponse | null>(HOME_FIRST_LOAD));
   }, [requestSummary]);
 
   const today = isObject(summary) && isObject(summary.today) ? summary.today : undefined;
