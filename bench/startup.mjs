@@ -47,7 +47,8 @@ const RECORD_PRESS = () => {
     'click',
     (e) => {
       const el = e.target instanceof Element ? e.target.closest('[role="button"]') : null;
-      if (el && el.textContent?.includes('Sign In') && window.__pressedAt === undefined) window.__pressedAt = e.timeStamp;
+      if (el && el.textContent?.includes('Sign In') && window.__pressedAt === undefined)
+        window.__pressedAt = e.timeStamp;
     },
     true,
   );
@@ -74,7 +75,9 @@ async function bareTwoCalls(page, first) {
     } else {
       await (await fetch('/v1/me', { headers: { ...json, Authorization: `Bearer ${token}` } })).json();
     }
-    await (await fetch('/v1/attendance/today', { headers: { ...json, Authorization: `Bearer ${token}` } })).json();
+    await (
+      await fetch('/v1/attendance/today', { headers: { ...json, Authorization: `Bearer ${token}` } })
+    ).json();
     return { ms: performance.now() - t0, token };
   }, first);
 }
