@@ -10,7 +10,16 @@ export const HOME_FIRST_LOAD = '/attendance/today';
 /** An early reply older than this is not taken: the screen asks afresh. */
 const FRESH_MS = 10_000;
 
-type Early = { path: string; reply: Promise<unknown>; startedAt: number };
+/** What a taken early request has come to by the time it is taken, if it has already answered. */
+export type EarlyOutcome<T> = { ok: true; value: T | undefined } | { ok: false };
+
+export type EarlyReply<T> = {
+  reply: Promise<T | undefined>;
+  /** Set when the reply had already come in: the screen can draw it in its first frame. */
+  settled?: EarlyOutcome<T>;
+};
+
+type Early = { path: string; reply: Promise<unknown>; startedAt: number; settled?: EarlyOutcome<unknown> };
 
 let early: Early | null = null;
 
@@ -21,22 +30,50 @@ let early: Early | null = null;
 export function startEarly(path: string): Promise<void> {
   return new Promise<void>((left) => {
     const reply = request(path, { method: 'GET', onSent: left });
-    // Nobody may take it; an unobserved failure must not surface as an unhandled rejection.
+    const entry: Early = { path, reply, startedAt: Date.now() };
+    // Also what keeps a failure nobody takes from surfacing as an unhandled rejection.
     reply.then(
-      () => left(),
-      () => left(),
+      (value) => {
+        entry.settled = { ok: true, value };
+        left();
+      },
+      () => {
+        entry.settled = { ok: false };
+        left();
+      },
     );
-    early = { path, reply, startedAt: Date.now() };
+    early = entry;
   });
 }
 
 /** The early reply for `path`, handed out once; undefined when none is fresh. */
-export function takeEarly<T>(path: string): Promise<T | undefined> | undefined {
+export function takeEarly<T>(path: string): EarlyReply<T> | undefined {
   const taken = early;
   if (!taken || taken.path !== path) return undefined;
   early = null;
   if (Date.now() - taken.startedAt > FRESH_MS) return undefined;
-  return taken.reply as Promise<T | undefined>;
+  return {
+    reply: taken.reply as Promise<T | undefined>,
+    settled: taken.settled as EarlyOutcome<T> | undefined,
+  };
+}
+
+/**
+ * Resolves once the early reply for `path` has come in, or after `maxMs`, whichever is first. The
+ * start-up restore waits this little for it: the two replies usually arrive together, and drawing
+ * the signed-in area once with the home tiles filled beats drawing it twice.
+ */
+export function earlyReplyIn(path: string, maxMs: number): Promise<void> {
+  const pending = early;
+  if (!pending || pending.path !== path || pending.settled) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, maxMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    pending.reply.then(done, done);
+  });
 }
 
 /** Forgets an early reply nobody should take (a failed restore, a sign-out). */

@@ -13,7 +13,7 @@ import {
 
 import { asFlag, isRecord, withTexts } from './coerce';
 import { api, ApiError, getToken, removeToken, setToken } from './api';
-import { dropEarly, HOME_FIRST_LOAD, startEarly } from './earlyStart';
+import { dropEarly, earlyReplyIn, HOME_FIRST_LOAD, startEarly } from './earlyStart';
 import { MAIL_DOMAIN } from './settings';
 
 /** The signed-in user as the service describes it; the service may leave out any member. */
@@ -52,6 +52,9 @@ export const AuthContext = createContext<AuthState>({
 });
 
 const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
+
+/** How long a restore that has its user waits for the home screen's reply, sent beside "/me". */
+const EARLY_WAIT_MS = 50;
 
 const USER_TEXTS = [
   'name',
@@ -100,7 +103,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           void startEarly(HOME_FIRST_LOAD);
           // An empty "/me" payload keeps the token for the next start but stays signed out.
           const restored = asUser(await api.get<User>('/me'));
-          if (!restored) dropEarly();
+          if (restored) await earlyReplyIn(HOME_FIRST_LOAD, EARLY_WAIT_MS);
+          else dropEarly();
           setUser(restored);
         }
       } catch {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { deferredReply, type StubReply } from './helpers/fetchStub';
 import { renderApp, renderSignedOut, TEST_USER } from './helpers/renderApp';
@@ -44,6 +44,38 @@ describe("the home screen's first request", () => {
     await settle();
     expect(screen.getByText('09:05')).toBeTruthy();
     expect(app.net.callsTo(TODAY)).toHaveLength(2);
+  });
+
+  it('keeps the all-absent tiles, without asking again, when that early reply had failed', async () => {
+    const me = deferredReply();
+    const app = await renderApp({
+      me: me.reply,
+      routes: { [TODAY]: { status: 500, body: { message: 'Down.' } } },
+      skipSplash: false,
+    });
+    await settle(0);
+    await act(async () => me.release({ body: { data: TEST_USER } }));
+    await settle(3200);
+    expect(await screen.findByText('Good morning 👋')).toBeTruthy();
+    expect(screen.getAllByText('--:--').length).toBeGreaterThan(0);
+    expect(screen.queryByText('…')).toBeNull();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(app.net.callsTo(TODAY)).toHaveLength(1);
+  });
+
+  it('does not hold the signed-in area back for an early reply that is slow', async () => {
+    const me = deferredReply();
+    const today = deferredReply();
+    const app = await renderApp({ me: me.reply, routes: { [TODAY]: today.reply }, skipSplash: false });
+    await settle(0);
+    await act(async () => me.release({ body: { data: TEST_USER } }));
+    await settle(3200);
+    expect(screen.getByText('Good morning 👋')).toBeTruthy();
+    expect(screen.getAllByText('…').length).toBeGreaterThan(0);
+    await act(async () => today.release(todayWith('08:05')));
+    await settle();
+    expect(screen.getByText('08:05')).toBeTruthy();
+    expect(app.net.callsTo(TODAY)).toHaveLength(1);
   });
 
   it('is forgotten when the stored sign-in is refused, and sent again at the next sign-in', async () => {

@@ -81,8 +81,13 @@ const QUICK_INFO: { label: string; key: 'department' | 'designation' | 'reportin
 export default function HomeScreen() {
   const { user } = useAuth();
   const router = useRouter();
-  const [summary, setSummary] = useState<TodayAttendanceResponse | null>(null);
-  const [loading, setLoading] = useState(true);
+  // The session may have sent this screen's first request already; when its reply is in, the
+  // first frame draws it instead of the loading state.
+  const [early] = useState(() => takeEarly<TodayAttendanceResponse | null>(HOME_FIRST_LOAD));
+  const [summary, setSummary] = useState<TodayAttendanceResponse | null>(() =>
+    early?.settled?.ok ? (early.settled.value ?? null) : null,
+  );
+  const [loading, setLoading] = useState(!early?.settled);
   const [refreshing, setRefreshing] = useState(false);
 
   // The request and what its reply changes; the flag it runs under is set by the caller.
@@ -109,9 +114,10 @@ export default function HomeScreen() {
 
   useEffect(() => {
     // The loading flag is set from the first frame, so the first load only has to send the request,
-    // unless the session sent it already while the screen was being drawn.
-    void requestSummary(takeEarly<TodayAttendanceResponse | null>(HOME_FIRST_LOAD));
-  }, [requestSummary]);
+    // or wait for the one the session sent, or nothing when that one had answered before.
+    if (early?.settled) return;
+    void requestSummary(early?.reply);
+  }, [early, requestSummary]);
 
   const today = isObject(summary) && isObject(summary.today) ? summary.today : undefined;
   const monthly = isObject(summary) && isObject(summary.monthly) ? summary.monthly : undefined;
