@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,10 +57,13 @@ export default function LoginScreen() {
     if (invalid) return;
 
     inFlight.current = true;
-    setBusy(true);
+    // The request starts first, and the busy look is drawn as a transition: drawing it at once
+    // would hold the request back until the frame is done.
+    // The password goes exactly as typed: blanks around it may be part of it.
+    const signingIn = login(identifier, password);
+    startTransition(() => setBusy(true));
     try {
-      // The password goes exactly as typed: blanks around it may be part of it.
-      await login(identifier, password);
+      await signingIn;
     } catch (failure) {
       setBannerError(failureMessage(failure));
     } finally {
