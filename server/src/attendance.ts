@@ -142,27 +142,33 @@ export function monthlyCounts(entries: readonly DayEntry[]): {
 export function registerAttendance(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   const auth = requireUser(ctx);
 
-  v1.get('/attendance/today', auth, (c) => {
-    const today = ctx.clock.today();
-    const month = attendanceDays(ctx, c.get('user'), firstOfMonth(today), today);
-    const entry = month.find((e) => e.date === today);
-    return c.json({
-      data: {
-        today: entry ?? { date: today, status: 'pending' },
-        monthly: { month: monthOf(today), ...monthlyCounts(month) },
-      },
-    });
-  });
+  v1.get(
+    '/attendance/today',
+    auth((c) => {
+      const today = ctx.clock.today();
+      const month = attendanceDays(ctx, c.get('user'), firstOfMonth(today), today);
+      const entry = month.find((e) => e.date === today);
+      return c.json({
+        data: {
+          today: entry ?? { date: today, status: 'pending' },
+          monthly: { month: monthOf(today), ...monthlyCounts(month) },
+        },
+      });
+    }),
+  );
 
-  v1.get('/attendance/log', auth, (c) => {
-    const { month } = validate(monthQuery, { month: c.req.query('month') });
-    const user = c.get('user');
-    // Written once per month and day, and sent again until something the log is made of changes.
-    const text = ctx.memo(`log ${user.id} ${month} ${ctx.clock.today()}`, ATTENDANCE_TABLES, () => {
-      const entries = attendanceDays(ctx, user, `${month}-01`, lastOfMonth(month));
-      // Newest day first, as the log reads best.
-      return JSON.stringify({ data: entries.reverse() });
-    });
-    return jsonText(c, text);
-  });
+  v1.get(
+    '/attendance/log',
+    auth((c) => {
+      const { month } = validate(monthQuery, { month: c.req.query('month') });
+      const user = c.get('user');
+      // Written once per month and day, and sent again until something the log is made of changes.
+      const text = ctx.memo(`log ${user.id} ${month} ${ctx.clock.today()}`, ATTENDANCE_TABLES, () => {
+        const entries = attendanceDays(ctx, user, `${month}-01`, lastOfMonth(month));
+        // Newest day first, as the log reads best.
+        return JSON.stringify({ data: entries.reverse() });
+      });
+      return jsonText(c, text);
+    }),
+  );
 }

@@ -1,9 +1,9 @@
 import { hash, randomBytes } from 'node:crypto';
-import type { Hono, MiddlewareHandler } from 'hono';
+import type { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServiceContext } from './context';
-import { HttpError, readBody, requestHeader, type AppEnv } from './http';
+import { HttpError, readBody, requestHeader, type AppContext, type AppEnv } from './http';
 import { getEmployee, isActiveOn, userRecord, type EmployeeRow } from './org';
 import { dummyPasswordHash, verifyPassword } from './passwords';
 
@@ -58,9 +58,13 @@ function bearerHash(header: string | undefined): string | null {
   return m?.[1] ? sha256(m[1]) : null;
 }
 
-/** Lets a request through only with a live token of a current employee; slides its expiry. */
-export function requireUser(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
-  return async (c, next) => {
+/**
+ * Lets a request through only with a live token of a current employee, whose row the handler then
+ * reads with `c.get('user')`; slides the token's expiry. A check inside the handler rather than a
+ * middleware layer of its own: every layer costs a dispatch step on every call.
+ */
+export function requireUser(ctx: ServiceContext): <R>(handler: (c: AppContext) => R) => (c: AppContext) => R {
+  const signedIn = (c: AppContext): void => {
     const hash = bearerHash(requestHeader(c, 'Authorization'));
     if (!hash) throw new HttpError(401, 'You are not signed in.');
     const now = ctx.clock.nowMs();
@@ -82,7 +86,10 @@ export function requireUser(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
         .run(now + ctx.tokenTtlMs, hash);
     }
     c.set('user', user);
-    await next();
+  };
+  return (handler) => (c) => {
+    signedIn(c);
+    return handler(c);
   };
 }
 
@@ -136,13 +143,19 @@ export function registerAuth(v1: Hono<AppEnv>, ctx: ServiceContext): void {
     return c.json({ data: { token, user: userRecord(db, user, today) } });
   });
 
-  v1.get('/me', auth, (c) => c.json({ data: userRecord(db, c.get('user'), clock.today()) }));
+  v1.get(
+    '/me',
+    auth((c) => c.json({ data: userRecord(db, c.get('user'), clock.today()) })),
+  );
 
-  v1.post('/logout', auth, (c) => {
-    const hash = bearerHash(requestHeader(c, 'Authorization'));
-    db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(hash);
-    return c.json({ data: null, message: 'Signed out.' });
-  });
+  v1.post(
+    '/logout',
+    auth((c) => {
+      const hash = bearerHash(requestHeader(c, 'Authorization'));
+      db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(hash);
+      return c.json({ data: null, message: 'Signed out.' });
+    }),
+  );
 
   v1.post('/forgot-password', async (c) => {
     const body = await readBody(c, forgotBody);

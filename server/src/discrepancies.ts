@@ -120,201 +120,213 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
   const { db, clock } = ctx;
   const auth = requireUser(ctx);
 
-  v1.get('/discrepancies', auth, (c) => {
-    const { month } = validate(monthQuery, { month: c.req.query('month') });
-    const rows = db
-      .prepare(
-        `${SELECT} WHERE d.employee_id = ? AND d.attendance_date BETWEEN ? AND ?
+  v1.get(
+    '/discrepancies',
+    auth((c) => {
+      const { month } = validate(monthQuery, { month: c.req.query('month') });
+      const rows = db
+        .prepare(
+          `${SELECT} WHERE d.employee_id = ? AND d.attendance_date BETWEEN ? AND ?
           ORDER BY d.status = 'pending' DESC, d.attendance_date DESC, d.id DESC`,
-      )
-      .all(c.get('user').id, `${month}-01`, lastOfMonth(month)) as DiscrepancyRow[];
-    return c.json({ data: rows.map(discrepancyRecord) });
-  });
+        )
+        .all(c.get('user').id, `${month}-01`, lastOfMonth(month)) as DiscrepancyRow[];
+      return c.json({ data: rows.map(discrepancyRecord) });
+    }),
+  );
 
-  v1.post('/discrepancies', auth, async (c) => {
-    const body = await readBody(c, raiseBody);
-    const user = c.get('user');
-    const today = clock.today();
-    const date = body.attendance_date;
-    const earliest = addMonths(today, -2);
-    const latest = addDays(today, -1);
-    if (date < earliest || date > latest) {
-      throw new HttpError(
-        422,
-        `The attendance date must be between ${formatDisplayDate(earliest)} and ${formatDisplayDate(latest)}.`,
-        { attendance_date: ['The attendance date is outside the allowed range.'] },
-      );
-    }
-    if (date < user.joined_on) {
-      throw new HttpError(422, `You joined on ${formatDisplayDate(user.joined_on)}; pick a later day.`, {
-        attendance_date: ['The attendance date is before your joining date.'],
-      });
-    }
-    for (const [field, value] of [
-      ['requested_time_in', body.requested_time_in],
-      ['requested_time_out', body.requested_time_out],
-    ] as const) {
-      if (value.length === 16 && value.slice(0, 10) !== date) {
-        throw new HttpError(422, 'The requested times must be on the attendance date.', {
-          [field]: ['The time is on another day than the attendance date.'],
+  v1.post(
+    '/discrepancies',
+    auth(async (c) => {
+      const body = await readBody(c, raiseBody);
+      const user = c.get('user');
+      const today = clock.today();
+      const date = body.attendance_date;
+      const earliest = addMonths(today, -2);
+      const latest = addDays(today, -1);
+      if (date < earliest || date > latest) {
+        throw new HttpError(
+          422,
+          `The attendance date must be between ${formatDisplayDate(earliest)} and ${formatDisplayDate(latest)}.`,
+          { attendance_date: ['The attendance date is outside the allowed range.'] },
+        );
+      }
+      if (date < user.joined_on) {
+        throw new HttpError(422, `You joined on ${formatDisplayDate(user.joined_on)}; pick a later day.`, {
+          attendance_date: ['The attendance date is before your joining date.'],
         });
       }
-    }
-    const timeIn = timeOf(body.requested_time_in);
-    const timeOut = timeOf(body.requested_time_out);
-    if (minutesOf(timeOut) <= minutesOf(timeIn)) {
-      throw new HttpError(422, 'The check-out time must be after the check-in time.', {
-        requested_time_out: ['The check-out time must be after the check-in time.'],
-      });
-    }
-
-    // Checks and insert run as one synchronous transaction: parallel requests cannot interleave.
-    const created = db
-      .transaction(() => {
-        const pending = db
-          .prepare(
-            "SELECT ref FROM discrepancies WHERE employee_id = ? AND attendance_date = ? AND status = 'pending'",
-          )
-          .get(user.id, date) as { ref: string } | undefined;
-        if (pending) {
-          throw new HttpError(
-            409,
-            `You already have a pending discrepancy for ${formatDisplayDate(date)} (${pending.ref}).`,
-          );
+      for (const [field, value] of [
+        ['requested_time_in', body.requested_time_in],
+        ['requested_time_out', body.requested_time_out],
+      ] as const) {
+        if (value.length === 16 && value.slice(0, 10) !== date) {
+          throw new HttpError(422, 'The requested times must be on the attendance date.', {
+            [field]: ['The time is on another day than the attendance date.'],
+          });
         }
-        const ref = nextRef(db, 'discrepancies', 'DSC', yearOf(today));
-        const type = kindOf(ctx, user, date);
-        const result = db
-          .prepare(
-            `INSERT INTO discrepancies (ref, employee_id, attendance_date, type, reason_type, reason_text,
+      }
+      const timeIn = timeOf(body.requested_time_in);
+      const timeOut = timeOf(body.requested_time_out);
+      if (minutesOf(timeOut) <= minutesOf(timeIn)) {
+        throw new HttpError(422, 'The check-out time must be after the check-in time.', {
+          requested_time_out: ['The check-out time must be after the check-in time.'],
+        });
+      }
+
+      // Checks and insert run as one synchronous transaction: parallel requests cannot interleave.
+      const created = db
+        .transaction(() => {
+          const pending = db
+            .prepare(
+              "SELECT ref FROM discrepancies WHERE employee_id = ? AND attendance_date = ? AND status = 'pending'",
+            )
+            .get(user.id, date) as { ref: string } | undefined;
+          if (pending) {
+            throw new HttpError(
+              409,
+              `You already have a pending discrepancy for ${formatDisplayDate(date)} (${pending.ref}).`,
+            );
+          }
+          const ref = nextRef(db, 'discrepancies', 'DSC', yearOf(today));
+          const type = kindOf(ctx, user, date);
+          const result = db
+            .prepare(
+              `INSERT INTO discrepancies (ref, employee_id, attendance_date, type, reason_type, reason_text,
                requested_time_in, requested_time_out, status, submitted_on)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-          )
-          .run(
-            ref,
-            user.id,
-            date,
-            type,
-            body.reason_type,
-            body.reason_text,
-            `${date} ${timeIn}`,
-            `${date} ${timeOut}`,
-            today,
-          );
-        if (user.manager_id !== null) {
-          notify(
-            db,
-            user.manager_id,
-            'warning',
-            'New attendance discrepancy',
-            `${user.name} asked to correct ${formatDisplayDate(date)} to ${timeIn}–${timeOut} (${ref}).`,
-            clock.stamp(),
-          );
-        }
-        return db.prepare(`${SELECT} WHERE d.id = ?`).get(result.lastInsertRowid) as DiscrepancyRow;
-      })
-      .immediate();
-    return c.json({ data: discrepancyRecord(created) }, 201);
-  });
+            )
+            .run(
+              ref,
+              user.id,
+              date,
+              type,
+              body.reason_type,
+              body.reason_text,
+              `${date} ${timeIn}`,
+              `${date} ${timeOut}`,
+              today,
+            );
+          if (user.manager_id !== null) {
+            notify(
+              db,
+              user.manager_id,
+              'warning',
+              'New attendance discrepancy',
+              `${user.name} asked to correct ${formatDisplayDate(date)} to ${timeIn}–${timeOut} (${ref}).`,
+              clock.stamp(),
+            );
+          }
+          return db.prepare(`${SELECT} WHERE d.id = ?`).get(result.lastInsertRowid) as DiscrepancyRow;
+        })
+        .immediate();
+      return c.json({ data: discrepancyRecord(created) }, 201);
+    }),
+  );
 
-  v1.get('/discrepancies/team', auth, (c) => {
-    requireHead(ctx, c.get('user'));
-    const since = addMonths(clock.today(), -3);
-    const rows = db
-      .prepare(
-        `SELECT d.*, e.name AS employee_name, e.employee_id AS employee_number
+  v1.get(
+    '/discrepancies/team',
+    auth((c) => {
+      requireHead(ctx, c.get('user'));
+      const since = addMonths(clock.today(), -3);
+      const rows = db
+        .prepare(
+          `SELECT d.*, e.name AS employee_name, e.employee_id AS employee_number
            FROM discrepancies d JOIN employees e ON e.id = d.employee_id
           WHERE e.manager_id = ? AND (d.status = 'pending' OR d.resolved_on >= ?)
           ORDER BY d.status = 'pending' DESC,
                    CASE WHEN d.status = 'pending' THEN d.submitted_on END ASC,
                    d.resolved_on DESC, d.id DESC`,
-      )
-      .all(c.get('user').id, since) as (DiscrepancyRow & {
-      employee_name: string;
-      employee_number: string;
-    })[];
-    return c.json({
-      data: rows.map((r) =>
-        compact({
-          id: r.id,
-          employee_name: r.employee_name,
-          employee_id: r.employee_number,
-          ref: r.ref,
-          attendance_date: r.attendance_date,
-          type: r.type,
-          reason_type: r.reason_type,
-          reason_text: r.reason_text,
-          requested_time_in: r.requested_time_in,
-          requested_time_out: r.requested_time_out,
-          submitted_on: formatDisplayDate(r.submitted_on),
-          status: r.status,
-          resolved_on: r.resolved_on ? formatDisplayDate(r.resolved_on) : null,
-        }),
-      ),
-    });
-  });
+        )
+        .all(c.get('user').id, since) as (DiscrepancyRow & {
+        employee_name: string;
+        employee_number: string;
+      })[];
+      return c.json({
+        data: rows.map((r) =>
+          compact({
+            id: r.id,
+            employee_name: r.employee_name,
+            employee_id: r.employee_number,
+            ref: r.ref,
+            attendance_date: r.attendance_date,
+            type: r.type,
+            reason_type: r.reason_type,
+            reason_text: r.reason_text,
+            requested_time_in: r.requested_time_in,
+            requested_time_out: r.requested_time_out,
+            submitted_on: formatDisplayDate(r.submitted_on),
+            status: r.status,
+            resolved_on: r.resolved_on ? formatDisplayDate(r.resolved_on) : null,
+          }),
+        ),
+      });
+    }),
+  );
 
-  v1.post('/discrepancies/:id/:action', auth, async (c) => {
-    const action = pathAction(c, ['approve', 'reject'] as const);
-    const id = pathId(c, 'Discrepancy');
-    await readJsonObject(c);
-    const head = c.get('user');
-    requireHead(ctx, head);
-    db.transaction(() => {
-      const row = db
-        .prepare(
-          `SELECT d.id, d.ref, d.status, d.attendance_date, d.requested_time_in, d.requested_time_out,
+  v1.post(
+    '/discrepancies/:id/:action',
+    auth(async (c) => {
+      const action = pathAction(c, ['approve', 'reject'] as const);
+      const id = pathId(c, 'Discrepancy');
+      await readJsonObject(c);
+      const head = c.get('user');
+      requireHead(ctx, head);
+      db.transaction(() => {
+        const row = db
+          .prepare(
+            `SELECT d.id, d.ref, d.status, d.attendance_date, d.requested_time_in, d.requested_time_out,
                   e.id AS employee_id, e.manager_id
              FROM discrepancies d JOIN employees e ON e.id = d.employee_id WHERE d.id = ?`,
-        )
-        .get(id) as
-        | {
-            id: number;
-            ref: string;
-            status: string;
-            attendance_date: string;
-            requested_time_in: string;
-            requested_time_out: string;
-            employee_id: number;
-            manager_id: number | null;
-          }
-        | undefined;
-      if (!row) throw notFound('Discrepancy');
-      if (row.manager_id !== head.id) {
-        throw new HttpError(403, 'You can only decide on requests from your own team.');
-      }
-      if (row.status !== 'pending') throw new HttpError(409, `This request was already ${row.status}.`);
-      const today = clock.today();
-      const status = action === 'approve' ? 'approved' : 'rejected';
-      db.prepare('UPDATE discrepancies SET status = ?, resolved_on = ?, resolved_by = ? WHERE id = ?').run(
-        status,
-        today,
-        head.id,
-        row.id,
-      );
-      const timeIn = timeOf(row.requested_time_in);
-      const timeOut = timeOf(row.requested_time_out);
-      if (status === 'approved') {
-        // The approved times replace whatever the day showed.
-        db.prepare(
-          `INSERT INTO attendance_records (employee_id, date, time_in, time_out, source)
+          )
+          .get(id) as
+          | {
+              id: number;
+              ref: string;
+              status: string;
+              attendance_date: string;
+              requested_time_in: string;
+              requested_time_out: string;
+              employee_id: number;
+              manager_id: number | null;
+            }
+          | undefined;
+        if (!row) throw notFound('Discrepancy');
+        if (row.manager_id !== head.id) {
+          throw new HttpError(403, 'You can only decide on requests from your own team.');
+        }
+        if (row.status !== 'pending') throw new HttpError(409, `This request was already ${row.status}.`);
+        const today = clock.today();
+        const status = action === 'approve' ? 'approved' : 'rejected';
+        db.prepare('UPDATE discrepancies SET status = ?, resolved_on = ?, resolved_by = ? WHERE id = ?').run(
+          status,
+          today,
+          head.id,
+          row.id,
+        );
+        const timeIn = timeOf(row.requested_time_in);
+        const timeOut = timeOf(row.requested_time_out);
+        if (status === 'approved') {
+          // The approved times replace whatever the day showed.
+          db.prepare(
+            `INSERT INTO attendance_records (employee_id, date, time_in, time_out, source)
            VALUES (?, ?, ?, ?, 'correction')
            ON CONFLICT (employee_id, date) DO UPDATE SET time_in = excluded.time_in,
              time_out = excluded.time_out, source = 'correction'`,
-        ).run(row.employee_id, row.attendance_date, timeIn, timeOut);
-      }
-      const day = formatDisplayDate(row.attendance_date);
-      notify(
-        db,
-        row.employee_id,
-        status === 'approved' ? 'success' : 'danger',
-        status === 'approved' ? 'Discrepancy approved' : 'Discrepancy rejected',
-        status === 'approved'
-          ? `${head.name} approved ${row.ref}: ${day} now reads ${timeIn}–${timeOut}.`
-          : `${head.name} rejected ${row.ref} for ${day}.`,
-        clock.stamp(),
-      );
-    }).immediate();
-    return c.json({ data: null });
-  });
+          ).run(row.employee_id, row.attendance_date, timeIn, timeOut);
+        }
+        const day = formatDisplayDate(row.attendance_date);
+        notify(
+          db,
+          row.employee_id,
+          status === 'approved' ? 'success' : 'danger',
+          status === 'approved' ? 'Discrepancy approved' : 'Discrepancy rejected',
+          status === 'approved'
+            ? `${head.name} approved ${row.ref}: ${day} now reads ${timeIn}–${timeOut}.`
+            : `${head.name} rejected ${row.ref} for ${day}.`,
+          clock.stamp(),
+        );
+      }).immediate();
+      return c.json({ data: null });
+    }),
+  );
 }

@@ -58,9 +58,68 @@ export function presetHeaders(c: AppContext, headers: Readonly<Record<string, st
   for (const name in headers) c.header(name, headers[name]);
 }
 
+/** Decodes request bodies as the framework does: UTF-8, a leading byte-order mark dropped. */
+const utf8 = new TextDecoder();
+
+/**
+ * The request of node:http when its body may be taken from it directly: a declared length (so no
+ * other layer is counting it against the limit), nothing reading it yet, and plain bytes.
+ */
+function directIncoming(c: AppContext): IncomingMessage | undefined {
+  const incoming = c.env?.incoming;
+  if (!incoming || typeof incoming.read !== 'function') return undefined;
+  const headers = incoming.headers;
+  if (typeof headers?.['content-length'] !== 'string' || headers['transfer-encoding'] !== undefined) {
+    return undefined;
+  }
+  const untouched =
+    incoming.readableFlowing === null && !incoming.readableDidRead && incoming.readableEncoding === null;
+  return untouched && !incoming.destroyed ? incoming : undefined;
+}
+
+/**
+ * The whole body of a request once all its declared bytes are in node:http's buffer, taken from
+ * there; undefined while some of it is still on its way or once someone else has begun reading it.
+ * The parser marks the request complete only a little after its last bytes, so the stream is left
+ * flowing: it then ends by itself, as a body read through the framework would.
+ */
+function takeArrivedBody(c: AppContext, incoming: IncomingMessage): string | undefined {
+  if (directIncoming(c) !== incoming) return undefined;
+  if (incoming.readableLength !== Number(incoming.headers['content-length'])) return undefined;
+  const chunks: Buffer[] = [];
+  for (
+    let chunk = incoming.read() as Buffer | null;
+    chunk !== null;
+    chunk = incoming.read() as Buffer | null
+  ) {
+    chunks.push(chunk);
+  }
+  if (!incoming.readableEnded) incoming.resume();
+  if (chunks.length === 0) return '';
+  return utf8.decode(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks));
+}
+
+/**
+ * The request body as text, read once. Under the Node server a body that came with its headers is
+ * taken from node:http directly, which saves the stream's listeners and several promise hops per
+ * request; a body still arriving, one sent in chunks, or any body under another runtime is read
+ * through the framework.
+ */
+async function bodyText(c: AppContext): Promise<string> {
+  const incoming = directIncoming(c);
+  if (incoming) {
+    // The request is handed over as soon as its headers are parsed; a body that came in the same
+    // packet is in the buffer by the next microtask.
+    if (incoming.readableLength === 0) await Promise.resolve();
+    const text = takeArrivedBody(c, incoming);
+    if (text !== undefined) return text;
+  }
+  return c.req.text();
+}
+
 /** The JSON object of a POST body; an empty body counts as {}. */
 export async function readJsonObject(c: AppContext): Promise<Record<string, unknown>> {
-  const text = await c.req.text();
+  const text = await bodyText(c);
   if (text.trim() === '') return {};
   let value: unknown;
   try {

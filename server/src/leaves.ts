@@ -186,133 +186,147 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   const { db, clock } = ctx;
   const auth = requireUser(ctx);
 
-  v1.get('/leaves', auth, (c) => {
-    const today = clock.today();
-    const rows = db
-      .prepare(`${SELECT_APP} WHERE a.employee_id = ? ORDER BY a.from_date DESC, a.id DESC`)
-      .all(c.get('user').id) as ApplicationRow[];
-    return c.json({ data: rows.map((r) => applicationRecord(r, today)) });
-  });
+  v1.get(
+    '/leaves',
+    auth((c) => {
+      const today = clock.today();
+      const rows = db
+        .prepare(`${SELECT_APP} WHERE a.employee_id = ? ORDER BY a.from_date DESC, a.id DESC`)
+        .all(c.get('user').id) as ApplicationRow[];
+      return c.json({ data: rows.map((r) => applicationRecord(r, today)) });
+    }),
+  );
 
-  v1.get('/leaves/balance', auth, (c) => {
-    return c.json({ data: balances(ctx, c.get('user'), yearOf(clock.today())) });
-  });
+  v1.get(
+    '/leaves/balance',
+    auth((c) => {
+      return c.json({ data: balances(ctx, c.get('user'), yearOf(clock.today())) });
+    }),
+  );
 
-  v1.get('/leaves/types', auth, (c) => {
-    const types = balances(ctx, c.get('user'), yearOf(clock.today()))
-      .filter((b) => b.total > 0)
-      .map((b) => ({
-        id: b.id,
-        name: b.leave_type,
-        code: b.leave_type_code,
-        balance: b.balance,
-        total: b.total,
-      }));
-    return c.json({ data: types });
-  });
+  v1.get(
+    '/leaves/types',
+    auth((c) => {
+      const types = balances(ctx, c.get('user'), yearOf(clock.today()))
+        .filter((b) => b.total > 0)
+        .map((b) => ({
+          id: b.id,
+          name: b.leave_type,
+          code: b.leave_type_code,
+          balance: b.balance,
+          total: b.total,
+        }));
+      return c.json({ data: types });
+    }),
+  );
 
-  v1.post('/leaves/apply', auth, async (c) => {
-    const body = await readBody(c, applyBody);
-    const user = c.get('user');
-    const today = clock.today();
-    const type = db
-      .prepare('SELECT id, name, code, yearly_days FROM leave_types WHERE id = ?')
-      .get(body.leave_type_id) as LeaveTypeRow | undefined;
-    if (!type) {
-      throw new HttpError(422, 'Please select a valid leave type.', {
-        leave_type_id: ['Unknown leave type.'],
-      });
-    }
-    if (entitlement(ctx, user, type) === 0) {
-      throw new HttpError(422, `${type.name} is not available for your designation.`, {
-        leave_type_id: ['Not applicable for your designation.'],
-      });
-    }
-    const { from_date: from, to_date: to } = body;
-    if (to < from) {
-      throw new HttpError(422, 'The to date cannot be before the from date.', {
-        to_date: ['To date cannot be before the from date.'],
-      });
-    }
-    const bounds = applyBounds(today);
-    if (from < bounds.from || to > bounds.to) {
-      throw new HttpError(
-        422,
-        `Leave can be applied for between ${formatDisplayDate(bounds.from)} and ${formatDisplayDate(bounds.to)}.`,
-        { [from < bounds.from ? 'from_date' : 'to_date']: ['The date is outside the allowed range.'] },
-      );
-    }
-    if (from < user.joined_on) {
-      throw new HttpError(
-        422,
-        `You joined on ${formatDisplayDate(user.joined_on)}; leave can start from then.`,
-        {
-          from_date: ['The from date is before your joining date.'],
-        },
-      );
-    }
-    const days = workingDays(ctx, from, to);
-    if (days === 0) {
-      throw new HttpError(422, 'The chosen days are all weekends or holidays; no leave is needed.', {
-        from_date: ['No working days in the chosen dates.'],
-      });
-    }
+  v1.post(
+    '/leaves/apply',
+    auth(async (c) => {
+      const body = await readBody(c, applyBody);
+      const user = c.get('user');
+      const today = clock.today();
+      const type = db
+        .prepare('SELECT id, name, code, yearly_days FROM leave_types WHERE id = ?')
+        .get(body.leave_type_id) as LeaveTypeRow | undefined;
+      if (!type) {
+        throw new HttpError(422, 'Please select a valid leave type.', {
+          leave_type_id: ['Unknown leave type.'],
+        });
+      }
+      if (entitlement(ctx, user, type) === 0) {
+        throw new HttpError(422, `${type.name} is not available for your designation.`, {
+          leave_type_id: ['Not applicable for your designation.'],
+        });
+      }
+      const { from_date: from, to_date: to } = body;
+      if (to < from) {
+        throw new HttpError(422, 'The to date cannot be before the from date.', {
+          to_date: ['To date cannot be before the from date.'],
+        });
+      }
+      const bounds = applyBounds(today);
+      if (from < bounds.from || to > bounds.to) {
+        throw new HttpError(
+          422,
+          `Leave can be applied for between ${formatDisplayDate(bounds.from)} and ${formatDisplayDate(bounds.to)}.`,
+          { [from < bounds.from ? 'from_date' : 'to_date']: ['The date is outside the allowed range.'] },
+        );
+      }
+      if (from < user.joined_on) {
+        throw new HttpError(
+          422,
+          `You joined on ${formatDisplayDate(user.joined_on)}; leave can start from then.`,
+          {
+            from_date: ['The from date is before your joining date.'],
+          },
+        );
+      }
+      const days = workingDays(ctx, from, to);
+      if (days === 0) {
+        throw new HttpError(422, 'The chosen days are all weekends or holidays; no leave is needed.', {
+          from_date: ['No working days in the chosen dates.'],
+        });
+      }
 
-    // Checks and insert run as one synchronous transaction: parallel requests cannot interleave.
-    const created = db
-      .transaction(() => {
-        const clash = db
-          .prepare(
-            `SELECT ref FROM leave_applications WHERE employee_id = ? AND status IN ('pending', 'approved')
+      // Checks and insert run as one synchronous transaction: parallel requests cannot interleave.
+      const created = db
+        .transaction(() => {
+          const clash = db
+            .prepare(
+              `SELECT ref FROM leave_applications WHERE employee_id = ? AND status IN ('pending', 'approved')
                AND from_date <= ? AND to_date >= ? ORDER BY from_date LIMIT 1`,
-          )
-          .get(user.id, to, from) as { ref: string } | undefined;
-        if (clash) {
-          throw new HttpError(409, `These dates overlap your leave application ${clash.ref}.`);
-        }
-        for (const year of new Set([yearOf(from), yearOf(to)])) {
-          const wanted = daysInYear(ctx, from, to, year);
-          const left = balances(ctx, user, year).find((b) => b.id === type.id)?.balance ?? 0;
-          if (wanted > left) {
-            throw new HttpError(
-              422,
-              `Not enough ${type.name} balance: ${left} day${left === 1 ? '' : 's'} left in ${year}, ` +
-                `${wanted} requested.`,
-              { leave_type_id: ['Not enough balance.'] },
-            );
+            )
+            .get(user.id, to, from) as { ref: string } | undefined;
+          if (clash) {
+            throw new HttpError(409, `These dates overlap your leave application ${clash.ref}.`);
           }
-        }
-        const ref = nextRef(db, 'leave_applications', 'LV', yearOf(today));
-        const result = db
-          .prepare(
-            `INSERT INTO leave_applications (ref, employee_id, leave_type_id, from_date, to_date, days, reason,
+          for (const year of new Set([yearOf(from), yearOf(to)])) {
+            const wanted = daysInYear(ctx, from, to, year);
+            const left = balances(ctx, user, year).find((b) => b.id === type.id)?.balance ?? 0;
+            if (wanted > left) {
+              throw new HttpError(
+                422,
+                `Not enough ${type.name} balance: ${left} day${left === 1 ? '' : 's'} left in ${year}, ` +
+                  `${wanted} requested.`,
+                { leave_type_id: ['Not enough balance.'] },
+              );
+            }
+          }
+          const ref = nextRef(db, 'leave_applications', 'LV', yearOf(today));
+          const result = db
+            .prepare(
+              `INSERT INTO leave_applications (ref, employee_id, leave_type_id, from_date, to_date, days, reason,
                status, applied_on)
              VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-          )
-          .run(ref, user.id, type.id, from, to, days, body.reason, today);
-        if (user.manager_id !== null) {
-          notify(
-            db,
-            user.manager_id,
-            'info',
-            'New leave request',
-            `${user.name} applied for ${days} day${days === 1 ? '' : 's'} of ${type.name}, ` +
-              `${formatDisplayDate(from)} – ${formatDisplayDate(to)} (${ref}).`,
-            clock.stamp(),
-          );
-        }
-        return db.prepare(`${SELECT_APP} WHERE a.id = ?`).get(result.lastInsertRowid) as ApplicationRow;
-      })
-      .immediate();
-    return c.json({ data: applicationRecord(created, today) }, 201);
-  });
+            )
+            .run(ref, user.id, type.id, from, to, days, body.reason, today);
+          if (user.manager_id !== null) {
+            notify(
+              db,
+              user.manager_id,
+              'info',
+              'New leave request',
+              `${user.name} applied for ${days} day${days === 1 ? '' : 's'} of ${type.name}, ` +
+                `${formatDisplayDate(from)} – ${formatDisplayDate(to)} (${ref}).`,
+              clock.stamp(),
+            );
+          }
+          return db.prepare(`${SELECT_APP} WHERE a.id = ?`).get(result.lastInsertRowid) as ApplicationRow;
+        })
+        .immediate();
+      return c.json({ data: applicationRecord(created, today) }, 201);
+    }),
+  );
 
-  v1.get('/leaves/team', auth, (c) => {
-    requireHead(ctx, c.get('user'));
-    const since = addMonths(clock.today(), -3);
-    const rows = db
-      .prepare(
-        `SELECT a.*, t.name AS type_name, e.name AS employee_name, e.employee_id AS employee_number
+  v1.get(
+    '/leaves/team',
+    auth((c) => {
+      requireHead(ctx, c.get('user'));
+      const since = addMonths(clock.today(), -3);
+      const rows = db
+        .prepare(
+          `SELECT a.*, t.name AS type_name, e.name AS employee_name, e.employee_id AS employee_number
            FROM leave_applications a
            JOIN leave_types t ON t.id = a.leave_type_id
            JOIN employees e ON e.id = a.employee_id
@@ -321,43 +335,47 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
           ORDER BY a.status = 'pending' DESC,
                    CASE WHEN a.status = 'pending' THEN a.from_date END ASC,
                    a.decided_on DESC, a.id DESC`,
-      )
-      .all(c.get('user').id, since) as (ApplicationRow & {
-      employee_name: string;
-      employee_number: string;
-    })[];
-    return c.json({
-      data: rows.map((r) =>
-        compact({
-          id: r.id,
-          employee_name: r.employee_name,
-          employee_id: r.employee_number,
-          ref: r.ref,
-          type: r.type_name,
-          from: formatDisplayDate(r.from_date),
-          to: formatDisplayDate(r.to_date),
-          days: r.days,
-          reason: r.reason,
-          applied_on: formatDisplayDate(r.applied_on),
-          status: r.status,
-        }),
-      ),
-    });
-  });
+        )
+        .all(c.get('user').id, since) as (ApplicationRow & {
+        employee_name: string;
+        employee_number: string;
+      })[];
+      return c.json({
+        data: rows.map((r) =>
+          compact({
+            id: r.id,
+            employee_name: r.employee_name,
+            employee_id: r.employee_number,
+            ref: r.ref,
+            type: r.type_name,
+            from: formatDisplayDate(r.from_date),
+            to: formatDisplayDate(r.to_date),
+            days: r.days,
+            reason: r.reason,
+            applied_on: formatDisplayDate(r.applied_on),
+            status: r.status,
+          }),
+        ),
+      });
+    }),
+  );
 
-  v1.post('/leaves/:id/:action', auth, async (c) => {
-    const action = pathAction(c, ['approve', 'reject', 'cancel'] as const);
-    const id = pathId(c, 'Leave application');
-    await readJsonObject(c);
-    const user = c.get('user');
-    if (action === 'cancel') {
-      cancel(ctx, user, id);
-    } else {
-      requireHead(ctx, user);
-      decide(ctx, user, id, action);
-    }
-    return c.json({ data: null });
-  });
+  v1.post(
+    '/leaves/:id/:action',
+    auth(async (c) => {
+      const action = pathAction(c, ['approve', 'reject', 'cancel'] as const);
+      const id = pathId(c, 'Leave application');
+      await readJsonObject(c);
+      const user = c.get('user');
+      if (action === 'cancel') {
+        cancel(ctx, user, id);
+      } else {
+        requireHead(ctx, user);
+        decide(ctx, user, id, action);
+      }
+      return c.json({ data: null });
+    }),
+  );
 }
 
 function cancel(ctx: ServiceContext, user: EmployeeRow, id: number): void {

@@ -14,16 +14,19 @@ const TEAM_TABLES = ['employees', 'departments', 'discrepancies'] as const;
 export function registerTeam(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   const auth = requireUser(ctx);
 
-  v1.get('/team', auth, (c) => {
-    const head = c.get('user');
-    requireHead(ctx, head);
-    const today = ctx.clock.today();
-    // The same list is written once and sent again until a member or a discrepancy changes.
-    const text = ctx.memo(`team ${head.id} ${today}`, TEAM_TABLES, () =>
-      JSON.stringify({ data: teamMembers(ctx.db, head.id, today) }),
-    );
-    return jsonText(c, text);
-  });
+  v1.get(
+    '/team',
+    auth((c) => {
+      const head = c.get('user');
+      requireHead(ctx, head);
+      const today = ctx.clock.today();
+      // The same list is written once and sent again until a member or a discrepancy changes.
+      const text = ctx.memo(`team ${head.id} ${today}`, TEAM_TABLES, () =>
+        JSON.stringify({ data: teamMembers(ctx.db, head.id, today) }),
+      );
+      return jsonText(c, text);
+    }),
+  );
 }
 
 function teamMembers(db: Db, headId: number, today: string) {
