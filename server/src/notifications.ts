@@ -4,11 +4,14 @@ import { requireUser } from './auth';
 import type { ServiceContext } from './context';
 import type { Db } from './db';
 import { formatStamp } from './dates';
-import { notFound, pathId, readJsonObject, type AppEnv } from './http';
+import { jsonText, notFound, pathId, readJsonObject, type AppEnv } from './http';
 
 export type NotificationType = 'info' | 'success' | 'warning' | 'danger';
 
 const NOTIFICATION_TABLES = ['notifications'] as const;
+
+/** The reply to marking one read, written once. */
+const MARKED_READ = JSON.stringify({ data: null });
 
 /** Shown per request: the newest ones; the unread count still covers all of them. */
 const LIST_LIMIT = 100;
@@ -95,7 +98,7 @@ export function registerNotifications(v1: Hono<AppEnv>, ctx: ServiceContext): vo
       if (!note || note.employee_id !== c.get('user').id) throw notFound('Notification');
       // Marking a read one again changes nothing, so it costs no write.
       if (note.read !== 1) db.prepare('UPDATE notifications SET read = 1 WHERE id = ?').run(id);
-      return c.json({ data: null });
+      return jsonText(c, MARKED_READ);
     }),
   );
 }
