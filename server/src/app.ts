@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -53,6 +53,9 @@ const REPLY_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
 };
 
+/** The API's paths: /v1 and everything under it. */
+const isApiPath = (path: string) => path === '/v1' || path.startsWith('/v1/');
+
 /** Builds the HR service over its database. Synchronous; nothing listens until the caller serves `app.fetch`. */
 export function createService(options: ServiceOptions = {}): Service {
   const tokenTtlDays = options.tokenTtlDays ?? 30;
@@ -76,36 +79,12 @@ export function createService(options: ServiceOptions = {}): Service {
     return c.json({ message: 'Something went wrong on our side. Please try again.' }, 500);
   };
 
-  const app = new Hono<AppEnv>();
-  // The framework hands only Error objects to onError; anything else thrown (a value that is no
-  // Error, or an error object from another realm, such as a database error under a test runner)
-  // would otherwise escape as a bare reply without the JSON envelope.
-  app.use('*', async (c, next) => {
-    try {
-      await next();
-    } catch (err) {
-      return failure(err, c);
-    }
-  });
-  const v1 = new Hono<AppEnv>();
-
-  if (options.corsOrigins && options.corsOrigins.length > 0) {
-    v1.use(
-      '*',
-      cors({
-        origin: options.corsOrigins,
-        allowMethods: ['GET', 'POST', 'OPTIONS'],
-        allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
-        maxAge: 600,
-      }),
-    );
-  }
   const delayMs = options.delayMs ?? 0;
   const tooLarge = (c: Context<AppEnv>) =>
     c.json({ message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` }, 413);
   const limitBody = bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge });
-  // One layer for what every call goes through: each layer of the chain costs a little on every call.
-  v1.use('*', async (c, next) => {
+  // What every API call goes through: the reply headers, the added latency and the body limit.
+  const apiLayer: MiddlewareHandler<AppEnv> = async (c, next) => {
     presetHeaders(c, REPLY_HEADERS);
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     // GET and HEAD carry no body. A declared length is checked from the header alone: looking at
@@ -119,7 +98,36 @@ export function createService(options: ServiceOptions = {}): Service {
       if (parseInt(declared, 10) > BODY_LIMIT_BYTES) return tooLarge(c);
     }
     await next();
+  };
+  const corsLayer =
+    options.corsOrigins && options.corsOrigins.length > 0
+      ? cors({
+          origin: options.corsOrigins,
+          allowMethods: ['GET', 'POST', 'OPTIONS'],
+          allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
+          maxAge: 600,
+        })
+      : null;
+
+  const app = new Hono<AppEnv>();
+  // The framework hands only Error objects to onError; anything else thrown (a value that is no
+  // Error, or an error object from another realm, such as a database error under a test runner)
+  // would otherwise escape as a bare reply without the JSON envelope.
+  app.use('*', async (c, next) => {
+    try {
+      // Without CORS the API layer runs inside this one: each layer of the chain costs a dispatch
+      // step on every call. With CORS it comes after the CORS layer, which answers preflights alone.
+      if (!corsLayer && isApiPath(c.req.path)) return await apiLayer(c, next);
+      await next();
+    } catch (err) {
+      return failure(err, c);
+    }
   });
+  const v1 = new Hono<AppEnv>();
+  if (corsLayer) {
+    v1.use('*', corsLayer);
+    v1.use('*', apiLayer);
+  }
 
   registerAuth(v1, ctx);
   registerAttendance(v1, ctx);
@@ -141,7 +149,7 @@ export function createService(options: ServiceOptions = {}): Service {
 
   app.notFound((c) => {
     const path = new URL(c.req.url).pathname;
-    const isApi = path === '/v1' || path.startsWith('/v1/');
+    const isApi = isApiPath(path);
     if (!isApi && serveStatic && (c.req.method === 'GET' || c.req.method === 'HEAD')) return serveStatic(c);
     const allowed = [...new Set(routes.filter((r) => r.pattern.test(path)).map((r) => r.method))];
     if (allowed.length > 0) {
