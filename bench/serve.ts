@@ -1,7 +1,6 @@
 // The reference service as the benchmarks run it: a child process with its own database file, one
 // extra bare JSON route (the baseline for throughput), and optional added latency.
 import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 
 import { createService } from '../server/src/app';
@@ -11,12 +10,13 @@ const svc = createService({
   today: process.env.HR_TODAY,
   delayMs: Number(process.env.HR_DELAY_MS ?? 0) || undefined,
 });
-const outer = new Hono();
-outer.get('/bare', (c) => c.json({ data: { ok: true } }));
-outer.route('/', svc.app);
+// The bare route joins the service's own app, which is served as the service serves it: mounting
+// the service inside another app would wrap each of its handlers in one more error layer that the
+// real service does not have. The bare route passes the app's outer error layer, as every call does.
+svc.app.get('/bare', (c) => c.json({ data: { ok: true } }));
 
 const server = serve(
-  { fetch: outer.fetch, port: Number(process.env.BENCH_PORT ?? 0), hostname: '127.0.0.1' },
+  { fetch: svc.app.fetch, port: Number(process.env.BENCH_PORT ?? 0), hostname: '127.0.0.1' },
   () => {
     const { port } = server.address() as AddressInfo;
     process.stdout.write(`LISTENING ${port}\n`);

@@ -3,6 +3,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
+import { PatternRouter } from 'hono/router/pattern-router';
 
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
@@ -109,15 +110,24 @@ export function createService(options: ServiceOptions = {}): Service {
         })
       : null;
 
-  const app = new Hono<AppEnv>();
+  // A list of patterns tried in turn: for this handful of routes it matches faster than the trie,
+  // and the faster regular-expression router refuses a static path beside a parameter of the
+  // same place (".../read-all" and ".../:id/read").
+  const app = new Hono<AppEnv>({ router: new PatternRouter() });
   // The framework hands only Error objects to onError; anything else thrown (a value that is no
   // Error, or an error object from another realm, such as a database error under a test runner)
   // would otherwise escape as a bare reply without the JSON envelope.
   app.use('*', async (c, next) => {
     try {
+      const path = c.req.path;
+      // This router would take "/v1/me/" for "/v1/me"; an API path names one resource exactly.
+      if (path.length > 4 && path.endsWith('/') && isApiPath(path)) {
+        presetHeaders(c, REPLY_HEADERS);
+        return c.json({ message: 'Not found.' }, 404);
+      }
       // Without CORS the API layer runs inside this one: each layer of the chain costs a dispatch
       // step on every call. With CORS it comes after the CORS layer, which answers preflights alone.
-      if (!corsLayer && isApiPath(c.req.path)) return await apiLayer(c, next);
+      if (!corsLayer && isApiPath(path)) return await apiLayer(c, next);
       await next();
     } catch (err) {
       return failure(err, c);

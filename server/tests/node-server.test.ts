@@ -50,6 +50,11 @@ describe('the service over a socket', () => {
       200,
     ],
     ['an unknown path', () => fetch(`${base}/nothing-here`, { headers: json }), 404],
+    [
+      'a known path with a trailing slash',
+      () => fetch(`${base}/notifications/1/read/`, { method: 'POST', headers: json, body: '{}' }),
+      404,
+    ],
   ])('%s carries the reply headers once, beside its own JSON type', async (_label, send, status) => {
     const res = await send();
     expect(res.status).toBe(status);

@@ -96,6 +96,8 @@ describe('the envelope and refusals', () => {
   it.each([
     ['GET', '/v1/nothing-here', 404],
     ['GET', '/v1/me/', 404],
+    ['POST', '/v1/notifications/1/read/', 404],
+    ['GET', '/v1/attendance/log/?month=2025-06', 404],
     ['GET', '/v1', 404],
     ['POST', '/v1/leaves/1/explode', 404],
     ['POST', '/v1/discrepancies/abc/approve', 404],
