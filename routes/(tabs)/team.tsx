@@ -111,13 +111,25 @@ function pendingOf(member: TeamMember): number {
 
 /** Whether a member passes the filter and the search text (matched lower-cased, blanks as typed). */
 export function matchesMember(member: TeamMember, filter: TeamFilter, search: string): boolean {
+  return matchesSearchText(member, searchTextOf(member), filter, search);
+}
+
+/** The fields the search looks in, lower-cased once per member rather than once per keypress. */
+function searchTextOf(member: TeamMember): string[] {
+  return [member.name, member.designation, member.department, member.employee_id].map(lower);
+}
+
+function matchesSearchText(
+  member: TeamMember,
+  fields: string[],
+  filter: TeamFilter,
+  search: string,
+): boolean {
   if (filter === 'active' && !isCurrent(member)) return false;
   if (filter === 'past' && isCurrent(member)) return false;
   if (search.trim() === '') return true;
   const needle = search.toLowerCase();
-  return [member.name, member.designation, member.department, member.employee_id].some((field) =>
-    lower(field).includes(needle),
-  );
+  return fields.some((field) => field.includes(needle));
 }
 
 // ---------------------------------------------------------------- pieces
@@ -354,7 +366,7 @@ function FilterPill(props: {
 
 // ---------------------------------------------------------------- screen
 
-type Entry = { key: string; member: TeamMember };
+type Entry = { key: string; member: TeamMember; searchText: string[] };
 
 export default function TeamScreen() {
   const [members, setMembers] = useState<TeamMember[]>([]);
@@ -400,12 +412,12 @@ export default function TeamScreen() {
       let key = member.id === null || member.id === undefined ? `at:${index}` : `id:${String(member.id)}`;
       if (seen.has(key)) key = `${key}#${index}`;
       seen.add(key);
-      return { key, member };
+      return { key, member, searchText: searchTextOf(member) };
     });
   }, [members]);
 
   const visible = useMemo(
-    () => entries.filter((entry) => matchesMember(entry.member, filter, search)),
+    () => entries.filter((entry) => matchesSearchText(entry.member, entry.searchText, filter, search)),
     [entries, filter, search],
   );
 
