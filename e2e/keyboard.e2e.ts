@@ -168,6 +168,29 @@ test('the sign-in and reset screens link to each other with Enter', async ({ pag
   await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
 });
 
+test('Enter in the reset field sends the link, and Enter in the password field signs in', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/forgot-password');
+  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
+  await tabTo(page, page.getByPlaceholder('username or email'));
+  await page.keyboard.type('demo.employee');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Check your inbox')).toBeVisible();
+  expect(service.calls.filter((c) => c.path === '/forgot-password')).toHaveLength(1);
+
+  await page.goto('/login');
+  await tabTo(page, page.getByPlaceholder('username or email'));
+  await page.keyboard.type('demo.employee');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(`${APP_ORIGIN}/`);
+  await expect(page.getByText('Good morning 👋')).toBeVisible();
+  expect(service.calls.filter((c) => c.path === '/login')).toHaveLength(1);
+});
+
 test('tabs follow Space as well as Enter, and mark the one shown', async ({ page, service }) => {
   void service;
   await page.goto('/');

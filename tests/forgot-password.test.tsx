@@ -176,6 +176,20 @@ describe('ForgotPasswordScreen', () => {
     expect(sendButton()).toBeEnabled();
   });
 
+  it("sends from the field's own key, as the button does, and only once while sending", async () => {
+    const pending = deferredReply();
+    const { net } = open(pending.reply);
+    fireEvent.changeText(field(), 'jane');
+    expect(field().props.returnKeyType).toBe('send');
+    await act(async () => {
+      fireEvent(field(), 'submitEditing');
+      fireEvent(field(), 'submitEditing');
+    });
+    expect(net.calls).toHaveLength(1);
+    expect(net.calls[0]!.body).toEqual({ email: `jane@${MAIL_DOMAIN}` });
+    await act(async () => pending.release(SENT));
+  });
+
   it('clears a field message only at the next press', async () => {
     open();
     await submit('jane@acme');

@@ -87,6 +87,26 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledWith('jane.doe', '  pass word ');
   });
 
+  it("signs in from the password field's own key, checked like a press, and only once while under way", async () => {
+    const pending = pendingLogin();
+    const { login } = open(pending.login);
+    const password = () => screen.getByPlaceholderText('Enter your password');
+    expect(password().props.returnKeyType).toBe('go');
+    await act(async () => {
+      fireEvent(password(), 'submitEditing');
+    });
+    expect(screen.getByText('Username or email is required.')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+    fill(' jane ', 'secret');
+    await act(async () => {
+      fireEvent(password(), 'submitEditing');
+      fireEvent(password(), 'submitEditing');
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith('jane', 'secret');
+    await act(async () => pending.settle().resolve());
+  });
+
   describe('while signing in', () => {
     it('disables the button, shows the spinner, ignores a second press, and recovers', async () => {
       const pending = pendingLogin();

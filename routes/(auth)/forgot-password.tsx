@@ -111,6 +111,9 @@ export default function ForgotPasswordScreen() {
               autoCorrect={false}
               keyboardType="email-address"
               error={fieldError}
+              // The keyboard's own key sends the request, as the button does.
+              returnKeyType="send"
+              onSubmitEditing={() => void handleSubmit()}
             />
 
             {requestError !== '' && (

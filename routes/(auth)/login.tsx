@@ -100,6 +100,9 @@ export default function LoginScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           error={passwordError}
+          // Enter (the keyboard's "go" key) signs in, as the button does.
+          returnKeyType="go"
+          onSubmitEditing={() => void handleLogin()}
           rightIcon={
             <Pressable
               onPress={() => setPasswordShown((shown) => !shown)}
