@@ -120,14 +120,15 @@ export function createService(options: ServiceOptions = {}): Service {
   app.use('*', async (c, next) => {
     try {
       const path = c.req.path;
+      const api = isApiPath(path);
       // This router would take "/v1/me/" for "/v1/me"; an API path names one resource exactly.
-      if (path.length > 4 && path.endsWith('/') && isApiPath(path)) {
+      if (api && path.length > 4 && path.endsWith('/')) {
         presetHeaders(c, REPLY_HEADERS);
         return c.json({ message: 'Not found.' }, 404);
       }
       // Without CORS the API layer runs inside this one: each layer of the chain costs a dispatch
       // step on every call. With CORS it comes after the CORS layer, which answers preflights alone.
-      if (!corsLayer && isApiPath(path)) return await apiLayer(c, next);
+      if (api && !corsLayer) return await apiLayer(c, next);
       await next();
     } catch (err) {
       return failure(err, c);

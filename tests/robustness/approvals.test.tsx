@@ -15,16 +15,12 @@ import {
   reply,
   RUNS,
   text,
-  watchForCrashes,
+  propertySuite,
   type Outcome,
 } from './arbitraries';
 import { shownTexts } from './screenTexts';
 
-const crashes = watchForCrashes();
-jest.setTimeout(180_000);
-
-beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+const crashes = propertySuite();
 
 const DISCS = 'GET /discrepancies/team';
 const LEAVES = 'GET /leaves/team';

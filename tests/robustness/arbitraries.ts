@@ -248,3 +248,14 @@ export function watchForCrashes() {
     },
   };
 }
+
+/**
+ * What every property suite of a screen starts with: a long deadline for its many runs, the clock
+ * pinned at 10:00 on 18 June 2025 under fake timers, and the crash watch, which it returns.
+ */
+export function propertySuite() {
+  jest.setTimeout(180_000);
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
+  afterEach(() => jest.useRealTimers());
+  return watchForCrashes();
+}

@@ -14,15 +14,11 @@ import {
   reply,
   RUNS,
   text,
-  watchForCrashes,
+  propertySuite,
 } from './arbitraries';
 import { shownTexts } from './screenTexts';
 
-const crashes = watchForCrashes();
-jest.setTimeout(180_000);
-
-beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+const crashes = propertySuite();
 
 const LIST = 'GET /discrepancies?month=2025-06';
 const EMPTY = '✅ No discrepancies in June 2025';

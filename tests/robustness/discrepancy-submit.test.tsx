@@ -6,14 +6,10 @@ import { DatePickerField, TimePickerField } from '../../kit/fields';
 import DiscrepanciesScreen from '../../routes/(tabs)/discrepancies';
 import { stubFetch } from '../helpers/fetchStub';
 import { renderScreen } from '../helpers/renderScreen';
-import { junk, ok, outcomeOf, record, reply, RUNS, text, watchForCrashes } from './arbitraries';
+import { junk, ok, outcomeOf, record, reply, RUNS, text, propertySuite } from './arbitraries';
 import { shownTexts } from './screenTexts';
 
-const crashes = watchForCrashes();
-jest.setTimeout(180_000);
-
-beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+const crashes = propertySuite();
 
 const LIST = 'GET /discrepancies?month=2025-06';
 

@@ -15,14 +15,10 @@ import {
   reply,
   RUNS,
   text,
-  watchForCrashes,
+  propertySuite,
 } from './arbitraries';
 
-const crashes = watchForCrashes();
-jest.setTimeout(180_000);
-
-beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+const crashes = propertySuite();
 
 const leaveType = record({
   id: fc.oneof(fc.nat(3), fc.constantFrom('', 'CL'), text),

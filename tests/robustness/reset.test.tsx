@@ -4,14 +4,10 @@ import * as fc from 'fast-check';
 import ForgotPasswordScreen from '../../routes/(auth)/forgot-password';
 import { stubFetch } from '../helpers/fetchStub';
 import { renderScreen } from '../helpers/renderScreen';
-import { junk, outcomeOf, reply, RUNS, watchForCrashes } from './arbitraries';
+import { junk, outcomeOf, reply, RUNS, propertySuite } from './arbitraries';
 import { shownTexts } from './screenTexts';
 
-const crashes = watchForCrashes();
-jest.setTimeout(180_000);
-
-beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+const crashes = propertySuite();
 
 /** The text of the red banner as drawn, or null when none shows. */
 function bannerText(): string | null {

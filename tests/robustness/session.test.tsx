@@ -6,24 +6,10 @@ import ProfileScreen from '../../routes/(tabs)/profile';
 import { AuthProvider, useAuth, type AuthState } from '../../service/session';
 import { stubFetch } from '../helpers/fetchStub';
 import { secureStoreFake } from '../helpers/secureStoreFake';
-import {
-  field,
-  junk,
-  numericText,
-  outcomeOf,
-  record,
-  reply,
-  RUNS,
-  text,
-  watchForCrashes,
-} from './arbitraries';
+import { field, junk, numericText, outcomeOf, record, reply, RUNS, text, propertySuite } from './arbitraries';
 import { shownTexts } from './screenTexts';
 
-const crashes = watchForCrashes();
-jest.setTimeout(180_000);
-
-beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+const crashes = propertySuite();
 
 const userRecord = record({
   name: fc.oneof(fc.constantFrom('Priya Shah', 'محمد علي'), text, numericText),

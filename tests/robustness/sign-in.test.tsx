@@ -6,13 +6,9 @@ import LoginScreen from '../../routes/(auth)/login';
 import { AuthProvider, useAuth, type AuthState } from '../../service/session';
 import { stubFetch } from '../helpers/fetchStub';
 import { secureStoreFake } from '../helpers/secureStoreFake';
-import { field, junk, outcomeOf, reply, RUNS, text, watchForCrashes } from './arbitraries';
+import { field, junk, outcomeOf, reply, RUNS, text, propertySuite } from './arbitraries';
 
-const crashes = watchForCrashes();
-jest.setTimeout(180_000);
-
-beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+const crashes = propertySuite();
 
 const isObj = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

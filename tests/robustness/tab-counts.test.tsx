@@ -16,14 +16,10 @@ import {
   recordsOf,
   reply,
   RUNS,
-  watchForCrashes,
+  propertySuite,
 } from './arbitraries';
 
-const crashes = watchForCrashes();
-jest.setTimeout(180_000);
-
-beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+const crashes = propertySuite();
 
 const NOTIFICATIONS = 'GET /notifications';
 const DISCS = 'GET /discrepancies?month=2025-06';
