@@ -19,6 +19,14 @@ async function settle(ms = 500) {
   });
 }
 
+/** Fills in the sign-in screen and presses "Sign In". */
+async function signInOnScreen() {
+  fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'test.user');
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
+  fireEvent.press(screen.getByLabelText('Sign In'));
+  await settle();
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 5, 18, 10, 0) });
 });
@@ -78,7 +86,7 @@ describe("the home screen's first request", () => {
     expect(app.net.callsTo(TODAY)).toHaveLength(1);
   });
 
-  it('is forgotten when the stored sign-in is refused, and sent again at the next sign-in', async () => {
+  it('after a refused stored sign-in, home shows only the reply sent with the new token', async () => {
     let n = 0;
     const app = await renderApp({
       me: { status: 401, body: { message: 'Unauthenticated.' } },
@@ -88,10 +96,7 @@ describe("the home screen's first request", () => {
       },
     });
     expect(app.getPathname()).toBe('/login');
-    fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'test.user');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
-    fireEvent.press(screen.getByLabelText('Sign In'));
-    await settle();
+    await signInOnScreen();
     expect(app.getPathname()).toBe('/');
     expect(await screen.findByText('08:15')).toBeTruthy();
     expect(screen.queryByText('07:00')).toBeNull();
@@ -111,10 +116,7 @@ describe("the home screen's first request", () => {
         },
       },
     });
-    fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'test.user');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
-    fireEvent.press(screen.getByLabelText('Sign In'));
-    await settle();
+    await signInOnScreen();
     expect(app.getPathname()).toBe('/');
     expect(homeDrawnWhenSent).toBe(false);
     expect(screen.getAllByText('…').length).toBeGreaterThan(0);
