@@ -3,9 +3,10 @@ import { Alert, Modal } from 'react-native';
 
 import { AlertHost as NativeHost, showAlert as showNative } from './alert';
 import { AlertHost, showAlert, type AlertButton } from './alert.web';
+import { drawnInstance } from '../tests/helpers/hosts';
 
 describe('alert on phones', () => {
-  it('hands title, message and buttons to the platform alert and draws nothing itself', () => {
+  it('hands title, message and buttons to the platform alert and draws nothing itself', async () => {
     const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const buttons: AlertButton[] = [
       { text: 'No', style: 'cancel' },
@@ -13,26 +14,26 @@ describe('alert on phones', () => {
     ];
     showNative('Cancel Leave', 'Cancel it?', buttons);
     expect(spy).toHaveBeenCalledWith('Cancel Leave', 'Cancel it?', buttons);
-    expect(render(<NativeHost />).toJSON()).toBeNull();
+    expect((await render(<NativeHost />)).toJSON()).toBeNull();
     spy.mockRestore();
   });
 });
 
 describe('alert dialog on the web', () => {
   const open = (...args: Parameters<typeof showAlert>) => act(() => showAlert(...args));
-  const escape = () => act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+  const escape = () => act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
 
   // Leave no dialog queued for the next test.
-  afterEach(() => {
+  afterEach(async () => {
     for (let i = 0; i < 10 && screen.queryAllByRole('button').length > 0; i++) {
       const cancel = screen.queryAllByRole('button').at(-1)!;
-      fireEvent.press(cancel);
+      await fireEvent.press(cancel);
     }
   });
 
-  it('draws a labelled modal dialog with title, message and every button', () => {
-    render(<AlertHost />);
-    open('Sign Out', 'Are you sure you want to sign out?', [
+  it('draws a labelled modal dialog with title, message and every button', async () => {
+    await render(<AlertHost />);
+    await open('Sign Out', 'Are you sure you want to sign out?', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Sign Out', style: 'destructive' },
     ]);
@@ -50,52 +51,52 @@ describe('alert dialog on the web', () => {
     ['cancel', 'No'],
     ['default', 'OK then'],
     ['destructive', 'Yes, Cancel'],
-  ] as const)('a %s button runs its callback once and closes the dialog', (style, text) => {
+  ] as const)('a %s button runs its callback once and closes the dialog', async (style, text) => {
     const pressed = jest.fn();
-    render(<AlertHost />);
-    open('Title', 'Message', [{ text, style, onPress: pressed }]);
-    fireEvent.press(screen.getByRole('button', { name: text }));
+    await render(<AlertHost />);
+    await open('Title', 'Message', [{ text, style, onPress: pressed }]);
+    await fireEvent.press(screen.getByRole('button', { name: text }));
     expect(pressed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
-  it('gives a dialog without buttons the single dismiss button', () => {
-    render(<AlertHost />);
-    open('Could not apply', 'Balance too low');
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  it('gives a dialog without buttons the single dismiss button', async () => {
+    await render(<AlertHost />);
+    await open('Could not apply', 'Balance too low');
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
-  it('takes Escape as the cancel button, and waits for a choice when there is none', () => {
+  it('takes Escape as the cancel button, and waits for a choice when there is none', async () => {
     const cancelled = jest.fn();
     const confirmed = jest.fn();
-    render(<AlertHost />);
-    open('Approve Request', 'Sure?', [
+    await render(<AlertHost />);
+    await open('Approve Request', 'Sure?', [
       { text: 'Approve', onPress: confirmed },
       { text: 'Cancel', style: 'cancel', onPress: cancelled },
     ]);
-    escape();
+    await escape();
     expect(cancelled).toHaveBeenCalledTimes(1);
     expect(confirmed).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
 
-    open('Pick one', undefined, [{ text: 'A' }, { text: 'B' }]);
-    escape();
+    await open('Pick one', undefined, [{ text: 'A' }, { text: 'B' }]);
+    await escape();
     expect(screen.getByTestId('alert-dialog')).toBeOnTheScreen();
     expect(screen.queryByText('undefined')).toBeNull();
   });
 
-  it('shows queued dialogs one at a time, in order, and lets a callback ask for the next', () => {
-    render(<AlertHost />);
-    open('First');
-    open('Second', undefined, [{ text: 'Go', onPress: () => showAlert('Third') }]);
+  it('shows queued dialogs one at a time, in order, and lets a callback ask for the next', async () => {
+    await render(<AlertHost />);
+    await open('First');
+    await open('Second', undefined, [{ text: 'Go', onPress: () => showAlert('Third') }]);
     expect(screen.getByText('First')).toBeOnTheScreen();
     expect(screen.queryByText('Second')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Second')).toBeOnTheScreen();
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Go' })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Go' })));
     expect(screen.getByText('Third')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The browser's own alert cannot carry styled buttons and the toolkit's alert does nothing on
 // the web, so the web draws its dialogs itself: one host, mounted once at the root, shows them
 // one at a time in the order they were asked for.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentRef, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFadeIn } from './fieldParts';
@@ -54,7 +54,7 @@ function press(entry: PendingAlert, button: AlertButton) {
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot);
   const current = pending[0];
-  const focusTarget = useRef<View>(null);
+  const focusTarget = useRef<ComponentRef<typeof Pressable>>(null);
   const fade = useFadeIn(!!current);
 
   // The host is mounted once for the whole app, so it also looks after every other modal layer's marks.

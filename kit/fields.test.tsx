@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, FormInput, FormSelect, FormTextarea } from './fields';
+import { drawnInstance } from '../tests/helpers/hosts';
 
 const flat = (el: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
@@ -23,24 +24,24 @@ describe('FormInput', () => {
     ['error, not focused', 'Required', [], RED, true],
     ['error, focused', 'Required', ['focus'], ACCENT, true],
     ['error, focus left again', 'Required', ['focus', 'blur'], RED, true],
-  ])('%s: border and error line', (_case, error, events, border, errorLine) => {
-    render(<FormInput label="Email" error={error} value="" onChangeText={() => {}} />);
-    for (const e of events) fireEvent(screen.getByLabelText('Email'), e);
+  ])('%s: border and error line', async (_case, error, events, border, errorLine) => {
+    await render(<FormInput label="Email" error={error} value="" onChangeText={() => {}} />);
+    for (const e of events) await fireEvent(screen.getByLabelText('Email'), e);
     expect(box()).toBe(border);
     expect(!!screen.queryByText('Required')).toBe(errorLine);
   });
 
-  it('draws only the box without label and error', () => {
-    render(<FormInput label="" error="" value="x" onChangeText={() => {}} testID="entry" />);
+  it('draws only the box without label and error', async () => {
+    await render(<FormInput label="" error="" value="x" onChangeText={() => {}} testID="entry" />);
     const field = screen.getByTestId('input-box').parent!;
     expect(screen.queryByRole('alert')).toBeNull();
     expect(field.children).toHaveLength(1);
   });
 
-  it('hands every other setting to the text entry and still reports focus to the owner', () => {
+  it('hands every other setting to the text entry and still reports focus to the owner', async () => {
     const onChangeText = jest.fn();
     const onFocus = jest.fn();
-    render(
+    await render(
       <FormInput
         label="Password"
         value="abc"
@@ -71,8 +72,8 @@ describe('FormInput', () => {
       keyboardType: 'email-address',
     });
     expect(flat(entry)).toMatchObject({ letterSpacing: 2, flex: 1 });
-    fireEvent.changeText(entry, 'abcd');
-    fireEvent(entry, 'focus');
+    await fireEvent.changeText(entry, 'abcd');
+    await fireEvent(entry, 'focus');
     expect(onChangeText).toHaveBeenCalledWith('abcd');
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(screen.getByText('🔒')).toBeOnTheScreen();
@@ -85,24 +86,24 @@ describe('FormTextarea', () => {
     [3, 66],
     [undefined, 88],
     [6, 132],
-  ])('rows %p gives at least %i high', (rows, min) => {
-    render(<FormTextarea label="Note" value="" onChangeText={() => {}} rows={rows} />);
+  ])('rows %p gives at least %i high', async (rows, min) => {
+    await render(<FormTextarea label="Note" value="" onChangeText={() => {}} rows={rows} />);
     const area = screen.getByTestId('textarea');
     expect(area.props).toMatchObject({ multiline: true, numberOfLines: rows ?? 4, textAlignVertical: 'top' });
     expect(flat(area)).toMatchObject({ minHeight: min });
     expect(flat(area).height).toBeUndefined();
   });
 
-  it('turns its border accent while focused and reports edits', () => {
+  it('turns its border accent while focused and reports edits', async () => {
     const onChangeText = jest.fn();
-    render(<FormTextarea label="Reason" value="" onChangeText={onChangeText} />);
+    await render(<FormTextarea label="Reason" value="" onChangeText={onChangeText} />);
     const area = screen.getByTestId('textarea');
     expect(flat(area).borderColor).toBe(IDLE);
-    fireEvent(area, 'focus');
+    await fireEvent(area, 'focus');
     expect(flat(screen.getByTestId('textarea')).borderColor).toBe(ACCENT);
-    fireEvent(area, 'blur');
+    await fireEvent(area, 'blur');
     expect(flat(screen.getByTestId('textarea')).borderColor).toBe(IDLE);
-    fireEvent.changeText(area, 'two\nlines');
+    await fireEvent.changeText(area, 'two\nlines');
     expect(onChangeText).toHaveBeenCalledWith('two\nlines');
   });
 });
@@ -126,8 +127,8 @@ describe('FormSelect', () => {
     [' 1', undefined, 'Select…', []],
     ['A', undefined, 'Upper A', ['Upper A']],
     ['2', undefined, 'Sick Leave', ['Sick Leave']],
-  ])('value %j with placeholder %j shows %j', (value, placeholder, shown, marked) => {
-    render(
+  ])('value %j with placeholder %j shows %j', async (value, placeholder, shown, marked) => {
+    await render(
       <FormSelect
         label="Leave Type"
         value={value}
@@ -138,46 +139,46 @@ describe('FormSelect', () => {
     );
     const text = screen.getByText(shown);
     expect(flat(text).color).toBe(marked.length ? '#1f2937' : '#67707d');
-    openSheet();
+    await openSheet();
     expect(checked()).toEqual(marked);
   });
 
-  it('reports the picked entry and closes; picking the chosen one reports it again', () => {
+  it('reports the picked entry and closes; picking the chosen one reports it again', async () => {
     const onChange = jest.fn();
-    render(<FormSelect label="Leave Type" value="1" onChange={onChange} options={leaveTypes} />);
-    openSheet();
+    await render(<FormSelect label="Leave Type" value="1" onChange={onChange} options={leaveTypes} />);
+    await openSheet();
     expect(screen.getByText('✓')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('option', { name: 'Sick Leave' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Sick Leave' }));
     expect(screen.queryByRole('option')).toBeNull();
-    openSheet();
-    fireEvent.press(screen.getByRole('option', { name: 'Casual Leave' }));
+    await openSheet();
+    await fireEvent.press(screen.getByRole('option', { name: 'Casual Leave' }));
     expect(onChange.mock.calls).toEqual([['2'], ['1']]);
   });
 
-  it('closes on the backdrop without a report; the title and the back action do nothing', () => {
+  it('closes on the backdrop without a report; the title and the back action do nothing', async () => {
     const onChange = jest.fn();
-    render(<FormSelect label="Leave Type" value="" onChange={onChange} options={leaveTypes} />);
-    openSheet();
-    fireEvent.press(screen.getAllByText('Leave Type').at(-1)!);
-    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    await render(<FormSelect label="Leave Type" value="" onChange={onChange} options={leaveTypes} />);
+    await openSheet();
+    await fireEvent.press(screen.getAllByText('Leave Type').at(-1)!);
+    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
     expect(screen.getAllByRole('option')).toHaveLength(leaveTypes.length);
-    fireEvent.press(screen.getByTestId('select-sheet-backdrop'));
+    await fireEvent.press(screen.getByTestId('select-sheet-backdrop'));
     expect(screen.queryByRole('option')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('without a label: no caption and the sheet is titled "Select option"; no options: only the title', () => {
-    render(<FormSelect value="" onChange={() => {}} options={[]} />);
+  it('without a label: no caption and the sheet is titled "Select option"; no options: only the title', async () => {
+    await render(<FormSelect value="" onChange={() => {}} options={[]} />);
     expect(screen.queryByText('Select option')).toBeNull();
-    openSheet();
+    await openSheet();
     expect(screen.getByRole('heading', { name: 'Select option' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 
-  it('keeps its card at most 360 high with the rows in a scroll list under the title', () => {
+  it('keeps its card at most 360 high with the rows in a scroll list under the title', async () => {
     const many = Array.from({ length: 40 }, (_, i) => ({ value: String(i), label: `Type ${i}` }));
-    render(<FormSelect label="Type" value="" onChange={() => {}} options={many} />);
-    openSheet();
+    await render(<FormSelect label="Type" value="" onChange={() => {}} options={many} />);
+    await openSheet();
     expect(flat(screen.getByTestId('select-sheet'))).toMatchObject({ maxHeight: 360, borderRadius: 20 });
     const list = screen.getByTestId('select-list');
     expect(list.type).toBe('RCTScrollView');
@@ -216,10 +217,10 @@ describe('BottomSheet', () => {
   const openSheet = () => fireEvent.press(screen.getByLabelText('Open'));
   const up = () => screen.queryByText('Apply for Leave') !== null;
 
-  it('shows title, close button, body and a footer outside the scroll area', () => {
-    render(<SheetOwner />);
+  it('shows title, close button, body and a footer outside the scroll area', async () => {
+    await render(<SheetOwner />);
     expect(up()).toBe(false);
-    openSheet();
+    await openSheet();
     expect(screen.getByRole('heading', { name: 'Apply for Leave' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     const footer = screen.getByTestId('bottom-sheet-footer');
@@ -241,38 +242,38 @@ describe('BottomSheet', () => {
     );
   });
 
-  it('has no footer line without a footer', () => {
-    render(<SheetOwner footer={false} />);
-    openSheet();
+  it('has no footer line without a footer', async () => {
+    await render(<SheetOwner footer={false} />);
+    await openSheet();
     expect(screen.queryByTestId('bottom-sheet-footer')).toBeNull();
   });
 
   it.each([
     ['the backdrop', () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'))],
     ['✕', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-  ])('a tap on %s asks the owner; a refusing owner keeps it up', (_what, tap) => {
-    render(<SheetOwner honour={false} />);
-    openSheet();
-    tap();
+  ])('a tap on %s asks the owner; a refusing owner keeps it up', async (_what, tap) => {
+    await render(<SheetOwner honour={false} />);
+    await openSheet();
+    await tap();
     expect(up()).toBe(true);
   });
 
-  it('ignores the back action and a tap on its own surface', () => {
-    render(<SheetOwner />);
-    openSheet();
-    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
-    fireEvent.press(screen.getByRole('heading', { name: 'Apply for Leave' }));
+  it('ignores the back action and a tap on its own surface', async () => {
+    await render(<SheetOwner />);
+    await openSheet();
+    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
+    await fireEvent.press(screen.getByRole('heading', { name: 'Apply for Leave' }));
     expect(up()).toBe(true);
   });
 
   it('slides away when the owner closes it and builds its body afresh at the next opening', async () => {
-    render(<SheetOwner />);
-    openSheet();
-    fireEvent.press(screen.getByLabelText('Count'));
+    await render(<SheetOwner />);
+    await openSheet();
+    await fireEvent.press(screen.getByLabelText('Count'));
     expect(screen.getByText('Count 1')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(up()).toBe(false));
-    openSheet();
+    await openSheet();
     expect(screen.getByText('Count 0')).toBeOnTheScreen();
   });
 });

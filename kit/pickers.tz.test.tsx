@@ -4,6 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { DatePickerField, TimePickerField } from './fields';
 import { dateBounds, monthGrid, parseTimeValue } from './pickers';
 import { toCalendarDate } from './dates';
+import { drawnInstance } from '../tests/helpers/hosts';
 
 const flat = (el: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
@@ -48,46 +49,46 @@ describe('default bounds', () => {
     expect(toCalendarDate(bounds.upper)).toBe(upper);
   });
 
-  it('18 June 2025: opens on June with the 18th onwards disabled; "‹" reaches April and greys there', () => {
+  it('18 June 2025: opens on June with the 18th onwards disabled; "‹" reaches April and greys there', async () => {
     onDay(2025, 5, 18);
-    render(<DatePickerField label="Date" value="" onChange={() => {}} />);
-    openCalendar();
+    await render(<DatePickerField label="Date" value="" onChange={() => {}} />);
+    await openCalendar();
     expect(title()).toBe('June 2025');
     expect(enabledDays()).toEqual(Array.from({ length: 17 }, (_, i) => i + 1));
     expect(arrowGrey(next())).toBe(true);
     expect(arrowGrey(prev())).toBe(false);
-    fireEvent.press(next());
+    await fireEvent.press(next());
     expect(title()).toBe('June 2025');
-    fireEvent.press(prev());
-    fireEvent.press(prev());
+    await fireEvent.press(prev());
+    await fireEvent.press(prev());
     expect(title()).toBe('April 2025');
     expect(arrowGrey(prev())).toBe(true);
-    fireEvent.press(prev());
+    await fireEvent.press(prev());
     expect(title()).toBe('April 2025');
     expect(enabledDays()).toHaveLength(30);
   });
 
-  it('1 July 2025: opens on July with every day disabled; "›" stays live beyond the bound', () => {
+  it('1 July 2025: opens on July with every day disabled; "›" stays live beyond the bound', async () => {
     onDay(2025, 6, 1);
-    render(<DatePickerField label="Date" value="" onChange={() => {}} />);
-    openCalendar();
+    await render(<DatePickerField label="Date" value="" onChange={() => {}} />);
+    await openCalendar();
     expect(title()).toBe('July 2025');
     expect(enabledDays()).toEqual([]);
     expect(arrowGrey(next())).toBe(false);
-    fireEvent.press(next());
+    await fireEvent.press(next());
     expect(title()).toBe('August 2025');
     expect(enabledDays()).toEqual([]);
-    fireEvent.press(prev());
-    fireEvent.press(prev());
+    await fireEvent.press(prev());
+    await fireEvent.press(prev());
     expect(title()).toBe('June 2025');
     expect(enabledDays()).toHaveLength(30);
     expect(arrowGrey(next())).toBe(true);
   });
 
-  it('a later lower bound opens the calendar on its month', () => {
+  it('a later lower bound opens the calendar on its month', async () => {
     onDay(2025, 5, 18);
-    render(<DatePickerField value="" onChange={() => {}} minDate="2025-09-10" maxDate="2025-12-31" />);
-    openCalendar();
+    await render(<DatePickerField value="" onChange={() => {}} minDate="2025-09-10" maxDate="2025-12-31" />);
+    await openCalendar();
     expect(title()).toBe('September 2025');
     expect(enabledDays()[0]).toBe(10);
   });
@@ -99,23 +100,25 @@ describe('explicit bounds across a year', () => {
     ['2025-12-15', 'December 2025', 'Dec 31, 2025', '2025-12-31', next],
   ])(
     'value %s: both bound days pick, and the arrow past the year greys',
-    (value, month, cell, picked, arrow) => {
+    async (value, month, cell, picked, arrow) => {
       onDay(2025, 5, 18);
       const onChange = jest.fn();
-      render(<DatePickerField value={value} onChange={onChange} minDate="2025-01-01" maxDate="2025-12-31" />);
-      openCalendar();
+      await render(
+        <DatePickerField value={value} onChange={onChange} minDate="2025-01-01" maxDate="2025-12-31" />,
+      );
+      await openCalendar();
       expect(title()).toBe(month);
       expect(arrowGrey(arrow())).toBe(true);
-      fireEvent.press(day(cell));
+      await fireEvent.press(day(cell));
       expect(onChange).toHaveBeenCalledWith(picked);
       expect(screen.queryByRole('radio')).toBeNull();
     },
   );
 
-  it('an unreadable bound excludes no day and never greys its arrow', () => {
+  it('an unreadable bound excludes no day and never greys its arrow', async () => {
     onDay(2025, 5, 18);
-    render(<DatePickerField value="2025-06-10" onChange={() => {}} minDate="soon" maxDate="later" />);
-    openCalendar();
+    await render(<DatePickerField value="2025-06-10" onChange={() => {}} minDate="soon" maxDate="later" />);
+    await openCalendar();
     expect(enabledDays()).toHaveLength(30);
     expect(arrowGrey(prev())).toBe(false);
     expect(arrowGrey(next())).toBe(false);
@@ -129,7 +132,7 @@ describe('month grid', () => {
     [2026, 1, 0, 28, 4],
     [2024, 1, 4, 29, 5],
     [2025, 1, 6, 28, 5],
-  ])('%i month %i: %i leading blanks, %i days, %i rows', (year, month, lead, days, rows) => {
+  ])('%i month %i: %i leading blanks, %i days, %i rows', async (year, month, lead, days, rows) => {
     const grid = monthGrid(year, month);
     const cells = grid.flat();
     expect(grid).toHaveLength(rows);
@@ -138,10 +141,10 @@ describe('month grid', () => {
     expect(cells.filter((c) => c !== null)).toEqual(Array.from({ length: days }, (_, i) => i + 1));
 
     onDay(year, month, 15);
-    render(
+    await render(
       <DatePickerField value={`${year}-${String(month + 1).padStart(2, '0')}-01`} onChange={() => {}} />,
     );
-    openCalendar();
+    await openCalendar();
     expect(screen.getAllByTestId('calendar-row')).toHaveLength(rows);
     expect(screen.getAllByRole('radio')).toHaveLength(days);
     expect(screen.getByText('Su')).toBeOnTheScreen();
@@ -149,22 +152,22 @@ describe('month grid', () => {
 });
 
 describe('DatePickerField', () => {
-  it('shows the chosen day and marks it in its month only', () => {
+  it('shows the chosen day and marks it in its month only', async () => {
     onDay(2025, 5, 18);
-    render(<DatePickerField label="Date" value="2025-06-05" onChange={() => {}} />);
+    await render(<DatePickerField label="Date" value="2025-06-05" onChange={() => {}} />);
     expect(screen.getByText('Jun 05, 2025')).toBeOnTheScreen();
-    openCalendar();
+    await openCalendar();
     expect(title()).toBe('June 2025');
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([day('Jun 05, 2025')]);
-    fireEvent.press(prev());
+    await fireEvent.press(prev());
     expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
   });
 
-  it('marks a chosen day outside the bounds grey on accent and will not pick it', () => {
+  it('marks a chosen day outside the bounds grey on accent and will not pick it', async () => {
     onDay(2025, 5, 18);
     const onChange = jest.fn();
-    render(<DatePickerField value="2025-01-20" onChange={onChange} />);
-    openCalendar();
+    await render(<DatePickerField value="2025-01-20" onChange={onChange} />);
+    await openCalendar();
     expect(title()).toBe('January 2025');
     const cell = day('Jan 20, 2025');
     expect(cell).toBeChecked();
@@ -172,44 +175,44 @@ describe('DatePickerField', () => {
     const text = screen.getByText('20');
     expect(flat(text).color).toBe('#d1d5db');
     expect(flat(screen.getByTestId('selected-day')).backgroundColor).toBe('#4f46e5');
-    fireEvent.press(cell);
+    await fireEvent.press(cell);
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);
   });
 
-  it('reports 2025-03-05 for a pick of 5 March 2025', () => {
+  it('reports 2025-03-05 for a pick of 5 March 2025', async () => {
     onDay(2025, 2, 20);
     const onChange = jest.fn();
-    render(<DatePickerField value="" onChange={onChange} />);
-    openCalendar();
-    fireEvent.press(day('Mar 05, 2025'));
+    await render(<DatePickerField value="" onChange={onChange} />);
+    await openCalendar();
+    await fireEvent.press(day('Mar 05, 2025'));
     expect(onChange).toHaveBeenCalledWith('2025-03-05');
   });
 
-  it('"Cancel", the backdrop and the back action leave the value; the next opening shows the month last viewed', () => {
+  it('"Cancel", the backdrop and the back action leave the value; the next opening shows the month last viewed', async () => {
     onDay(2025, 5, 18);
     const onChange = jest.fn();
-    render(<DatePickerField value="" onChange={onChange} />);
-    openCalendar();
-    fireEvent.press(prev());
-    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    await render(<DatePickerField value="" onChange={onChange} />);
+    await openCalendar();
+    await fireEvent.press(prev());
+    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
     expect(title()).toBe('May 2025');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('radio')).toBeNull();
-    openCalendar();
+    await openCalendar();
     expect(title()).toBe('May 2025');
-    fireEvent.press(screen.getByTestId('calendar-sheet-backdrop'));
+    await fireEvent.press(screen.getByTestId('calendar-sheet-backdrop'));
     expect(screen.queryByRole('radio')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('Select date…')).toBeOnTheScreen();
   });
 
-  it('draws the error line and a red border while error is set', () => {
+  it('draws the error line and a red border while error is set', async () => {
     onDay(2025, 5, 18);
-    const { rerender } = render(<DatePickerField value="" onChange={() => {}} error="Pick a date" />);
+    const { rerender } = await render(<DatePickerField value="" onChange={() => {}} error="Pick a date" />);
     expect(screen.getByText('Pick a date')).toBeOnTheScreen();
     expect(flat(screen.getByTestId('date-box')).borderColor).toBe('#ef4444');
-    rerender(<DatePickerField value="" onChange={() => {}} />);
+    await rerender(<DatePickerField value="" onChange={() => {}} />);
     expect(screen.queryByText('Pick a date')).toBeNull();
     expect(flat(screen.getByTestId('date-box')).borderColor).toBe('#e5e7eb');
   });
@@ -242,50 +245,50 @@ describe('TimePickerField', () => {
     ['25:70', '25:70', '25:70', []],
   ])(
     'value %j: the box shows %j, the sheet %s, and Confirm at once reports it',
-    (value, box, shown, marks) => {
+    async (value, box, shown, marks) => {
       const onChange = jest.fn();
-      render(<TimePickerField label="Check-in" value={value} onChange={onChange} />);
+      await render(<TimePickerField label="Check-in" value={value} onChange={onChange} />);
       expect(screen.getByText(box)).toBeOnTheScreen();
-      open();
+      await open();
       expect(preview()).toBe(shown);
       expect(marked()).toEqual(marks);
-      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
       expect(onChange).toHaveBeenCalledWith(shown);
       expect(screen.queryByTestId('time-preview')).toBeNull();
     },
   );
 
-  it('offers 00–23 and 00–59, lets the preview follow picks and confirms them', () => {
+  it('offers 00–23 and 00–59, lets the preview follow picks and confirms them', async () => {
     const onChange = jest.fn();
-    render(<TimePickerField value="09:00" onChange={onChange} />);
-    open();
+    await render(<TimePickerField value="09:00" onChange={onChange} />);
+    await open();
     expect(screen.getAllByRole('option', { name: /^Hour / })).toHaveLength(24);
     expect(screen.getAllByRole('option', { name: /^Minute / })).toHaveLength(60);
     expect(screen.getByLabelText('Hour 23')).toBeOnTheScreen();
     expect(screen.getByLabelText('Minute 59')).toBeOnTheScreen();
     expect(screen.getByTestId('hour-list').props.contentOffset).toBeUndefined();
-    fireEvent.press(screen.getByLabelText('Hour 17'));
-    fireEvent.press(screen.getByLabelText('Minute 45'));
+    await fireEvent.press(screen.getByLabelText('Hour 17'));
+    await fireEvent.press(screen.getByLabelText('Minute 45'));
     expect(preview()).toBe('17:45');
     expect(marked()).toEqual(['Hour 17', 'Minute 45']);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onChange).toHaveBeenCalledWith('17:45');
   });
 
-  it('drops unconfirmed picks on Cancel or the backdrop; the next opening shows the value again', () => {
+  it('drops unconfirmed picks on Cancel or the backdrop; the next opening shows the value again', async () => {
     const onChange = jest.fn();
-    render(<TimePickerField value="08:15" onChange={onChange} />);
-    open();
-    fireEvent.press(screen.getByLabelText('Hour 20'));
-    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    await render(<TimePickerField value="08:15" onChange={onChange} />);
+    await open();
+    await fireEvent.press(screen.getByLabelText('Hour 20'));
+    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
     expect(preview()).toBe('20:15');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await open();
     expect(preview()).toBe('08:15');
-    fireEvent.press(screen.getByLabelText('Minute 00'));
-    fireEvent.press(screen.getByTestId('time-sheet-backdrop'));
+    await fireEvent.press(screen.getByLabelText('Minute 00'));
+    await fireEvent.press(screen.getByTestId('time-sheet-backdrop'));
     expect(screen.queryByTestId('time-preview')).toBeNull();
-    open();
+    await open();
     expect(preview()).toBe('08:15');
     expect(onChange).not.toHaveBeenCalled();
   });

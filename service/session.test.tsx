@@ -21,7 +21,7 @@ async function failureInAct(run: () => Promise<unknown>): Promise<unknown> {
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
 
 async function startSession() {
-  const hook = renderHook(() => useAuth(), { wrapper });
+  const hook = await renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
   return hook;
 }
@@ -47,7 +47,7 @@ describe('start-up restore', () => {
     secureStoreFake.entries.set('auth_token', 'tok');
     const me = deferredReply();
     const net = stubFetch({ 'GET /me': me.reply });
-    const { result } = renderHook(() => useAuth(), { wrapper });
+    const { result } = await renderHook(() => useAuth(), { wrapper });
     await waitFor(() => expect(net.callsTo('GET /me')).toHaveLength(1));
     expect(result.current).toMatchObject({ isLoading: true, isLoggedIn: false });
     await act(async () => me.release({ body: { data: USER } }));
@@ -225,7 +225,7 @@ describe('outside any provider', () => {
       seen = useAuth();
       return null;
     }
-    render(<Probe />);
+    await render(<Probe />);
     expect(seen).toMatchObject({ user: null, isLoggedIn: false, isLoading: true });
     const net = stubFetch({});
     await expect(seen!.login('a', 'b')).resolves.toBeUndefined();

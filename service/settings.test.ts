@@ -1,4 +1,3 @@
- 
 import { apiBaseUrlProblem, resolveSettings } from './settingsRules';
 
 describe('the service base address', () => {

@@ -11,8 +11,8 @@ function measures() {
 }
 
 describe('AppLogo', () => {
-  it('defaults to 44 high in the dark ink, clipped to the 47-wide emblem', () => {
-    render(<AppLogo />);
+  it('defaults to 44 high in the dark ink, clipped to the 47-wide emblem', async () => {
+    await render(<AppLogo />);
     const { clip, picture, word } = measures();
     expect(clip).toMatchObject({ width: 47, height: 44, overflow: 'hidden' });
     expect(picture).toMatchObject({ width: 115, height: 44 });
@@ -26,8 +26,8 @@ describe('AppLogo', () => {
     [22, 58, 24, 7.92],
   ])(
     'at size %p draws the picture %p wide in a %p-wide clip with %p text',
-    (size, pictureWidth, clipWidth, font) => {
-      render(<AppLogo size={size} color="#ffffff" />);
+    async (size, pictureWidth, clipWidth, font) => {
+      await render(<AppLogo size={size} color="#ffffff" />);
       const { clip, picture, word } = measures();
       expect(picture).toMatchObject({ width: pictureWidth, height: size });
       expect(clip).toMatchObject({ width: clipWidth, height: size });
@@ -36,8 +36,8 @@ describe('AppLogo', () => {
     },
   );
 
-  it('is announced as one picture named after the product', () => {
-    render(<AppLogo />);
+  it('is announced as one picture named after the product', async () => {
+    await render(<AppLogo />);
     expect(screen.getByRole('image', { name: 'Velmora HRMS' })).toBeTruthy();
   });
 });

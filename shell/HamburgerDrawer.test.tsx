@@ -21,7 +21,7 @@ function screenFor(name: string) {
   };
 }
 
-function setup({ user = { name: 'Ada Lovelace' }, url = '/', badges, logout }: Setup = {}) {
+async function setup({ user = { name: 'Ada Lovelace' }, url = '/', badges, logout }: Setup = {}) {
   const onClose = jest.fn();
   const auth: AuthState = {
     user,
@@ -56,7 +56,7 @@ function setup({ user = { name: 'Ada Lovelace' }, url = '/', badges, logout }: S
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
   );
-  const result = renderRouter(map, { initialUrl: url, wrapper: Wrapper });
+  const result = await renderRouter(map, { initialUrl: url, wrapper: Wrapper });
   return { ...result, onClose, auth };
 }
 
@@ -93,7 +93,7 @@ describe('HamburgerDrawer role and management lists', () => {
     [undefined, true, 'Employee', HEAD],
     [null, undefined, 'Employee', null],
   ])('role %p with is_head %p: label %p, management %p', async (role, isHead, label, items) => {
-    setup({ user: { name: 'Ada Lovelace', role, is_head: isHead } });
+    await setup({ user: { name: 'Ada Lovelace', role, is_head: isHead } });
     expect(await screen.findByText(label)).toBeTruthy();
     expect(managementLabels()).toEqual(items);
   });
@@ -101,7 +101,7 @@ describe('HamburgerDrawer role and management lists', () => {
 
 describe('HamburgerDrawer user card', () => {
   it('shows the name, the e-mail, the ID line and the version', async () => {
-    setup({ user: { name: 'Ada Lovelace', email: 'ada@velmora.example', employee_id: 'EMP-7' } });
+    await setup({ user: { name: 'Ada Lovelace', email: 'ada@velmora.example', employee_id: 'EMP-7' } });
     expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
     expect(screen.getByText('✉️ ada@velmora.example')).toBeTruthy();
     expect(screen.getByText('ID: EMP-7')).toBeTruthy();
@@ -115,7 +115,7 @@ describe('HamburgerDrawer user card', () => {
   ])(
     'leaves out the ID line when employee_id is %s and shows dashes for a missing name and e-mail',
     async (_c, id) => {
-      setup({ user: { employee_id: id } });
+      await setup({ user: { employee_id: id } });
       expect(await screen.findByText('✉️ —')).toBeTruthy();
       expect(screen.getByText('—')).toBeTruthy();
       expect(screen.queryByText(/^ID: /)).toBeNull();
@@ -131,7 +131,7 @@ describe('HamburgerDrawer navigation list', () => {
     ['/my-approvals', null],
     ['/team', null],
   ])('on %s the current item is %p', async (url, current) => {
-    setup({ url, user: { name: 'Ada', is_head: true, role: 'head' } });
+    await setup({ url, user: { name: 'Ada', is_head: true, role: 'head' } });
     await screen.findByText(`screen:${url === '/' ? 'index' : url.slice(1)}`);
     const selected = screen
       .queryAllByRole('link', { selected: true })
@@ -141,7 +141,7 @@ describe('HamburgerDrawer navigation list', () => {
   });
 
   it('shows a badge above 0 in full and none at 0', async () => {
-    setup({ badges: { discrepancies: 0, leaves: 150 } });
+    await setup({ badges: { discrepancies: 0, leaves: 150 } });
     const leaves = await screen.findByRole('link', { name: 'My Leaves, 150 pending' });
     expect(within(leaves).getByText('150')).toBeTruthy();
     const discrepancies = screen.getByRole('link', { name: 'Discrepancies' });
@@ -149,18 +149,18 @@ describe('HamburgerDrawer navigation list', () => {
   });
 
   it('shows 12 pending discrepancies', async () => {
-    setup({ badges: { discrepancies: 12 } });
+    await setup({ badges: { discrepancies: 12 } });
     const item = await screen.findByRole('link', { name: 'Discrepancies, 12 pending' });
     expect(within(item).getByText('12')).toBeTruthy();
   });
 
   it('closes at once and pushes the route 80 ms later', async () => {
-    const { onClose, getPathname } = setup({ url: '/attendance' });
-    fireEvent.press(await screen.findByRole('link', { name: 'My Leaves' }));
+    const { onClose, getPathname } = await setup({ url: '/attendance' });
+    await fireEvent.press(await screen.findByRole('link', { name: 'My Leaves' }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(79));
+    await act(() => jest.advanceTimersByTime(79));
     expect(getPathname()).toBe('/attendance');
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(getPathname()).toBe('/leaves');
     expect(await screen.findByText('screen:leaves')).toBeTruthy();
   });
@@ -174,9 +174,9 @@ describe('HamburgerDrawer management entries', () => {
     ['hr', 'Team Management', '/team', 'screen:team'],
     ['manager', 'My Team', '/team', 'screen:team'],
   ])('as %s, "%s" leads to %s', async (role, label, path, shown) => {
-    const { getPathname } = setup({ user: { name: 'Ada', role, is_head: true } });
-    fireEvent.press(await screen.findByRole('link', { name: label }));
-    act(() => jest.advanceTimersByTime(80));
+    const { getPathname } = await setup({ user: { name: 'Ada', role, is_head: true } });
+    await fireEvent.press(await screen.findByRole('link', { name: label }));
+    await act(() => jest.advanceTimersByTime(80));
     expect(getPathname()).toBe(path);
     expect(await screen.findByText(shown)).toBeTruthy();
   });
@@ -184,18 +184,18 @@ describe('HamburgerDrawer management entries', () => {
 
 describe('HamburgerDrawer closing', () => {
   it('closes from the ✕ and from the backdrop, and the backdrop ignores taps while closing', async () => {
-    const { onClose } = setup();
-    fireEvent.press(await screen.findByRole('button', { name: 'Close menu' }));
+    const { onClose } = await setup();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close menu' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     // The layer stays up during the closing slide; a tap on the backdrop then does nothing.
-    fireEvent.press(screen.getByLabelText('Dismiss menu', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByLabelText('Dismiss menu', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
 
-    act(() => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('NAVIGATION')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.press(await screen.findByLabelText('Dismiss menu', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(await screen.findByLabelText('Dismiss menu', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
@@ -221,9 +221,9 @@ describe('HamburgerDrawer sign-out', () => {
 
   it('Cancel keeps the menu open and the user signed in', async () => {
     const dialog = confirmDialog();
-    const { onClose, auth } = setup();
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
-    act(() => dialog()[0]?.onPress?.());
+    const { onClose, auth } = await setup();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    await act(() => dialog()[0]?.onPress?.());
     expect(onClose).not.toHaveBeenCalled();
     expect(auth.logout).not.toHaveBeenCalled();
     expect(screen.getByText('NAVIGATION')).toBeTruthy();
@@ -234,8 +234,8 @@ describe('HamburgerDrawer sign-out', () => {
     const logout = jest.fn(async () => {
       throw new Error('offline');
     });
-    const { onClose } = setup({ logout });
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    const { onClose } = await setup({ logout });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
     await act(async () => dialog()[1]?.onPress?.());
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledTimes(1);

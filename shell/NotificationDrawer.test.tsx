@@ -46,12 +46,12 @@ function Host({ onCount }: { onCount: (n: number) => void }) {
 
 async function openDrawer() {
   const onCount = jest.fn();
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Host onCount={onCount} />
     </SafeAreaProvider>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
   await screen.findByText('Notifications');
   return onCount;
 }
@@ -118,7 +118,7 @@ describe('NotificationDrawer', () => {
     const onCount = await openDrawer();
     await screen.findByText('3 unread');
 
-    fireEvent.press(unreadRow('Discrepancy rejected'));
+    await fireEvent.press(unreadRow('Discrepancy rejected'));
     expect(onCount).toHaveBeenLastCalledWith(2);
     expect(screen.getByText('2 unread')).toBeTruthy();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
@@ -135,7 +135,7 @@ describe('NotificationDrawer', () => {
     const onCount = await openDrawer();
     await screen.findByText('3 unread');
     onCount.mockClear();
-    fireEvent.press(row('Missing check-out'));
+    await fireEvent.press(row('Missing check-out'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
@@ -153,8 +153,8 @@ describe('NotificationDrawer', () => {
     const onCount = await openDrawer();
     await screen.findByText('3 unread');
 
-    fireEvent.press(unreadRow('Leave approved'));
-    fireEvent.press(unreadRow('Policy update'));
+    await fireEvent.press(unreadRow('Leave approved'));
+    await fireEvent.press(unreadRow('Policy update'));
     expect(onCount).toHaveBeenLastCalledWith(1);
     await waitFor(() => expect(stub.callsTo('POST /notifications/5/read')).toHaveLength(1));
 
@@ -172,7 +172,7 @@ describe('NotificationDrawer', () => {
       'POST /notifications/a%2F..%2Fb%3Fc/read': { body: { data: null } },
     });
     await openDrawer();
-    fireEvent.press(await screen.findByRole('button', { name: 'Odd id, unread' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Odd id, unread' }));
     await waitFor(() => expect(stub.callsTo('POST /notifications/a%2F..%2Fb%3Fc/read')).toHaveLength(1));
   });
 
@@ -183,7 +183,7 @@ describe('NotificationDrawer', () => {
     const onCount = await openDrawer();
     await screen.findByText('3 unread');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     expect(onCount).toHaveBeenLastCalledWith(0);
     expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
     expect(screen.queryByText(/unread$/)).toBeNull();
@@ -204,7 +204,7 @@ describe('NotificationDrawer', () => {
     await screen.findByText('3 unread');
 
     stub.on('GET /notifications', listReply(five.slice(0, 2), 1));
-    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     expect(onCount).toHaveBeenLastCalledWith(0);
 
     expect(await screen.findByText('1 unread')).toBeTruthy();
@@ -220,7 +220,7 @@ describe('NotificationDrawer', () => {
 
     stub.on('POST /notifications/read-all', new TypeError('Network request failed'));
     stub.on('GET /notifications', new TypeError('Network request failed'));
-    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     expect(onCount).toHaveBeenLastCalledWith(0);
 
     expect(await screen.findByText('3 unread')).toBeTruthy();
@@ -234,22 +234,22 @@ describe('NotificationDrawer', () => {
     await openDrawer();
     await screen.findByText('3 unread');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByTestId('open-state')).toHaveTextContent('closed');
 
     const again = deferredReply();
     stub.on('GET /notifications', again.reply);
-    fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
     expect(await screen.findByLabelText('Loading notifications')).toBeTruthy();
     await act(async () => again.release(listReply([{ id: 9, title: 'Fresh', read: false }], 1)));
     expect(await screen.findByText('Fresh')).toBeTruthy();
     expect(screen.queryByText('Leave approved')).toBeNull();
 
     // The backdrop sits outside the panel that screen readers are held in, hence hidden to queries.
-    fireEvent.press(screen.getByLabelText('Close notifications', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByLabelText('Close notifications', { includeHiddenElements: true }));
     expect(screen.getByTestId('open-state')).toHaveTextContent('closed');
     stub.on('GET /notifications', new TypeError('Network request failed'));
-    fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
     expect(await screen.findByText('Fresh')).toBeTruthy();
     expect(stub.callsTo('GET /notifications')).toHaveLength(3);
   });

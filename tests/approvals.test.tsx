@@ -1,12 +1,13 @@
 // The approvals screen: its two loads, the segment counts, the cards of both kinds in both states,
 // the confirmation alert and the decisions (without the date, which has its own time-zone suite).
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { ActivityIndicator, Alert, RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Alert, ScrollView, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import MyApprovalsScreen from '../routes/(tabs)/my-approvals';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
+import { drawnInstance, refreshControl, spinners } from './helpers/hosts';
 
 const DISCS = 'GET /discrepancies/team';
 const LEAVES = 'GET /leaves/team';
@@ -42,42 +43,42 @@ const leave = (id: number, status: string, extra: object = {}) => ({
 
 const list = (data: unknown): StubReply => ({ body: { data } });
 
-function open(discs: StubReply = list([]), leaves: StubReply = list([])) {
+async function open(discs: StubReply = list([]), leaves: StubReply = list([])) {
   const net = stubFetch({ [DISCS]: discs, [LEAVES]: leaves });
-  renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
+  await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
   return net;
 }
 
 /** The card around a text: the nearest box with a coloured left edge. */
-function cardOf(text: string | RegExp): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(text);
+function cardOf(text: string | RegExp): TestInstance {
+  let node: TestInstance | null = screen.getByText(text);
   while (node && StyleSheet.flatten(node.props.style)?.borderLeftWidth !== 4) node = node.parent;
   if (!node) throw new Error(`no card around ${String(text)}`);
   return node;
 }
 
-const accentOf = (card: ReactTestInstance) => StyleSheet.flatten(card.props.style).borderLeftColor;
+const accentOf = (card: TestInstance) => StyleSheet.flatten(card.props.style).borderLeftColor;
 
 /** A text with the texts nested in it, as one string. */
-function flat(node: ReactTestInstance | string): string {
+function flat(node: TestInstance | string): string {
   return typeof node === 'string' ? node : node.children.map(flat).join('');
 }
 
 /** Every outermost text under a node (the screen by default), in order, each as one string. */
-function allTexts(root?: ReactTestInstance): string[] {
-  const found = (root ?? screen.root).findAll((n) => (n.type as unknown) === 'Text');
+function allTexts(root?: TestInstance): string[] {
+  const found = (root ?? screen.container).queryAll((n) => (n.type as unknown) === 'Text');
   const outer = found.filter((t) => !found.some((o) => o !== t && isInside(t, o)));
   return outer.map(flat);
 }
 
-function isInside(node: ReactTestInstance, container: ReactTestInstance): boolean {
+function isInside(node: TestInstance, container: TestInstance): boolean {
   for (let p = node.parent; p; p = p.parent) if (p === container) return true;
   return false;
 }
 
 /** The colour of the nearest filled box around a node. */
-function fillAround(node: ReactTestInstance): string | undefined {
-  for (let p: ReactTestInstance | null = node; p; p = p.parent) {
+function fillAround(node: TestInstance): string | undefined {
+  for (let p: TestInstance | null = node; p; p = p.parent) {
     const fill = StyleSheet.flatten(p.props.style)?.backgroundColor;
     if (typeof fill === 'string') return fill;
   }
@@ -110,12 +111,12 @@ async function confirm(word: 'Approve' | 'Reject') {
 describe('loading', () => {
   it('shows a spinner in each segment only until that segment’s first reply', async () => {
     const leaves = deferredReply();
-    open(list([disc(1, 'pending')]), leaves.reply);
+    await open(list([disc(1, 'pending')]), leaves.reply);
     await screen.findByText('DSC-1 · 2025-06-02');
-    fireEvent.press(screen.getByRole('tab', { name: 'Leaves' }));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Leaves' }));
+    expect(spinners()).toHaveLength(1);
     await act(async () => leaves.release(list([leave(5, 'pending')])));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(spinners()).toHaveLength(0);
     expect(screen.getByText('LV-5 · Applied 01 Jun 2025')).toBeTruthy();
   });
 
@@ -128,44 +129,44 @@ describe('loading', () => {
     ['no message', { status: 500, body: {} }, 'Something went wrong. Please try again.'],
     ['an empty message', { status: 500, body: { message: '' } }, 'Failed to load team discrepancies.'],
   ])('a failed discrepancy load with %s shows the red panel and nothing else', async (_n, reply, text) => {
-    open(reply, list([leave(5, 'pending')]));
+    await open(reply, list([leave(5, 'pending')]));
     expect(await screen.findByText('Could not load discrepancies')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('All caught up!')).toBeNull();
     // The other segment is untouched by this failure.
-    fireEvent.press(screen.getByRole('tab', { name: 'Leaves (1)' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Leaves (1)' }));
     expect(screen.getByText('LV-5 · Applied 01 Jun 2025')).toBeTruthy();
   });
 
   it('a failed leave load names leave requests and falls back to its own text', async () => {
-    open(list([]), { status: 503, body: { message: '' } });
-    fireEvent.press(await screen.findByRole('tab', { name: 'Leaves' }));
+    await open(list([]), { status: 503, body: { message: '' } });
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Leaves' }));
     expect(await screen.findByText('Could not load leave requests')).toBeTruthy();
     expect(screen.getByText('Failed to load team leaves.')).toBeTruthy();
   });
 
   it('a list reply without data counts as empty', async () => {
-    open({ body: {} }, { body: { data: null } });
+    await open({ body: {} }, { body: { data: null } });
     expect(await screen.findByText('No pending discrepancy requests.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Leaves' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Leaves' }));
     expect(screen.getByText('No pending leave requests.')).toBeTruthy();
   });
 
   it('pull-to-refresh keeps the lists in view, stops at the first reply and keeps a failed list counted', async () => {
-    const net = open(list([disc(1, 'pending'), disc(2, 'pending')]), list([]));
+    const net = await open(list([disc(1, 'pending'), disc(2, 'pending')]), list([]));
     await screen.findByText('DSC-1 · 2025-06-02');
     const discs = deferredReply();
     const leaves = deferredReply();
     net.on(DISCS, discs.reply);
     net.on(LEAVES, leaves.reply);
 
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
     expect(screen.getByText('DSC-1 · 2025-06-02')).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(spinners()).toHaveLength(0);
 
     await act(async () => leaves.release(list([])));
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().props.refreshing).toBe(false);
 
     await act(async () => discs.release({ status: 500, body: { message: 'Down for a moment' } }));
     expect(screen.getByText('Down for a moment')).toBeTruthy();
@@ -193,13 +194,13 @@ describe('segments and sections', () => {
       labels: ['Issues', 'Leaves (2)'],
     },
   ])('$name: $labels', async ({ discs, leaves, labels }) => {
-    open(list(discs), list(leaves));
+    await open(list(discs), list(leaves));
     await screen.findByText(labels[0] as string);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(labels);
   });
 
   it('shows "All caught up!" above the Resolved section when only decided requests exist', async () => {
-    open(list([disc(1, 'approved'), disc(2, 'rejected')]));
+    await open(list([disc(1, 'approved'), disc(2, 'rejected')]));
     await screen.findByText('DSC-1 · 2025-06-02');
     const texts = allTexts();
     expect(texts).not.toContain('PENDING');
@@ -210,7 +211,7 @@ describe('segments and sections', () => {
   });
 
   it('puts pending requests under Pending and decided ones under Resolved, each in the order received', async () => {
-    open(list([disc(1, 'approved'), disc(2, 'pending'), disc(3, 'rejected'), disc(4, 'pending')]));
+    await open(list([disc(1, 'approved'), disc(2, 'pending'), disc(3, 'rejected'), disc(4, 'pending')]));
     await screen.findByText('DSC-1 · 2025-06-02');
     const refs = allTexts().filter((t) => /^(PENDING|RESOLVED|DSC-\d)/.test(t));
     expect(refs).toEqual([
@@ -227,7 +228,9 @@ describe('segments and sections', () => {
 
 describe('cards', () => {
   it('a pending discrepancy card shows the raw reason, the quoted note and the submission date', async () => {
-    open(list([disc(1, 'pending', { reason_type: 'training' }), disc(2, 'pending', { reason_text: '' })]));
+    await open(
+      list([disc(1, 'pending', { reason_type: 'training' }), disc(2, 'pending', { reason_text: '' })]),
+    );
     await screen.findByText('DSC-1 · 2025-06-02');
     const card = cardOf('DSC-1 · 2025-06-02');
     expect(accentOf(card)).toBe('#f59e0b');
@@ -244,8 +247,8 @@ describe('cards', () => {
   });
 
   it('a pending leave card shows the period, the days and the quoted reason', async () => {
-    open(list([]), list([leave(5, 'pending'), leave(6, 'pending', { reason: '' })]));
-    fireEvent.press(await screen.findByRole('tab', { name: 'Leaves (2)' }));
+    await open(list([]), list([leave(5, 'pending'), leave(6, 'pending', { reason: '' })]));
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Leaves (2)' }));
     const card = cardOf('LV-5 · Applied 01 Jun 2025');
     expect(accentOf(card)).toBe('#6366f1');
     expect(allTexts(card)).toEqual(
@@ -266,7 +269,7 @@ describe('cards', () => {
     ['cancelled', 'Rejected', '#ef4444', '#fee2e2'],
     ['withdrawn', 'Rejected', '#ef4444', '#fee2e2'],
   ])('a decided discrepancy of status %s shows %s with accent %s', async (status, label, accent, badgeBg) => {
-    open(list([disc(1, status, { resolved_on: '04 Jun 2025' })]));
+    await open(list([disc(1, status, { resolved_on: '04 Jun 2025' })]));
     await screen.findByText('DSC-1 · 2025-06-02');
     const card = cardOf('DSC-1 · 2025-06-02');
     expect(accentOf(card)).toBe(accent);
@@ -278,7 +281,7 @@ describe('cards', () => {
   });
 
   it('a decided discrepancy without a resolution date has no Resolved line', async () => {
-    open(list([disc(1, 'approved')]));
+    await open(list([disc(1, 'approved')]));
     await screen.findByText('DSC-1 · 2025-06-02');
     expect(within(cardOf('DSC-1 · 2025-06-02')).queryByText(/Resolved/)).toBeNull();
   });
@@ -287,8 +290,8 @@ describe('cards', () => {
     [1, 'Casual Leave · 1 day'],
     [3, 'Casual Leave · 3 days'],
   ])('a decided leave of %s day(s) reads "%s"', async (days, line) => {
-    open(list([]), list([leave(7, 'cancelled', { days })]));
-    fireEvent.press(await screen.findByRole('tab', { name: 'Leaves' }));
+    await open(list([]), list([leave(7, 'cancelled', { days })]));
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Leaves' }));
     const card = cardOf('LV-7 · 2025-06-10 → 2025-06-11');
     expect(accentOf(card)).toBe('#ef4444');
     expect(within(card).getByText('Rejected')).toBeTruthy();
@@ -327,10 +330,10 @@ describe('confirmation', () => {
       style: 'destructive',
     },
   ])('$action on a $kind asks "$message"', async ({ action, kind, title, message, style }) => {
-    const net = open(list([disc(1, 'pending')]), list([leave(5, 'pending')]));
+    const net = await open(list([disc(1, 'pending')]), list([leave(5, 'pending')]));
     await screen.findByText('DSC-1 · 2025-06-02');
-    if (kind === 'leave') fireEvent.press(screen.getByRole('tab', { name: 'Leaves (1)' }));
-    fireEvent.press(screen.getByRole('button', { name: action }));
+    if (kind === 'leave') await fireEvent.press(screen.getByRole('tab', { name: 'Leaves (1)' }));
+    await fireEvent.press(screen.getByRole('button', { name: action }));
     const shown = lastAlert();
     expect(shown.title).toBe(title);
     expect(shown.message).toBe(message);
@@ -380,16 +383,16 @@ describe('decisions', () => {
     },
   ])('$action on a $kind posts $path, shows "$toast" and moves the card', async (c) => {
     // The same id in both lists: only the decided kind changes.
-    const net = open(
+    const net = await open(
       list([disc(1, 'pending'), disc(2, 'pending')]),
       list([leave(1, 'pending'), leave(2, 'pending')]),
     );
     await screen.findByText('DSC-1 · 2025-06-02');
     net.on(`POST ${c.path}`, { body: { data: { ok: true } } });
     const isLeave = c.kind === 'leave';
-    if (isLeave) fireEvent.press(screen.getByRole('tab', { name: 'Leaves (2)' }));
+    if (isLeave) await fireEvent.press(screen.getByRole('tab', { name: 'Leaves (2)' }));
     const ref = isLeave ? 'LV-1 · Applied 01 Jun 2025' : 'DSC-1 · 2025-06-02';
-    fireEvent.press(within(cardOf(ref)).getByRole('button', { name: c.action }));
+    await fireEvent.press(within(cardOf(ref)).getByRole('button', { name: c.action }));
     await confirm(c.action);
 
     expect(net.callsTo(`POST ${c.path}`).map((r) => r.body)).toEqual([{}]);
@@ -421,10 +424,10 @@ describe('decisions', () => {
   ])(
     'a failed decision with %s leaves the card under Pending and shows a red toast',
     async (_n, reply, text) => {
-      const net = open(list([disc(1, 'pending')]));
+      const net = await open(list([disc(1, 'pending')]));
       await screen.findByText('DSC-1 · 2025-06-02');
       net.on('POST /discrepancies/1/approve', reply);
-      fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
       await confirm('Approve');
       const toast = screen.getByTestId('toast');
       expect(within(toast).getByText(text)).toBeTruthy();
@@ -438,18 +441,18 @@ describe('decisions', () => {
   );
 
   it('reads "…" on both buttons while the decision runs and ignores further taps on them', async () => {
-    const net = open(list([disc(1, 'pending'), disc(2, 'pending')]));
+    const net = await open(list([disc(1, 'pending'), disc(2, 'pending')]));
     await screen.findByText('DSC-1 · 2025-06-02');
     const pending = deferredReply();
     net.on('POST /discrepancies/1/reject', pending.reply);
-    fireEvent.press(within(cardOf('DSC-1 · 2025-06-02')).getByRole('button', { name: 'Reject' }));
+    await fireEvent.press(within(cardOf('DSC-1 · 2025-06-02')).getByRole('button', { name: 'Reject' }));
     await confirm('Reject');
 
     const busyCard = cardOf('DSC-1 · 2025-06-02');
     expect(within(busyCard).getAllByText('…')).toHaveLength(2);
     expect(within(cardOf('DSC-2 · 2025-06-02')).queryByText('…')).toBeNull();
     alertSpy.mockClear();
-    fireEvent.press(within(busyCard).getByRole('button', { name: 'Approve' }));
+    await fireEvent.press(within(busyCard).getByRole('button', { name: 'Approve' }));
     expect(alertSpy).not.toHaveBeenCalled();
 
     await act(async () => pending.release({ body: {} }));
@@ -458,24 +461,24 @@ describe('decisions', () => {
   });
 
   it('marks only the decided kind busy when a discrepancy and a leave request share an id', async () => {
-    const net = open(list([disc(1, 'pending')]), list([leave(1, 'pending')]));
+    const net = await open(list([disc(1, 'pending')]), list([leave(1, 'pending')]));
     await screen.findByText('DSC-1 · 2025-06-02');
     const pending = deferredReply();
     net.on('POST /discrepancies/1/approve', pending.reply);
-    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await confirm('Approve');
-    fireEvent.press(screen.getByRole('tab', { name: 'Leaves (1)' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Leaves (1)' }));
     expect(within(cardOf('LV-1 · Applied 01 Jun 2025')).getByText('Approve')).toBeTruthy();
     await act(async () => pending.release({ body: {} }));
   });
 
   it('draws the toast over the screen, outside the scrolling list', async () => {
-    const net = open(list([disc(1, 'pending')]));
+    const net = await open(list([disc(1, 'pending')]));
     await screen.findByText('DSC-1 · 2025-06-02');
     net.on('POST /discrepancies/1/approve', { body: {} });
-    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await confirm('Approve');
-    const scroller = screen.UNSAFE_getByType(ScrollView);
+    const scroller = drawnInstance(ScrollView).host;
     expect(within(scroller).queryByTestId('toast')).toBeNull();
     expect(screen.getByTestId('toast')).toBeTruthy();
   });

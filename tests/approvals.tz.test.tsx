@@ -37,8 +37,8 @@ describe('the resolution date', () => {
       'GET /leaves/team': { body: { data: [] } },
       'POST /discrepancies/d-9/approve': { body: {} },
     });
-    renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
+    await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
     const buttons = alert.mock.calls.at(-1)?.[2] ?? [];
     await act(async () => buttons.find((b) => b.text === 'Approve')?.onPress?.());
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { RefreshControl, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import type { AttendanceLogEntry } from '../routes/(tabs)/attendance';
 import AttendanceScreen from '../routes/(tabs)/attendance';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
+import { refreshControl } from './helpers/hosts';
 
 const TODAY = 'GET /attendance/today';
 const JUNE = 'GET /attendance/log?month=2025-06';
@@ -25,9 +26,9 @@ function present(hours: number | undefined, n = 1): Partial<AttendanceLogEntry>[
   return Array.from({ length: n }, () => ({ status: 'present', time_in: '09:00', duration_hours: hours }));
 }
 
-function renderAttendance(routes: Record<string, StubReply>) {
+async function renderAttendance(routes: Record<string, StubReply>) {
   const stub = stubFetch({ [TODAY]: { body: { data: {} } }, ...routes });
-  const view = renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance' });
+  const view = await renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance' });
   return { stub, view };
 }
 
@@ -38,14 +39,14 @@ async function settled() {
 }
 
 /** The card around a text: the nearest box with a border. */
-function card(text: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(text);
+function card(text: string): TestInstance {
+  let node: TestInstance | null = screen.getByText(text);
   while (node && !StyleSheet.flatten(node.props.style)?.borderWidth) node = node.parent;
   if (!node) throw new Error(`no card around ${text}`);
   return node;
 }
 
-function texts(node: ReactTestInstance): string[] {
+function texts(node: TestInstance): string[] {
   return within(node)
     .queryAllByText(/.*/)
     .map((t) => [t.props.children].flat().join(''));
@@ -126,7 +127,7 @@ describe('working hours', () => {
       figures: ['4.5h', '18h', '2d'],
     },
   ])('$name', async ({ entries, pill, pillTone, bar, figures }) => {
-    renderAttendance({ [JUNE]: log(entries) });
+    await renderAttendance({ [JUNE]: log(entries) });
     await screen.findByText('⏱️ Working Hours');
 
     expect(screen.getByText(pill)).toBeTruthy();
@@ -148,7 +149,7 @@ describe('working hours', () => {
   });
 
   it('leaves the card out for an empty month and shows zero counts and the empty state', async () => {
-    renderAttendance({ [JUNE]: { body: { data: [] } } });
+    await renderAttendance({ [JUNE]: { body: { data: [] } } });
     await screen.findByText('No records found');
     expect(screen.queryByText('⏱️ Working Hours')).toBeNull();
     expect(screen.getByText('ATTENDANCE LOG (0)')).toBeTruthy();
@@ -162,7 +163,7 @@ describe('month counts and filter', () => {
   const june = days('present', 'present', 'absent', 'leave', 'weekend', 'holiday', 'present');
 
   it('counts the whole month whatever the filter, and lists only what passes it', async () => {
-    renderAttendance({ [JUNE]: log(june) });
+    await renderAttendance({ [JUNE]: log(june) });
     await screen.findByText('ATTENDANCE LOG (7)');
     const counts = () =>
       ['Present', 'Absent', 'On Leave'].map((c) => screen.getByLabelText(new RegExp(`^${c}: `)));
@@ -176,7 +177,7 @@ describe('month counts and filter', () => {
       ['All', 7, ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']],
     ];
     for (const [pill, count, weekdays] of cases) {
-      fireEvent.press(screen.getByRole('tab', { name: pill }));
+      await fireEvent.press(screen.getByRole('tab', { name: pill }));
       expect(screen.getByText(`ATTENDANCE LOG (${count})`)).toBeTruthy();
       const shown = screen
         .queryAllByText(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day$/)
@@ -187,9 +188,9 @@ describe('month counts and filter', () => {
   });
 
   it('shows the empty state when no day passes the filter', async () => {
-    renderAttendance({ [JUNE]: log(days('present', 'weekend')) });
+    await renderAttendance({ [JUNE]: log(days('present', 'weekend')) });
     await screen.findByText('ATTENDANCE LOG (2)');
-    fireEvent.press(screen.getByRole('tab', { name: 'Absent' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Absent' }));
     expect(screen.getByText('ATTENDANCE LOG (0)')).toBeTruthy();
     expect(screen.getByText('No records found')).toBeTruthy();
     expect(screen.getByText('Try changing the filter')).toBeTruthy();
@@ -270,12 +271,12 @@ describe('log rows', () => {
       dimmed: false,
     },
   ])('$name', async ({ entry, row, badge, dimmed }) => {
-    renderAttendance({ [JUNE]: log([entry]) });
+    await renderAttendance({ [JUNE]: log([entry]) });
     await screen.findByText('ATTENDANCE LOG (1)');
     const rowCard = card(row[2] as string);
     expect(texts(rowCard)).toEqual(row);
     expect(StyleSheet.flatten(rowCard.props.style).opacity ?? 1).toBe(dimmed ? 0.5 : 1);
-    let badgeBox: ReactTestInstance | null =
+    let badgeBox: TestInstance | null =
       within(rowCard)
         .getAllByText(row[4] as string)
         .at(-1) ?? null;
@@ -284,7 +285,9 @@ describe('log rows', () => {
   });
 
   it('skips list members that are not records instead of failing', async () => {
-    renderAttendance({ [JUNE]: { body: { data: [null, { date: '2025-06-02', status: 'present' }, 7] } } });
+    await renderAttendance({
+      [JUNE]: { body: { data: [null, { date: '2025-06-02', status: 'present' }, 7] } },
+    });
     expect(await screen.findByText('ATTENDANCE LOG (1)')).toBeTruthy();
     expect(screen.getByText('Monday')).toBeTruthy();
   });
@@ -312,7 +315,7 @@ describe('today card', () => {
     [{ status: 'valueOf' }, 'Not Checked In', 'No check-in recorded yet', null],
     [undefined, 'Not Checked In', 'No check-in recorded yet', null],
   ])('%j shows "%s"', async (today, headline, since, figures) => {
-    renderAttendance({ [TODAY]: { body: { data: { today } } }, [JUNE]: log([]) });
+    await renderAttendance({ [TODAY]: { body: { data: { today } } }, [JUNE]: log([]) });
     await screen.findByText('No records found');
     // The headline is the first text of the card, above any tile caption that shares its words.
     expect(texts(screen.getByTestId('today-card')).slice(1, 3)).toEqual([headline, since]);
@@ -322,9 +325,9 @@ describe('today card', () => {
         [figures[1], 'Check-Out'],
         [figures[2], 'Worked'],
       ]) {
-        let box: ReactTestInstance | null = screen.getByText(caption as string).parent;
+        let box: TestInstance | null = screen.getByText(caption as string).parent;
         while (box && String(box.type) !== 'View') box = box.parent;
-        expect(texts(box as ReactTestInstance)).toEqual([value, caption]);
+        expect(texts(box as TestInstance)).toEqual([value, caption]);
       }
     } else {
       expect(screen.queryByText('Worked')).toBeNull();
@@ -332,13 +335,13 @@ describe('today card', () => {
   });
 
   it('keeps its content when a refresh of today fails', async () => {
-    const { stub } = renderAttendance({
+    const { stub } = await renderAttendance({
       [TODAY]: { body: { data: { today: { status: 'present', time_in: '08:55' } } } },
       [JUNE]: log([]),
     });
     await screen.findByText('Since 08:55');
     stub.on(TODAY, { status: 500, body: { message: 'Down' } });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().props.onRefresh());
     expect(screen.getByText('Checked In ✓')).toBeTruthy();
     expect(screen.getByText('Since 08:55')).toBeTruthy();
     expect(screen.queryByText('Down')).toBeNull();
@@ -347,13 +350,15 @@ describe('today card', () => {
 
 describe('loading, errors and refresh', () => {
   it('shows the service message with "Retry", which loads the month again', async () => {
-    const { stub } = renderAttendance({ [JUNE]: { status: 500, body: { message: 'Log store offline' } } });
+    const { stub } = await renderAttendance({
+      [JUNE]: { status: 500, body: { message: 'Log store offline' } },
+    });
     await screen.findByText('Could not load records');
     expect(screen.getByText('⚠️')).toBeTruthy();
     expect(screen.getByText('Log store offline')).toBeTruthy();
 
     stub.on(JUNE, log(days('present')));
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByLabelText('Loading attendance')).toBeTruthy();
     await screen.findByText('ATTENDANCE LOG (1)');
     expect(screen.queryByText('Could not load records')).toBeNull();
@@ -362,10 +367,10 @@ describe('loading, errors and refresh', () => {
   });
 
   it('keeps the month held from before when a refresh fails', async () => {
-    const { stub } = renderAttendance({ [JUNE]: log(days('present', 'absent')) });
+    const { stub } = await renderAttendance({ [JUNE]: log(days('present', 'absent')) });
     await screen.findByText('ATTENDANCE LOG (2)');
     stub.on(JUNE, new TypeError('Network request failed'));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().props.onRefresh());
     expect(screen.getByText('Network request failed')).toBeTruthy();
     expect(screen.getByText('ATTENDANCE LOG (2)')).toBeTruthy();
     expect(screen.getByLabelText('Absent: 1')).toBeTruthy();
@@ -373,16 +378,16 @@ describe('loading, errors and refresh', () => {
   });
 
   it('treats a refusal with an empty message as no error and shows the rows held', async () => {
-    const { stub } = renderAttendance({ [JUNE]: log(days('present')) });
+    const { stub } = await renderAttendance({ [JUNE]: log(days('present')) });
     await screen.findByText('ATTENDANCE LOG (1)');
     stub.on(JUNE, { status: 400, body: { message: '' } });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().props.onRefresh());
     expect(screen.queryByText('Could not load records')).toBeNull();
     expect(screen.getByText('Monday')).toBeTruthy();
   });
 
   it('shows "Failed to load attendance" for a failure that carries no message', async () => {
-    renderAttendance({
+    await renderAttendance({
       [JUNE]: () => {
         throw Object.freeze({ reason: 'opaque' }) as unknown as Error;
       },
@@ -392,24 +397,24 @@ describe('loading, errors and refresh', () => {
   });
 
   it('refreshes today and the shown month, keeping the rows while it runs', async () => {
-    const { stub } = renderAttendance({ [JUNE]: log(days('present')) });
+    const { stub } = await renderAttendance({ [JUNE]: log(days('present')) });
     await screen.findByText('ATTENDANCE LOG (1)');
     const pending = deferredReply();
     stub.on(JUNE, pending.reply);
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
     expect(screen.queryByLabelText('Loading attendance')).toBeNull();
     expect(screen.getByText('Monday')).toBeTruthy();
 
     await act(async () => pending.release(log(days('present', 'absent'))));
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.getByText('ATTENDANCE LOG (2)')).toBeTruthy();
     expect(stub.callsTo(TODAY)).toHaveLength(2);
     expect(stub.callsTo(JUNE)).toHaveLength(2);
   });
 
   it('treats a reply without data as an empty month', async () => {
-    renderAttendance({ [JUNE]: { body: { message: 'ok' } } });
+    await renderAttendance({ [JUNE]: { body: { message: 'ok' } } });
     await settled();
     expect(await screen.findByText('No records found')).toBeTruthy();
     expect(screen.getByText('ATTENDANCE LOG (0)')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import AttendanceScreen from '../routes/(tabs)/attendance';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
@@ -12,10 +12,10 @@ const log = (...entries: { date: string; status: string }[]): StubReply => ({ bo
 
 afterEach(() => jest.useRealTimers());
 
-function renderAt(now: Date, routes: Record<string, StubReply>) {
+async function renderAt(now: Date, routes: Record<string, StubReply>) {
   jest.useFakeTimers({ now });
   const stub = stubFetch({ [TODAY]: { body: { data: {} } }, ...routes });
-  renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance' });
+  await renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance' });
   return stub;
 }
 
@@ -23,9 +23,9 @@ const previous = () => fireEvent.press(screen.getByRole('button', { name: /^Prev
 const next = () => fireEvent.press(screen.getByRole('button', { name: /^Next month, / }));
 
 function rowTexts(weekday: string): string[] {
-  let node: ReactTestInstance | null = screen.getByText(weekday);
+  let node: TestInstance | null = screen.getByText(weekday);
   while (node && !StyleSheet.flatten(node.props.style)?.borderWidth) node = node.parent;
-  return within(node as ReactTestInstance)
+  return within(node as TestInstance)
     .queryAllByText(/.*/)
     .map((t) => [t.props.children].flat().join(''));
 }
@@ -35,13 +35,13 @@ describe('date box', () => {
     ['2025-06-01', ['01', 'JUN', 'Sunday']],
     ['2025-06-30', ['30', 'JUN', 'Monday']],
   ])('%s reads the same in every time zone', async (date, [day, month, weekday]) => {
-    renderAt(new Date(2025, 5, 18), { [logOf('2025-06')]: log({ date, status: 'weekend' }) });
+    await renderAt(new Date(2025, 5, 18), { [logOf('2025-06')]: log({ date, status: 'weekend' }) });
     await screen.findByText('ATTENDANCE LOG (1)');
     expect(rowTexts(weekday as string)).toEqual([day, month, weekday, 'Weekend', 'Weekend']);
   });
 
   it('reads the first day of a month at midnight in the month it names', async () => {
-    renderAt(new Date(2025, 2, 1, 0, 0), {
+    await renderAt(new Date(2025, 2, 1, 0, 0), {
       [logOf('2025-03')]: log({ date: '2025-03-01', status: 'present' }),
     });
     await screen.findByText('ATTENDANCE LOG (1)');
@@ -51,7 +51,7 @@ describe('date box', () => {
 
 describe('month switcher', () => {
   it('never moves past the current month, and goes back one month per press without limit', async () => {
-    const stub = renderAt(new Date(2025, 0, 31, 23, 30), {
+    const stub = await renderAt(new Date(2025, 0, 31, 23, 30), {
       [logOf('2025-01')]: log(),
       [logOf('2024-12')]: log(),
       [logOf('2024-11')]: log(),
@@ -60,23 +60,23 @@ describe('month switcher', () => {
     expect(screen.getByText('January 2025')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Next month, / })).toBeDisabled();
 
-    next();
+    await next();
     await act(async () => {});
     expect(screen.getByText('January 2025')).toBeTruthy();
     expect(stub.callsTo(logOf('2025-01'))).toHaveLength(1);
 
-    previous();
+    await previous();
     await screen.findByText('MONTHLY SUMMARY · DECEMBER 2024');
     expect(screen.getByText('December 2024')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Next month, / })).not.toBeDisabled();
 
-    previous();
+    await previous();
     await screen.findByText('November 2024');
     expect(stub.callsTo(logOf('2024-11'))).toHaveLength(1);
 
-    next();
+    await next();
     await screen.findByText('December 2024');
-    next();
+    await next();
     await screen.findByText('January 2025');
     expect(screen.getByRole('button', { name: /^Next month, / })).toBeDisabled();
     expect(stub.callsTo(logOf('2024-12'))).toHaveLength(2);
@@ -86,7 +86,7 @@ describe('month switcher', () => {
 
   it('keeps the month held on screen while the next one loads, and keeps the filter', async () => {
     const may = deferredReply();
-    renderAt(new Date(2025, 5, 18), {
+    await renderAt(new Date(2025, 5, 18), {
       [logOf('2025-06')]: log(
         { date: '2025-06-02', status: 'absent' },
         { date: '2025-06-03', status: 'present' },
@@ -94,10 +94,10 @@ describe('month switcher', () => {
       [logOf('2025-05')]: may.reply,
     });
     await screen.findByText('ATTENDANCE LOG (2)');
-    fireEvent.press(screen.getByRole('tab', { name: 'Absent' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Absent' }));
     expect(screen.getByText('ATTENDANCE LOG (1)')).toBeTruthy();
 
-    previous();
+    await previous();
     await act(async () => {});
     expect(screen.getByText('May 2025')).toBeTruthy();
     expect(screen.getByLabelText('Loading attendance')).toBeTruthy();
@@ -115,12 +115,12 @@ describe('month switcher', () => {
 
   it('drops a reply for a month the user has already left', async () => {
     const june = deferredReply();
-    renderAt(new Date(2025, 5, 18), {
+    await renderAt(new Date(2025, 5, 18), {
       [logOf('2025-06')]: june.reply,
       [logOf('2025-05')]: log({ date: '2025-05-05', status: 'present' }),
     });
     await act(async () => {});
-    previous();
+    await previous();
     await screen.findByText('ATTENDANCE LOG (1)');
     expect(screen.getByText('Monday')).toBeTruthy();
 
@@ -135,12 +135,12 @@ describe('month switcher', () => {
 
   it('drops a failure for a month the user has already left', async () => {
     const june = deferredReply();
-    renderAt(new Date(2025, 5, 18), {
+    await renderAt(new Date(2025, 5, 18), {
       [logOf('2025-06')]: june.reply,
       [logOf('2025-05')]: log({ date: '2025-05-05', status: 'present' }),
     });
     await act(async () => {});
-    previous();
+    await previous();
     await screen.findByText('ATTENDANCE LOG (1)');
     await act(async () => june.release({ status: 500, body: { message: 'June is gone' } }));
     expect(screen.queryByText('Could not load records')).toBeNull();

@@ -45,8 +45,8 @@ describe('DiscrepancyCard', () => {
     ['rejected', 'Rejected', '#b91c1c', '#ef4444'],
     ['escalated', 'escalated', '#67707d', '#9ca3af'],
     ['constructor', 'constructor', '#67707d', '#9ca3af'],
-  ])('status %s shows the badge %s in its colours', (status, label, text, accent) => {
-    render(<DiscrepancyCard item={record({ id: 'DSC-1', status })} />);
+  ])('status %s shows the badge %s in its colours', async (status, label, text, accent) => {
+    await render(<DiscrepancyCard item={record({ id: 'DSC-1', status })} />);
     expect(screen.getByText(label)).toHaveStyle({ color: text });
     expect(screen.getByTestId('discrepancy-card')).toHaveStyle({
       borderLeftColor: accent,
@@ -54,8 +54,8 @@ describe('DiscrepancyCard', () => {
     });
   });
 
-  it('shows every part of a resolved record, the reason as its raw value', () => {
-    render(
+  it('shows every part of a resolved record, the reason as its raw value', async () => {
+    await render(
       <DiscrepancyCard
         item={record({
           id: 'DSC-7',
@@ -84,14 +84,16 @@ describe('DiscrepancyCard', () => {
     expect(screen.queryByText(/Work from Home/)).toBeNull();
   });
 
-  it('leaves out the lines a pending record has nothing for', () => {
-    render(<DiscrepancyCard item={record({ id: 'DSC-8', reason_text: '', requested_time_in: null })} />);
+  it('leaves out the lines a pending record has nothing for', async () => {
+    await render(
+      <DiscrepancyCard item={record({ id: 'DSC-8', reason_text: '', requested_time_in: null })} />,
+    );
     expect(screen.getByText('Submitted: 03 Jun 2025')).toBeTruthy();
     for (const gone of [/^Time:/, /^Resolved:/, /^By:/, /"/]) expect(screen.queryByText(gone)).toBeNull();
   });
 
-  it('still renders a record with nothing but its id', () => {
-    render(<DiscrepancyCard item={{ id: 42 }} />);
+  it('still renders a record with nothing but its id', async () => {
+    await render(<DiscrepancyCard item={{ id: 42 }} />);
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('Submitted:', { exact: false })).toBeTruthy();
   });
@@ -101,7 +103,7 @@ describe('the list', () => {
   it('shows the whole-screen spinner until the list arrives', async () => {
     const reply = deferredReply();
     stubFetch({ [LIST]: reply.reply });
-    open();
+    await open();
     expect(screen.getByLabelText('Loading discrepancies')).toBeTruthy();
     expect(screen.queryByText('Raise a Discrepancy')).toBeNull();
     await act(async () => reply.release({ body: { data: [] } }));
@@ -121,7 +123,7 @@ describe('the list', () => {
         },
       },
     });
-    open();
+    await open();
     await screen.findByText('PENDING');
     const order = screen.getAllByText(/^(PENDING|HISTORY|[A-D] · )/).map((node) => node.props.children);
     expect(order.map((c) => (Array.isArray(c) ? c[0] : c))).toEqual([
@@ -145,7 +147,7 @@ describe('the list', () => {
     ['no box for an empty message', { status: 500, body: { message: '' } }, null],
   ])('a failed load shows %s', async (_name, reply, shown) => {
     stubFetch({ [LIST]: reply });
-    open();
+    await open();
     await screen.findByText('Raise a Discrepancy');
     if (shown) {
       expect(screen.getByText(shown)).toBeTruthy();
@@ -157,7 +159,7 @@ describe('the list', () => {
 
   it('keeps the records of an earlier load under the red box, and a refresh clears the box', async () => {
     const net = stubFetch({ [LIST]: { body: { data: [record({ id: 'KEEP' })] } } });
-    open();
+    await open();
     await screen.findByText('KEEP · 2025-06-02');
 
     net.on(LIST, { status: 503, body: { message: 'Try later' } });
@@ -174,41 +176,41 @@ describe('the list', () => {
 
   it('drops the red box of a failed month once the arrows move to a month that loads', async () => {
     const net = stubFetch({ [LIST]: new TypeError('Failed to fetch') });
-    open();
+    await open();
     expect(await screen.findByText('Failed to fetch')).toBeTruthy();
 
     net.on('GET /discrepancies?month=2025-05', { body: { data: [record({ id: 'MAY' })] } });
-    fireEvent.press(screen.getByLabelText(/^Previous month/));
+    await fireEvent.press(screen.getByLabelText(/^Previous month/));
     await screen.findByText('MAY · 2025-06-02');
     expect(screen.queryByText('Failed to fetch')).toBeNull();
 
     net.on(LIST, { body: { data: [] } });
-    fireEvent.press(screen.getByLabelText(/^Next month/));
+    await fireEvent.press(screen.getByLabelText(/^Next month/));
     expect(await screen.findByText('✅ No discrepancies in June 2025')).toBeTruthy();
     expect(screen.queryByText('Failed to fetch')).toBeNull();
   });
 });
 
 async function pickDate(field: string, day: string) {
-  fireEvent.press(screen.getByLabelText(field));
-  fireEvent.press(await screen.findByLabelText(day));
+  await fireEvent.press(screen.getByLabelText(field));
+  await fireEvent.press(await screen.findByLabelText(day));
 }
 
 async function pickTime(field: string, hour: string, minute: string) {
-  fireEvent.press(screen.getByLabelText(field));
-  fireEvent.press(await screen.findByLabelText(`Hour ${hour}`));
-  fireEvent.press(screen.getByLabelText(`Minute ${minute}`));
-  fireEvent.press(screen.getByLabelText('Confirm'));
+  await fireEvent.press(screen.getByLabelText(field));
+  await fireEvent.press(await screen.findByLabelText(`Hour ${hour}`));
+  await fireEvent.press(screen.getByLabelText(`Minute ${minute}`));
+  await fireEvent.press(screen.getByLabelText('Confirm'));
 }
 
 // The sheet slides away before it leaves the tree.
-function expectSheetGone() {
-  act(() => jest.advanceTimersByTime(400));
+async function expectSheetGone() {
+  await act(() => jest.advanceTimersByTime(400));
   expect(screen.queryByTestId('bottom-sheet')).toBeNull();
 }
 
 async function openSheet() {
-  fireEvent.press(await screen.findByText('Raise a Discrepancy'));
+  await fireEvent.press(await screen.findByText('Raise a Discrepancy'));
   return within(await screen.findByTestId('bottom-sheet'));
 }
 
@@ -223,7 +225,7 @@ async function fillForm({
   if (date) await pickDate('Attendance Date *', 'Monday, Jun 02, 2025');
   if (timeIn) await pickTime('Time In *', '09', '30');
   if (timeOut) await pickTime('Time Out *', '18', '00');
-  if (notes) fireEvent.changeText(screen.getByLabelText('Additional Notes *'), notes);
+  if (notes) await fireEvent.changeText(screen.getByLabelText('Additional Notes *'), notes);
 }
 
 describe('raising a discrepancy', () => {
@@ -238,10 +240,10 @@ describe('raising a discrepancy', () => {
     ['notes of blanks only', { notes: '   \n ' }, 'Please describe what happened.'],
   ])('with %s, Submit shows only the first check that fails', async (_name, fill, message) => {
     const net = stubFetch({ [LIST]: { body: { data: [] } } });
-    open();
+    await open();
     const sheet = await openSheet();
     await fillForm(fill);
-    fireEvent.press(sheet.getByText('Submit'));
+    await fireEvent.press(sheet.getByText('Submit'));
     expect(sheet.getByText(message)).toBeTruthy();
     expect(sheet.queryAllByText(/^Please /)).toHaveLength(1);
     expect(net.callsTo('POST /discrepancies')).toHaveLength(0);
@@ -255,16 +257,16 @@ describe('raising a discrepancy', () => {
         body: { data: record({ id: 'NEW', ...(req.body as object) }) },
       }),
     });
-    open();
+    await open();
     await openSheet();
     await fillForm({ notes: '  Badge reader was down ' });
-    fireEvent.press(screen.getByLabelText('Reason *: Work from Home'));
-    fireEvent.press(await screen.findByLabelText('Training'));
-    fireEvent.press(screen.getByText('Submit'));
+    await fireEvent.press(screen.getByLabelText('Reason *: Work from Home'));
+    await fireEvent.press(await screen.findByLabelText('Training'));
+    await fireEvent.press(screen.getByText('Submit'));
 
     await waitFor(() => expect(net.callsTo('POST /discrepancies')).toHaveLength(1));
     await act(async () => {});
-    expectSheetGone();
+    await expectSheetGone();
     expect(net.callsTo('POST /discrepancies')[0]?.body).toEqual({
       attendance_date: '2025-06-02',
       requested_time_in: '2025-06-02 09:30',
@@ -282,13 +284,13 @@ describe('raising a discrepancy', () => {
       [LIST]: { body: { data: [] } },
       'POST /discrepancies': { body: { data: record({ id: 'N' }) } },
     });
-    open();
+    await open();
     await openSheet();
     await pickDate('Attendance Date *', 'Monday, Jun 02, 2025');
     await pickTime('Time In *', '18', '00');
     await pickTime('Time Out *', '09', '30');
-    fireEvent.changeText(screen.getByLabelText('Additional Notes *'), 'Night shift');
-    fireEvent.press(screen.getByText('Submit'));
+    await fireEvent.changeText(screen.getByLabelText('Additional Notes *'), 'Night shift');
+    await fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(net.callsTo('POST /discrepancies')).toHaveLength(1));
     expect(net.callsTo('POST /discrepancies')[0]?.body).toMatchObject({
       requested_time_in: '2025-06-02 18:00',
@@ -307,10 +309,10 @@ describe('raising a discrepancy', () => {
     ['no line for an empty message', { status: 422, body: { message: '' } }, null],
   ])('a refused submission shows %s and keeps the sheet as it was', async (_name, reply, shown) => {
     stubFetch({ [LIST]: { body: { data: [] } }, 'POST /discrepancies': reply });
-    open();
+    await open();
     const sheet = await openSheet();
     await fillForm({});
-    fireEvent.press(sheet.getByText('Submit'));
+    await fireEvent.press(sheet.getByText('Submit'));
     await waitFor(() => expect(sheet.getByText('Submit')).toBeTruthy());
     if (shown) expect(sheet.getByText(shown)).toBeTruthy();
     else expect(sheet.queryByRole('alert')).toBeNull();
@@ -323,17 +325,17 @@ describe('raising a discrepancy', () => {
   it('ignores Submit while a submission runs, then opens on a blank form again', async () => {
     const post = deferredReply();
     const net = stubFetch({ [LIST]: { body: { data: [] } }, 'POST /discrepancies': post.reply });
-    open();
+    await open();
     const sheet = await openSheet();
     await fillForm({});
-    fireEvent.press(sheet.getByText('Submit'));
+    await fireEvent.press(sheet.getByText('Submit'));
     await sheet.findByText('Submitting…');
-    fireEvent.press(sheet.getByText('Submitting…'));
+    await fireEvent.press(sheet.getByText('Submitting…'));
     await act(async () => {});
     expect(net.callsTo('POST /discrepancies')).toHaveLength(1);
 
     await act(async () => post.release({ status: 201, body: { data: record({ id: 'ONE' }) } }));
-    expectSheetGone();
+    await expectSheetGone();
     expect(screen.getAllByText(/^ONE · /)).toHaveLength(1);
 
     const again = await openSheet();
@@ -345,12 +347,12 @@ describe('raising a discrepancy', () => {
 
   it('hides the sheet with Cancel, and the next opening clears the error', async () => {
     stubFetch({ [LIST]: { body: { data: [] } } });
-    open();
+    await open();
     const sheet = await openSheet();
-    fireEvent.press(sheet.getByText('Submit'));
+    await fireEvent.press(sheet.getByText('Submit'));
     expect(sheet.getByText('Please select an attendance date.')).toBeTruthy();
-    fireEvent.press(sheet.getByText('Cancel'));
-    expectSheetGone();
+    await fireEvent.press(sheet.getByText('Cancel'));
+    await expectSheetGone();
     const again = await openSheet();
     expect(again.queryByText('Please select an attendance date.')).toBeNull();
   });

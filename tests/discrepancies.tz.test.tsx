@@ -42,7 +42,7 @@ describe('the month on show at the start', () => {
     ['/discrepancies?month=2025', '2025-06', 'June 2025'],
   ])('%s loads %s and names %s', async (url, month, label) => {
     const net = stubFetch({ 'GET /discrepancies': { body: { data: [] } } });
-    open(url);
+    await open(url);
     expect(await screen.findByText(`✅ No discrepancies in ${label}`)).toBeTruthy();
     expect(net.calls.map((c) => c.path)).toEqual([`/discrepancies?month=${month}`]);
   });
@@ -52,18 +52,18 @@ describe('the month switcher', () => {
   it('steps back a month at a time and forward again up to the current month', async () => {
     jest.useFakeTimers({ now: new Date(2025, 5, 18) });
     const net = stubFetch({ 'GET /discrepancies': { body: { data: [] } } });
-    open('/discrepancies');
+    await open('/discrepancies');
     await screen.findByText('June 2025');
     const next = screen.getByLabelText(/^Next month, /);
     expect(next.props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByText('›')).toHaveStyle({ color: '#d1d5db' });
 
-    fireEvent.press(next);
-    fireEvent.press(screen.getByLabelText(/^Previous month, /));
+    await fireEvent.press(next);
+    await fireEvent.press(screen.getByLabelText(/^Previous month, /));
     await screen.findByText('May 2025');
     expect(screen.getByText('›')).toHaveStyle({ color: '#6366f1' });
 
-    fireEvent.press(screen.getByLabelText(/^Next month, /));
+    await fireEvent.press(screen.getByLabelText(/^Next month, /));
     await screen.findByText('June 2025');
     expect(net.calls.map((c) => c.path)).toEqual([
       '/discrepancies?month=2025-06',
@@ -75,9 +75,9 @@ describe('the month switcher', () => {
   it('never steps forward from a later month handed in the route', async () => {
     jest.useFakeTimers({ now: new Date(2025, 5, 18) });
     const net = stubFetch({ 'GET /discrepancies': { body: { data: [] } } });
-    open('/discrepancies?month=2030-01');
+    await open('/discrepancies?month=2030-01');
     await screen.findByText('January 2030');
-    fireEvent.press(screen.getByLabelText(/^Next month, /));
+    await fireEvent.press(screen.getByLabelText(/^Next month, /));
     await act(async () => {});
     expect(screen.getByText('January 2030')).toBeTruthy();
     expect(net.calls).toHaveLength(1);
@@ -86,9 +86,9 @@ describe('the month switcher', () => {
   it('goes from January back to December of the year before', async () => {
     jest.useFakeTimers({ now: new Date(2026, 0, 10) });
     const net = stubFetch({ 'GET /discrepancies': { body: { data: [] } } });
-    open('/discrepancies');
+    await open('/discrepancies');
     await screen.findByText('January 2026');
-    fireEvent.press(screen.getByLabelText(/^Previous month, /));
+    await fireEvent.press(screen.getByLabelText(/^Previous month, /));
     await screen.findByText('December 2025');
     expect(net.calls.at(-1)?.path).toBe('/discrepancies?month=2025-12');
   });
@@ -96,7 +96,7 @@ describe('the month switcher', () => {
   it('shows the dates of the records as the service sent them', async () => {
     jest.useFakeTimers({ now: new Date(2025, 5, 18) });
     stubFetch({ 'GET /discrepancies': { body: { data: [record('DSC-1', 'pending', '2025-06-01')] } } });
-    open('/discrepancies');
+    await open('/discrepancies');
     expect(await screen.findByText('DSC-1 · 2025-06-01')).toBeTruthy();
   });
 });
@@ -108,20 +108,20 @@ describe('a new month in the route', () => {
 
   it('moves the screen to a valid month, ignores an invalid one and does not return on the same value', async () => {
     const net = stubFetch({ 'GET /discrepancies': { body: { data: [] } } });
-    open('/discrepancies?month=2025-05');
+    await open('/discrepancies?month=2025-05');
     await screen.findByText('May 2025');
 
-    act(() => router.setParams({ month: '2025-03' }));
+    await act(() => router.setParams({ month: '2025-03' }));
     await screen.findByText('March 2025');
 
-    fireEvent.press(screen.getByLabelText(/^Previous month, /));
+    await fireEvent.press(screen.getByLabelText(/^Previous month, /));
     await screen.findByText('February 2025');
 
-    act(() => router.setParams({ month: '2025-03' }));
+    await act(() => router.setParams({ month: '2025-03' }));
     await act(async () => {});
     expect(screen.getByText('February 2025')).toBeTruthy();
 
-    act(() => router.setParams({ month: 'never' }));
+    await act(() => router.setParams({ month: 'never' }));
     await act(async () => {});
     expect(screen.getByText('February 2025')).toBeTruthy();
     expect(net.calls.map((c) => c.path)).toEqual([
@@ -142,7 +142,7 @@ describe('replies for a month no longer on show', () => {
     ['a late failure', { status: 500, body: { message: 'June is unavailable' } }],
   ])('%s is dropped', async (_name, lateReply) => {
     const net = stubFetch({ 'GET /discrepancies?month=2025-06': { body: { data: [] } } });
-    open('/discrepancies');
+    await open('/discrepancies');
     await screen.findByText('✅ No discrepancies in June 2025');
 
     const late = deferredReply();
@@ -151,10 +151,10 @@ describe('replies for a month no longer on show', () => {
       body: { data: [record('DSC-MAY', 'approved', '2025-05-20')] },
     });
     const scroll = screen.getByTestId('discrepancies-scroll');
-    act(() => {
+    await act(() => {
       scroll.props.refreshControl.props.onRefresh();
     });
-    fireEvent.press(screen.getByLabelText(/^Previous month, /));
+    await fireEvent.press(screen.getByLabelText(/^Previous month, /));
     await screen.findByText('DSC-MAY · 2025-05-20');
 
     await act(async () => late.release(lateReply));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { deferredReply, type StubReply } from './helpers/fetchStub';
 import { renderApp, renderSignedOut, TEST_USER } from './helpers/renderApp';
+import { refreshControl, spinners } from './helpers/hosts';
 
 // The home screen's one request leaves as soon as the token is known: beside "/me" at start-up and
 // before the signed-in area is drawn at sign-in. The screen takes that reply once; anything later
@@ -21,9 +21,9 @@ async function settle(ms = 500) {
 
 /** Fills in the sign-in screen and presses "Sign In". */
 async function signInOnScreen() {
-  fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'test.user');
-  fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
-  fireEvent.press(screen.getByLabelText('Sign In'));
+  await fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'test.user');
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
+  await fireEvent.press(screen.getByLabelText('Sign In'));
   await settle();
 }
 
@@ -48,7 +48,7 @@ describe("the home screen's first request", () => {
 
     // Pulling to refresh asks afresh.
     app.net.on(TODAY, todayWith('09:05'));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().props.onRefresh());
     await settle();
     expect(screen.getByText('09:05')).toBeTruthy();
     expect(app.net.callsTo(TODAY)).toHaveLength(2);
@@ -67,7 +67,7 @@ describe("the home screen's first request", () => {
     expect(await screen.findByText('Good morning 👋')).toBeTruthy();
     expect(screen.getAllByText('--:--').length).toBeGreaterThan(0);
     expect(screen.queryByText('…')).toBeNull();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(spinners()[0] ?? null).toBeNull();
     expect(app.net.callsTo(TODAY)).toHaveLength(1);
   });
 
@@ -133,7 +133,7 @@ describe("the home screen's first request", () => {
       routes: { [TODAY]: () => todayWith(++n === 1 ? '07:00' : '08:40') },
     });
     await settle(15_000);
-    fireEvent.press(screen.getByRole('tab', { name: /Home/ }));
+    await fireEvent.press(screen.getByRole('tab', { name: /Home/ }));
     await settle();
     expect(await screen.findByText('08:40')).toBeTruthy();
     expect(app.net.callsTo(TODAY)).toHaveLength(2);

@@ -8,9 +8,9 @@ import { renderScreen } from './helpers/renderScreen';
 
 const SENT = { body: { data: null, message: 'Reset link sent.' } };
 
-function open(reply: StubReply = SENT) {
+async function open(reply: StubReply = SENT) {
   const net = stubFetch({ 'POST /forgot-password': reply });
-  const result = renderScreen('(auth)/forgot-password', ForgotPasswordScreen, {
+  const result = await renderScreen('(auth)/forgot-password', ForgotPasswordScreen, {
     url: '/forgot-password',
     user: null,
   });
@@ -21,15 +21,15 @@ const field = () => screen.getByPlaceholderText('username or email');
 const sendButton = () => screen.getByRole('button', { name: 'Send Reset Link' });
 
 async function submit(identifier: string) {
-  fireEvent.changeText(field(), identifier);
+  await fireEvent.changeText(field(), identifier);
   await act(async () => {
-    fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
   });
 }
 
 describe('ForgotPasswordScreen', () => {
   it('shows the form and the footer', async () => {
-    open();
+    await open();
     expect(await screen.findByText('Forgot Password')).toBeTruthy();
     expect(
       screen.getByText("Enter your email or username and we'll send you a link to reset your password."),
@@ -59,7 +59,7 @@ describe('ForgotPasswordScreen', () => {
       ['a tab inside the domain', 'jane@acme\t.com', false],
       ['a bare name with a space, once completed', 'jane doe', false],
     ])('%s (%p) passes: %p', async (_case, identifier, valid) => {
-      const { net } = open();
+      const { net } = await open();
       await submit(identifier);
       const rejected = screen.queryByText('Please enter a valid email address.');
       if (valid) {
@@ -72,7 +72,7 @@ describe('ForgotPasswordScreen', () => {
     });
 
     it.each(['', '   ', '\t \n'])('an identifier of blanks only (%p) is required', async (identifier) => {
-      const { net } = open();
+      const { net } = await open();
       await submit(identifier);
       expect(screen.getByText('Email address is required.')).toBeTruthy();
       expect(net.calls).toHaveLength(0);
@@ -85,7 +85,7 @@ describe('ForgotPasswordScreen', () => {
       ['blanks around a bare user name are trimmed first', '  jane.doe  ', `jane.doe@${MAIL_DOMAIN}`],
       ['blanks around an address are trimmed', '  Jane@Acme.com ', 'Jane@Acme.com'],
     ])('%s', async (_case, identifier, address) => {
-      const { net } = open();
+      const { net } = await open();
       await submit(identifier);
       expect(net.callsTo('POST /forgot-password').map((c) => c.body)).toEqual([{ email: address }]);
       expect(screen.getByText('Check your inbox')).toBeTruthy();
@@ -97,9 +97,9 @@ describe('ForgotPasswordScreen', () => {
 
     it('confirms the address that was sent, even when the field is edited while sending', async () => {
       const pending = deferredReply();
-      open(pending.reply);
+      await open(pending.reply);
       await submit('jane');
-      fireEvent.changeText(field(), 'someone.else@acme.com');
+      await fireEvent.changeText(field(), 'someone.else@acme.com');
       await act(async () => pending.release(SENT));
       expect(screen.getByText(`jane@${MAIL_DOMAIN}`)).toBeTruthy();
       expect(screen.queryByText('someone.else@acme.com')).toBeNull();
@@ -129,7 +129,7 @@ describe('ForgotPasswordScreen', () => {
         'Network request failed',
       ],
     ])('shows %s in the box and keeps the form filled', async (_case, reply, message) => {
-      open(reply);
+      await open(reply);
       await submit('jane@acme.com');
       expect(screen.getByRole('alert')).toHaveTextContent(message);
       expect(field()).toHaveDisplayValue('jane@acme.com');
@@ -137,7 +137,7 @@ describe('ForgotPasswordScreen', () => {
     });
 
     it('with an empty message shows no box and leaves the form as it was', async () => {
-      open({ status: 422, body: { message: '' } });
+      await open({ status: 422, body: { message: '' } });
       await submit('jane@acme.com');
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.queryByText('Check your inbox')).toBeNull();
@@ -145,12 +145,12 @@ describe('ForgotPasswordScreen', () => {
     });
 
     it('sends the same request again when pressed again, and succeeds', async () => {
-      const { net } = open({ status: 503, body: { message: 'Try later.' } });
+      const { net } = await open({ status: 503, body: { message: 'Try later.' } });
       await submit('jane@acme.com');
       expect(screen.getByText('Try later.')).toBeTruthy();
       net.on('POST /forgot-password', SENT);
       await act(async () => {
-        fireEvent.press(sendButton());
+        await fireEvent.press(sendButton());
       });
       expect(net.callsTo('POST /forgot-password').map((c) => c.body)).toEqual([
         { email: 'jane@acme.com' },
@@ -163,12 +163,12 @@ describe('ForgotPasswordScreen', () => {
 
   it('while sending disables the button, shows the spinner and sends only once', async () => {
     const pending = deferredReply();
-    const { net } = open(pending.reply);
+    const { net } = await open(pending.reply);
     await submit('jane@acme.com');
     expect(screen.getByTestId('reset-spinner')).toBeTruthy();
     expect(sendButton()).toBeDisabled();
     await act(async () => {
-      fireEvent.press(sendButton());
+      await fireEvent.press(sendButton());
     });
     expect(net.calls).toHaveLength(1);
     await act(async () => pending.release({ status: 500, body: { message: 'Down.' } }));
@@ -178,12 +178,12 @@ describe('ForgotPasswordScreen', () => {
 
   it("sends from the field's own key, as the button does, and only once while sending", async () => {
     const pending = deferredReply();
-    const { net } = open(pending.reply);
-    fireEvent.changeText(field(), 'jane');
+    const { net } = await open(pending.reply);
+    await fireEvent.changeText(field(), 'jane');
     expect(field().props.returnKeyType).toBe('send');
     await act(async () => {
-      fireEvent(field(), 'submitEditing');
-      fireEvent(field(), 'submitEditing');
+      await fireEvent(field(), 'submitEditing');
+      await fireEvent(field(), 'submitEditing');
     });
     expect(net.calls).toHaveLength(1);
     expect(net.calls[0]!.body).toEqual({ email: `jane@${MAIL_DOMAIN}` });
@@ -191,12 +191,12 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('clears a field message only at the next press', async () => {
-    open();
+    await open();
     await submit('jane@acme');
-    fireEvent.changeText(field(), 'jane@acme.com');
+    await fireEvent.changeText(field(), 'jane@acme.com');
     expect(screen.getByText('Please enter a valid email address.')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(sendButton());
+      await fireEvent.press(sendButton());
     });
     expect(screen.queryByText('Please enter a valid email address.')).toBeNull();
   });
@@ -212,16 +212,16 @@ describe('the way back to sign-in', () => {
       'the button on the confirmation',
       async () => {
         await submit('jane');
-        fireEvent.press(screen.getByRole('button', { name: 'Back to Sign In' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Back to Sign In' }));
       },
     ],
   ])('%s goes back to the sign-in screen', async (_case, goBack) => {
     stubFetch({ 'POST /forgot-password': SENT });
-    const view = renderRouter(
+    const view = await renderRouter(
       { '(auth)/login': LoginScreen, '(auth)/forgot-password': ForgotPasswordScreen },
       { initialUrl: '/login' },
     );
-    fireEvent.press(await screen.findByRole('link', { name: 'Forgot password?' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'Forgot password?' }));
     expect(await screen.findByText('Forgot Password')).toBeTruthy();
     await goBack();
     expect(view.getPathname()).toBe('/login');
@@ -230,12 +230,12 @@ describe('the way back to sign-in', () => {
 
   it('leads to sign-in when the screen was opened directly', async () => {
     stubFetch();
-    const view = renderScreen('(auth)/forgot-password', ForgotPasswordScreen, {
+    const view = await renderScreen('(auth)/forgot-password', ForgotPasswordScreen, {
       url: '/forgot-password',
       user: null,
       others: ['(auth)/login'],
     });
-    fireEvent.press(await screen.findByRole('link', { name: 'Back to Sign In' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'Back to Sign In' }));
     expect(view.getPathname()).toBe('/login');
   });
 });

@@ -47,9 +47,9 @@ describe('the guard follows sign-in and sign-out', () => {
 
   /** Opens the side menu, presses "Sign Out" and confirms in the dialog. */
   async function signOutFromMenu() {
-    fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEvent.press(screen.getByLabelText('Open menu'));
     await settle();
-    fireEvent.press(screen.getByLabelText('Sign Out'));
+    await fireEvent.press(screen.getByLabelText('Sign Out'));
     const confirm = (alert.mock.lastCall?.[2] ?? []).find((b) => b.style === 'destructive');
     await act(async () => confirm?.onPress?.());
     await settle();
@@ -60,9 +60,9 @@ describe('the guard follows sign-in and sign-out', () => {
       routes: { 'POST /login': { body: { data: { token: 'fresh', user: TEST_USER } } } },
     });
     expect(app.getPathname()).toBe('/login');
-    fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'test.user');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
-    fireEvent.press(screen.getByLabelText('Sign In'));
+    await fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'test.user');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
+    await fireEvent.press(screen.getByLabelText('Sign In'));
     await settle();
     expect(app.getPathname()).toBe('/');
     expect(secureStoreFake.entries.get('auth_token')).toBe('fresh');
@@ -71,7 +71,7 @@ describe('the guard follows sign-in and sign-out', () => {
 
   it('lets a signed-out user move between the sign-in and reset screens', async () => {
     const app = await renderSignedOut();
-    fireEvent.press(screen.getByLabelText('Forgot password?'));
+    await fireEvent.press(screen.getByLabelText('Forgot password?'));
     await settle();
     expect(app.getPathname()).toBe('/forgot-password');
   });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { RefreshControl, StyleSheet, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import HomeScreen from '../routes/(tabs)/index';
 import type { User } from '../service/session';
 import { deferredReply, stubFetch } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
+import { refreshControl } from './helpers/hosts';
 
 const TODAY = 'GET /attendance/today';
 
@@ -27,31 +28,31 @@ function renderHome(user: User | null = employee) {
 }
 
 /** The tile that holds a caption: the nearest container with a border. */
-function tile(caption: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(caption);
+function tile(caption: string): TestInstance {
+  let node: TestInstance | null = screen.getByText(caption);
   while (node && !StyleSheet.flatten(node.props.style)?.borderWidth) node = node.parent;
   if (!node) throw new Error(`no tile around ${caption}`);
   return node;
 }
 
 /** The nearest drawn box around a text: its row or its block of lines. */
-function box(text: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(text).parent;
+function box(text: string): TestInstance {
+  let node: TestInstance | null = screen.getByText(text).parent;
   while (node && String(node.type) !== 'View') node = node.parent;
   if (!node) throw new Error(`no box around ${text}`);
   return node;
 }
 
-function texts(node: ReactTestInstance): string[] {
+function texts(node: TestInstance): string[] {
   return within(node)
     .queryAllByText(/.*/)
     .map((t) => [t.props.children].flat().join(''));
 }
 
 /** The fill of the small icon square inside a tile. */
-function iconTint(node: ReactTestInstance): string | undefined {
-  const fills = within(node)
-    .UNSAFE_queryAllByType(View)
+function iconTint(node: TestInstance): string | undefined {
+  const fills = node
+    .queryAll((v) => v.type === 'View')
     .map((v) => StyleSheet.flatten(v.props.style)?.backgroundColor)
     .filter((c): c is string => typeof c === 'string' && c !== '#ffffff' && c !== '#fff');
   return fills[0];
@@ -113,7 +114,7 @@ describe('today tiles', () => {
     },
   ])('$name', async ({ data, checkIn, checkOut, hours, status }) => {
     stubFetch({ [TODAY]: { body: { data } } });
-    renderHome();
+    await renderHome();
     await loaded();
 
     expect(texts(tile('CHECK-IN'))).toEqual(['CHECK-IN', '🕐', ...checkIn]);
@@ -127,7 +128,7 @@ describe('today tiles', () => {
 
   it('shows the month counts, "0" for a count the service left out', async () => {
     stubFetch({ [TODAY]: { body: { data: { today: {}, monthly: { present: 14, absent: 1 } } } } });
-    renderHome();
+    await renderHome();
     await loaded();
     expect(texts(tile('PRESENT'))).toEqual(['PRESENT', '✅', '14', 'Days']);
     expect(texts(tile('ABSENT'))).toEqual(['ABSENT', '❌', '1', 'Days']);
@@ -139,7 +140,7 @@ describe('loading and failures', () => {
   it('shows the spinner and "…" from the first frame until the reply', async () => {
     const reply = deferredReply();
     stubFetch({ [TODAY]: reply.reply });
-    renderHome();
+    await renderHome();
     expect(screen.getByLabelText("Loading today's attendance")).toBeTruthy();
     expect(screen.queryByText('CHECK-IN')).toBeNull();
     expect(screen.getAllByText('…')).toHaveLength(3);
@@ -158,7 +159,7 @@ describe('loading and failures', () => {
     ['a reply without data', { body: {} }],
   ])('after %s on the first load it shows the no-data texts and no message', async (_, reply) => {
     stubFetch({ [TODAY]: reply });
-    renderHome();
+    await renderHome();
     await loaded();
     expect(texts(tile('CHECK-IN'))).toEqual(['CHECK-IN', '🕐', '--:--', 'Not yet']);
     expect(texts(tile('STATUS'))).toEqual(['STATUS', '⏳', 'Pending']);
@@ -173,19 +174,19 @@ describe('loading and failures', () => {
         body: { data: { today: { status: 'present', time_in: '09:00' }, monthly: { present: 9 } } },
       },
     });
-    renderHome();
+    await renderHome();
     await loaded();
 
     const pending = deferredReply();
     stub.on(TODAY, pending.reply);
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
     expect(screen.queryByLabelText("Loading today's attendance")).toBeNull();
     expect(texts(tile('CHECK-IN'))).toContain('09:00');
     expect(texts(tile('PRESENT'))).toContain('9');
 
     await act(async () => pending.release({ status: 503, body: { message: 'Try later' } }));
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().props.refreshing).toBe(false);
     expect(texts(tile('CHECK-IN'))).toContain('09:00');
     expect(texts(tile('PRESENT'))).toContain('9');
     expect(screen.queryByText('Try later')).toBeNull();
@@ -194,10 +195,10 @@ describe('loading and failures', () => {
 
   it('pull-to-refresh shows the new reply', async () => {
     const stub = stubFetch({ [TODAY]: { body: { data: { monthly: { present: 1 } } } } });
-    renderHome();
+    await renderHome();
     await loaded();
     stub.on(TODAY, { body: { data: { today: { status: 'holiday' }, monthly: { present: 2 } } } });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().props.onRefresh());
     expect(texts(tile('STATUS'))).toEqual(['STATUS', '🎉', 'Holiday']);
     expect(texts(tile('PRESENT'))).toContain('2');
   });
@@ -211,14 +212,14 @@ describe('greeting and profile facts', () => {
     [{ designation: '', employee_id: null }, '—', '—'],
   ])('banner for %j', async (user, nameLine, jobLine) => {
     stubFetch({ [TODAY]: { body: { data: {} } } });
-    renderHome(user);
+    await renderHome(user);
     await loaded();
     expect(texts(box('Good morning 👋'))).toEqual(['Good morning 👋', nameLine, jobLine]);
   });
 
   it('lists the four quick facts, "—" for a missing one', async () => {
     stubFetch({ [TODAY]: { body: { data: {} } } });
-    renderHome({ ...employee, reporting_to: null });
+    await renderHome({ ...employee, reporting_to: null });
     await loaded();
     const rows: [string, string][] = [
       ['Department', 'Platform'],
@@ -233,7 +234,7 @@ describe('greeting and profile facts', () => {
 
   it('keeps the shortcut texts fixed whatever the data says', async () => {
     stubFetch({ [TODAY]: { body: { data: { monthly: { present: 0, absent: 7, leave: 3 } } } } });
-    renderHome();
+    await renderHome();
     await loaded();
     expect(screen.getByText('2 Attendance Discrepancies')).toBeTruthy();
     expect(screen.getByText('Require your response')).toBeTruthy();
@@ -248,9 +249,9 @@ describe('navigation', () => {
     ['Leave Balance, 8 Casual · 12 Annual remaining', '/leaves'],
   ])('"%s" opens %s', async (label, path) => {
     stubFetch({ [TODAY]: { body: { data: {} } } });
-    const view = renderHome();
+    const view = await renderHome();
     await loaded();
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
     expect(view.getPathname()).toBe(path);
   });
 });

@@ -17,12 +17,12 @@ describe('the discrepancies shortcut opens the month before today', () => {
   ])('on %s it passes month %s', async (now, month) => {
     jest.useFakeTimers({ now });
     stubFetch({ 'GET /attendance/today': { body: { data: {} } } });
-    const view = renderScreen('(tabs)/index', HomeScreen, {
+    const view = await renderScreen('(tabs)/index', HomeScreen, {
       url: '/',
       others: ['(tabs)/discrepancies'],
     });
     await screen.findByText('CHECK-IN');
-    fireEvent.press(screen.getByLabelText('2 Attendance Discrepancies, Require your response'));
+    await fireEvent.press(screen.getByLabelText('2 Attendance Discrepancies, Require your response'));
     expect(view.getPathname()).toBe('/discrepancies');
     expect(view.getSearchParams()).toEqual({ month });
   });

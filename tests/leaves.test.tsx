@@ -55,7 +55,7 @@ function open() {
 }
 
 async function showHistory() {
-  fireEvent.press(await screen.findByLabelText('Applications'));
+  await fireEvent.press(await screen.findByLabelText('Applications'));
 }
 
 function refresh() {
@@ -99,20 +99,20 @@ describe('balance cards', () => {
     ['figures missing', { balance: null, total: null }, '0%'],
   ])('%s fills the bar to %s', async (_name, figures, width) => {
     serve({ [BALANCE]: { body: { data: [balance(figures)] } } });
-    open();
+    await open();
     expect(await screen.findByTestId('balance-fill')).toHaveStyle({ width: width as `${number}%` });
   });
 
   it('says a leave type with no days granted does not apply', async () => {
     serve({ [BALANCE]: { body: { data: [balance({ total: 0, balance: 0 }), balance({ id: 2 })] } } });
-    open();
+    await open();
     expect(await screen.findAllByText('Not applicable for your designation')).toHaveLength(1);
   });
 
   it('cycles through seven colours, the eighth card taking the first again', async () => {
     const entries = Array.from({ length: 8 }, (_, i) => balance({ id: i, leave_type_code: `T${i}` }));
     serve({ [BALANCE]: { body: { data: entries } } });
-    open();
+    await open();
     await screen.findByText('T0');
     const colours = entries.map((e) => screen.getByText(e.leave_type_code as string).props.style);
     const flat = colours.map((style) => Object.assign({}, ...[style].flat(3)).color);
@@ -138,7 +138,7 @@ describe('balance cards', () => {
     ['a dash with neither, as does the title', { leave_type_code: null, leave_type: null }, '—'],
   ])('the square shows %s', async (_name, names, code) => {
     serve({ [BALANCE]: { body: { data: [balance(names)] } } });
-    open();
+    await open();
     const shown = await screen.findAllByText(code);
     expect(shown).toHaveLength(names.leave_type ? 1 : 2);
   });
@@ -150,13 +150,13 @@ describe('balance cards', () => {
     ['both', { used: 1, pending: 2, scheduled: 3 }, '1 used · 2 pending · 3 upcoming'],
   ])('the usage line shows %s', async (_name, figures, line) => {
     serve({ [BALANCE]: { body: { data: [balance(figures)] } } });
-    open();
+    await open();
     expect(await screen.findByText(line)).toBeTruthy();
   });
 
   it('heads the list with the year and shows the balance over the total', async () => {
     serve();
-    open();
+    await open();
     expect(await screen.findByText('LEAVE BALANCES · 2025')).toBeTruthy();
     expect(screen.getByText('6 / 12')).toBeTruthy();
   });
@@ -166,7 +166,7 @@ describe('loading and failures', () => {
   it('shows each list’s spinner until its reply, and the empty states', async () => {
     const bal = deferredReply();
     serve({ [BALANCE]: bal.reply, [HISTORY]: { body: {} } });
-    open();
+    await open();
     expect(screen.getByLabelText('Loading balances')).toBeTruthy();
     await act(async () => bal.release({ body: { data: [] } }));
     expect(screen.getByText('No leave entitlements')).toBeTruthy();
@@ -187,11 +187,11 @@ describe('loading and failures', () => {
     ],
   ])('a failed balance load shows %s, and Retry loads again', async (_name, reply, message) => {
     const net = serve({ [BALANCE]: reply });
-    open();
+    await open();
     expect(await screen.findByText('Could not load balances')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     net.on(BALANCE, { body: { data: [balance()] } });
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Casual Leave')).toBeTruthy();
     expect(screen.queryByText('Could not load balances')).toBeNull();
     expect(net.callsTo(BALANCE)).toHaveLength(2);
@@ -201,7 +201,7 @@ describe('loading and failures', () => {
     const net = serve({
       [HISTORY]: { body: { data: [application(), application({ id: 12, ref: 'LV-0012' })] } },
     });
-    open();
+    await open();
     await showHistory();
     await screen.findByText('LV-0012');
 
@@ -213,20 +213,20 @@ describe('loading and failures', () => {
     expect(screen.queryByText('LV-0012')).toBeNull();
 
     net.on(HISTORY, { body: { data: [application()] } });
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('LEAVE APPLICATIONS (1)')).toBeTruthy();
     expect(net.callsTo(TYPES)).toHaveLength(1);
   });
 
   it('pull-to-refresh reloads both lists without their spinners and not the types', async () => {
     const net = serve();
-    open();
+    await open();
     await screen.findByText('Casual Leave');
     const bal = deferredReply();
     net.on(BALANCE, bal.reply);
     const scroll = screen.getByTestId('leaves-scroll');
     let done: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(() => {
       done = scroll.props.refreshControl.props.onRefresh();
     });
     expect(screen.getByTestId('leaves-scroll').props.refreshControl.props.refreshing).toBe(true);
@@ -255,7 +255,7 @@ describe('application cards', () => {
     ['hasOwnProperty', 'Pending', '#b45309', '#f59e0b'],
   ])('status %s shows %s', async (status, label, text, accent) => {
     serve({ [HISTORY]: { body: { data: [application({ status })] } } });
-    open();
+    await open();
     await showHistory();
     expect(await screen.findByText(label)).toHaveStyle({ color: text });
     expect(screen.getByTestId('application-card')).toHaveStyle({ borderLeftColor: accent });
@@ -263,7 +263,7 @@ describe('application cards', () => {
 
   it('shows the reference, type, dates, days, reason and application date', async () => {
     serve();
-    open();
+    await open();
     await showHistory();
     for (const text of ['LV-0011', 'Casual Leave', 'FROM', '23 Jun 2025', 'TO', '24 Jun 2025', 'DAYS', '2']) {
       expect(await screen.findByText(text)).toBeTruthy();
@@ -283,7 +283,7 @@ describe('application cards', () => {
         },
       },
     });
-    open();
+    await open();
     await showHistory();
     await screen.findByText('LV-1');
     expect(screen.getAllByText('Cancel')).toHaveLength(1);
@@ -294,7 +294,7 @@ describe('application cards', () => {
 
   it('still shows an application whose dates are unreadable', async () => {
     serve({ [HISTORY]: { body: { data: [application({ from: 'soon', to: null })] } } });
-    open();
+    await open();
     await showHistory();
     expect(await screen.findByText('soon')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
@@ -304,9 +304,9 @@ describe('application cards', () => {
 describe('cancelling an application', () => {
   it('asks first, and No sends nothing', async () => {
     const net = serve();
-    open();
+    await open();
     await showHistory();
-    fireEvent.press(await screen.findByText('Cancel'));
+    await fireEvent.press(await screen.findByText('Cancel'));
     const asked = alertCall();
     expect(asked.title).toBe('Cancel Leave');
     expect(asked.message).toBe('Cancel your Casual Leave request (LV-0011)?');
@@ -321,11 +321,11 @@ describe('cancelling an application', () => {
   it('posts the cancellation once, ignores Cancel while it runs, then reloads both lists', async () => {
     const post = deferredReply();
     const net = serve({ 'POST /leaves/11/cancel': post.reply });
-    open();
+    await open();
     await showHistory();
-    fireEvent.press(await screen.findByText('Cancel'));
+    await fireEvent.press(await screen.findByText('Cancel'));
     await pressAlertButton('Yes, Cancel');
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     expect(Alert.alert).toHaveBeenCalledTimes(1);
 
     net.on(HISTORY, { body: { data: [application({ status: 'cancelled', can_cancel: false })] } });
@@ -335,7 +335,7 @@ describe('cancelling an application', () => {
     expect(net.callsTo('POST /leaves/11/cancel').map((c) => c.body)).toEqual([{}]);
     expect(net.callsTo(HISTORY)).toHaveLength(2);
     expect(net.callsTo(BALANCE)).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('Leave Entitlement'));
+    await fireEvent.press(screen.getByLabelText('Leave Entitlement'));
     expect(screen.getByText('8 / 12')).toBeTruthy();
   });
 
@@ -348,9 +348,9 @@ describe('cancelling an application', () => {
     ['the fixed text', () => Promise.reject('x'), 'Failed to cancel leave.'],
   ])('a refused cancellation alerts %s and leaves the lists alone', async (_name, reply, message) => {
     const net = serve({ 'POST /leaves/11/cancel': reply });
-    open();
+    await open();
     await showHistory();
-    fireEvent.press(await screen.findByText('Cancel'));
+    await fireEvent.press(await screen.findByText('Cancel'));
     await pressAlertButton('Yes, Cancel');
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(2));
     expect(alertCall(1)).toMatchObject({ title: 'Error', message });
@@ -358,24 +358,24 @@ describe('cancelling an application', () => {
     expect(screen.getByText('LV-0011')).toBeTruthy();
 
     // The control is live again once the refusal is in.
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     expect(Alert.alert).toHaveBeenCalledTimes(3);
   });
 });
 
 async function openSheet() {
-  fireEvent.press(await screen.findByText('+ Apply for Leave'));
+  await fireEvent.press(await screen.findByText('+ Apply for Leave'));
   return within(await screen.findByTestId('bottom-sheet'));
 }
 
 async function pickDate(field: string, day: string) {
-  fireEvent.press(screen.getByLabelText(new RegExp(`^${field.replace(/[()*]/g, '\\$&')}`)));
-  fireEvent.press(await screen.findByLabelText(day));
+  await fireEvent.press(screen.getByLabelText(new RegExp(`^${field.replace(/[()*]/g, '\\$&')}`)));
+  await fireEvent.press(await screen.findByLabelText(day));
 }
 
 async function pickType(label: string) {
-  fireEvent.press(screen.getByLabelText(/^Leave Type \*/));
-  fireEvent.press(await screen.findByLabelText(label));
+  await fireEvent.press(screen.getByLabelText(/^Leave Type \*/));
+  await fireEvent.press(await screen.findByLabelText(label));
 }
 
 const FROM = 'From Date *';
@@ -384,20 +384,20 @@ const TO = 'To Date (optional — defaults to same day)';
 describe('applying for leave', () => {
   it('lists the types with their remaining days', async () => {
     serve();
-    open();
+    await open();
     await openSheet();
-    fireEvent.press(screen.getByLabelText('Leave Type *'));
+    await fireEvent.press(screen.getByLabelText('Leave Type *'));
     expect(await screen.findByLabelText('Casual Leave (6 remaining)')).toBeTruthy();
     expect(screen.getByLabelText('Sick Leave (8 remaining)')).toBeTruthy();
   });
 
   it('shows every failing field at once, and a to date without a from date adds nothing', async () => {
     const net = serve();
-    open();
+    await open();
     const sheet = await openSheet();
     await pickDate(TO, 'Friday, Jun 20, 2025');
-    fireEvent.changeText(sheet.getByLabelText('Reason *'), '   ');
-    fireEvent.press(sheet.getByText('Submit'));
+    await fireEvent.changeText(sheet.getByLabelText('Reason *'), '   ');
+    await fireEvent.press(sheet.getByText('Submit'));
     expect(sheet.getByText('Please select a leave type.')).toBeTruthy();
     expect(sheet.getByText('Please select a from date.')).toBeTruthy();
     expect(sheet.getByText('Please provide a reason.')).toBeTruthy();
@@ -411,7 +411,7 @@ describe('applying for leave', () => {
     ['an earlier from date keeps it', 'Friday, Jun 20, 2025', 'Jun 23, 2025'],
   ])('%s', async (_name, fromDay, toShown) => {
     serve();
-    open();
+    await open();
     const sheet = await openSheet();
     await pickDate(TO, 'Monday, Jun 23, 2025');
     await pickDate(FROM, fromDay);
@@ -421,12 +421,12 @@ describe('applying for leave', () => {
 
   it('sends the type as a number, the to date defaulting to the from date and the reason trimmed', async () => {
     const net = serve({ 'POST /leaves/apply': { body: { data: { id: 99 } } } });
-    open();
+    await open();
     const sheet = await openSheet();
     await pickType('Sick Leave (8 remaining)');
     await pickDate(FROM, 'Monday, Jun 23, 2025');
-    fireEvent.changeText(sheet.getByLabelText('Reason *'), '  Dentist appointment \n');
-    fireEvent.press(sheet.getByText('Submit'));
+    await fireEvent.changeText(sheet.getByLabelText('Reason *'), '  Dentist appointment \n');
+    await fireEvent.press(sheet.getByText('Submit'));
     await waitFor(() => expect(net.callsTo('POST /leaves/apply')).toHaveLength(1));
     expect(net.callsTo('POST /leaves/apply')[0]?.body).toEqual({
       leave_type_id: 2,
@@ -439,15 +439,15 @@ describe('applying for leave', () => {
   it('on success hides the sheet, shows Applications behind their spinner and clears the form', async () => {
     const post = deferredReply();
     const net = serve({ 'POST /leaves/apply': post.reply });
-    open();
+    await open();
     const sheet = await openSheet();
     await pickType('Casual Leave (6 remaining)');
     await pickDate(FROM, 'Monday, Jun 23, 2025');
     await pickDate(TO, 'Tuesday, Jun 24, 2025');
-    fireEvent.changeText(sheet.getByLabelText('Reason *'), 'Family visit');
-    fireEvent.press(sheet.getByText('Submit'));
+    await fireEvent.changeText(sheet.getByLabelText('Reason *'), 'Family visit');
+    await fireEvent.press(sheet.getByText('Submit'));
     await sheet.findByText('Submitting…');
-    fireEvent.press(sheet.getByText('Submitting…'));
+    await fireEvent.press(sheet.getByText('Submitting…'));
 
     const reload = deferredReply();
     net.on(HISTORY, reload.reply);
@@ -465,7 +465,7 @@ describe('applying for leave', () => {
     );
     expect(screen.getByText('LEAVE APPLICATIONS (2)')).toBeTruthy();
     expect(net.callsTo(BALANCE)).toHaveLength(2);
-    act(() => jest.advanceTimersByTime(400));
+    await act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
 
     const again = await openSheet();
@@ -479,15 +479,15 @@ describe('applying for leave', () => {
     ['the fixed text', () => Promise.reject('x'), 'Something went wrong.'],
   ])('a refused application alerts %s and keeps the sheet with its values', async (_name, reply, message) => {
     const net = serve({ 'POST /leaves/apply': reply });
-    open();
+    await open();
     const sheet = await openSheet();
-    fireEvent.press(sheet.getByText('Submit'));
+    await fireEvent.press(sheet.getByText('Submit'));
     expect(sheet.getByText('Please select a leave type.')).toBeTruthy();
 
     await pickType('Casual Leave (6 remaining)');
     await pickDate(FROM, 'Monday, Jun 23, 2025');
-    fireEvent.changeText(sheet.getByLabelText('Reason *'), 'Family visit');
-    fireEvent.press(sheet.getByText('Submit'));
+    await fireEvent.changeText(sheet.getByLabelText('Reason *'), 'Family visit');
+    await fireEvent.press(sheet.getByText('Submit'));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     expect(alertCall()).toMatchObject({ title: 'Could not apply', message });
     expect(sheet.queryByText(/^Please /)).toBeNull();
@@ -500,20 +500,20 @@ describe('applying for leave', () => {
   it('refuses its own close request while submitting, but its Cancel hides it and success still follows', async () => {
     const post = deferredReply();
     const net = serve({ 'POST /leaves/apply': post.reply });
-    open();
+    await open();
     const sheet = await openSheet();
     await pickType('Casual Leave (6 remaining)');
     await pickDate(FROM, 'Monday, Jun 23, 2025');
-    fireEvent.changeText(sheet.getByLabelText('Reason *'), 'Family visit');
-    fireEvent.press(sheet.getByText('Submit'));
+    await fireEvent.changeText(sheet.getByLabelText('Reason *'), 'Family visit');
+    await fireEvent.press(sheet.getByText('Submit'));
     await sheet.findByText('Submitting…');
 
-    fireEvent.press(sheet.getByLabelText('Close'));
-    act(() => jest.advanceTimersByTime(400));
+    await fireEvent.press(sheet.getByLabelText('Close'));
+    await act(() => jest.advanceTimersByTime(400));
     expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
 
-    fireEvent.press(sheet.getByText('Cancel'));
-    act(() => jest.advanceTimersByTime(400));
+    await fireEvent.press(sheet.getByText('Cancel'));
+    await act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
 
     await act(async () => post.release({ body: {} }));

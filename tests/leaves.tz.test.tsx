@@ -28,16 +28,16 @@ describe('the days an application may cover', () => {
       'GET /leaves': { body: { data: [] } },
       'GET /leaves/types': { body: { data: [{ id: 1, name: 'Casual Leave', balance: 6 }] } },
     });
-    renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
-    fireEvent.press(await screen.findByText('+ Apply for Leave'));
+    await renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
+    await fireEvent.press(await screen.findByText('+ Apply for Leave'));
     const sheet = within(await screen.findByTestId('bottom-sheet'));
-    fireEvent.press(sheet.getByLabelText('From Date *'));
+    await fireEvent.press(sheet.getByLabelText('From Date *'));
     return within(await screen.findByTestId('calendar-sheet'));
   }
 
   it('lets the from date reach back to 1 December of the year before in January', async () => {
     const calendar = await openFromPicker(new Date(2026, 0, 10));
-    fireEvent.press(calendar.getByLabelText(/^Previous month, /));
+    await fireEvent.press(calendar.getByLabelText(/^Previous month, /));
     expect(calendar.getByText('December 2025')).toBeTruthy();
     expect(calendar.getByLabelText('Monday, Dec 01, 2025').props.accessibilityState).toMatchObject({
       disabled: false,
@@ -47,10 +47,10 @@ describe('the days an application may cover', () => {
 
   it('stops the from date at 1 January in another month, and allows days up to 31 December', async () => {
     const calendar = await openFromPicker(new Date(2025, 5, 18));
-    for (let i = 0; i < 5; i += 1) fireEvent.press(calendar.getByLabelText(/^Previous month, /));
+    for (let i = 0; i < 5; i += 1) await fireEvent.press(calendar.getByLabelText(/^Previous month, /));
     expect(calendar.getByText('January 2025')).toBeTruthy();
     expect(calendar.getByText('‹')).toHaveStyle({ color: '#d1d5db' });
-    for (let i = 0; i < 11; i += 1) fireEvent.press(calendar.getByLabelText(/^Next month, /));
+    for (let i = 0; i < 11; i += 1) await fireEvent.press(calendar.getByLabelText(/^Next month, /));
     expect(calendar.getByText('December 2025')).toBeTruthy();
     expect(calendar.getByLabelText('Wednesday, Dec 31, 2025').props.accessibilityState).toMatchObject({
       disabled: false,

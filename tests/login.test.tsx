@@ -6,9 +6,9 @@ import { renderScreen } from './helpers/renderScreen';
 
 type Login = (identifier: string, password: string) => Promise<void>;
 
-function open(login: Login = async () => {}) {
+async function open(login: Login = async () => {}) {
   const loginMock = jest.fn(login);
-  const result = renderScreen('(auth)/login', LoginScreen, {
+  const result = await renderScreen('(auth)/login', LoginScreen, {
     url: '/login',
     user: null,
     login: loginMock,
@@ -17,16 +17,16 @@ function open(login: Login = async () => {}) {
   return { ...result, login: loginMock };
 }
 
-function fill(username: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('username or email'), username);
-  fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), password);
+async function fill(username: string, password: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('username or email'), username);
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), password);
 }
 
 const signIn = () => screen.getByRole('button', { name: 'Sign In' });
 
 async function pressSignIn() {
   await act(async () => {
-    fireEvent.press(signIn());
+    await fireEvent.press(signIn());
   });
 }
 
@@ -42,7 +42,7 @@ function pendingLogin() {
 
 describe('LoginScreen', () => {
   it('shows the brand, both fields, the button and both footer lines', async () => {
-    open();
+    await open();
     expect(await screen.findByText('Employee Self-Service Portal')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Velmora HRMS' })).toBeTruthy();
     expect(screen.getByText('Use your company credentials to continue')).toBeTruthy();
@@ -59,8 +59,8 @@ describe('LoginScreen', () => {
       ['blank username', '   ', 'secret', ['Username or email is required.']],
       ['password of blanks only', 'jane', '   ', ['Password is required.']],
     ])('%s: shows the field messages and sends nothing', async (_case, username, password, messages) => {
-      const { login } = open();
-      fill(username, password);
+      const { login } = await open();
+      await fill(username, password);
       await pressSignIn();
       for (const m of messages) expect(screen.getByText(m)).toBeTruthy();
       expect(screen.queryAllByText(/is required\.$/)).toHaveLength(messages.length);
@@ -68,9 +68,9 @@ describe('LoginScreen', () => {
     });
 
     it('keeps a field message while the field is corrected, and clears it on the next press', async () => {
-      open();
+      await open();
       await pressSignIn();
-      fill('jane', 'secret');
+      await fill('jane', 'secret');
       expect(screen.getByText('Username or email is required.')).toBeTruthy();
       expect(screen.getByText('Password is required.')).toBeTruthy();
       await pressSignIn();
@@ -80,8 +80,8 @@ describe('LoginScreen', () => {
   });
 
   it('sends the username trimmed and the password exactly as typed', async () => {
-    const { login } = open();
-    fill('  jane.doe  ', '  pass word ');
+    const { login } = await open();
+    await fill('  jane.doe  ', '  pass word ');
     await pressSignIn();
     expect(login).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledWith('jane.doe', '  pass word ');
@@ -89,18 +89,18 @@ describe('LoginScreen', () => {
 
   it("signs in from the password field's own key, checked like a press, and only once while under way", async () => {
     const pending = pendingLogin();
-    const { login } = open(pending.login);
+    const { login } = await open(pending.login);
     const password = () => screen.getByPlaceholderText('Enter your password');
     expect(password().props.returnKeyType).toBe('go');
     await act(async () => {
-      fireEvent(password(), 'submitEditing');
+      await fireEvent(password(), 'submitEditing');
     });
     expect(screen.getByText('Username or email is required.')).toBeTruthy();
     expect(login).not.toHaveBeenCalled();
-    fill(' jane ', 'secret');
+    await fill(' jane ', 'secret');
     await act(async () => {
-      fireEvent(password(), 'submitEditing');
-      fireEvent(password(), 'submitEditing');
+      await fireEvent(password(), 'submitEditing');
+      await fireEvent(password(), 'submitEditing');
     });
     expect(login).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledWith('jane', 'secret');
@@ -110,8 +110,8 @@ describe('LoginScreen', () => {
   describe('while signing in', () => {
     it('disables the button, shows the spinner, ignores a second press, and recovers', async () => {
       const pending = pendingLogin();
-      const { login } = open(pending.login);
-      fill('jane', 'secret');
+      const { login } = await open(pending.login);
+      await fill('jane', 'secret');
       await pressSignIn();
 
       expect(screen.getByTestId('login-spinner')).toBeTruthy();
@@ -128,10 +128,10 @@ describe('LoginScreen', () => {
 
     it('still opens the password reset', async () => {
       const pending = pendingLogin();
-      const view = open(pending.login);
-      fill('jane', 'secret');
+      const view = await open(pending.login);
+      await fill('jane', 'secret');
       await pressSignIn();
-      fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
       expect(view.getPathname()).toBe('/forgot-password');
     });
   });
@@ -147,8 +147,8 @@ describe('LoginScreen', () => {
       ['a failure with nothing at all', undefined, 'Login failed. Please try again.'],
       ['an object whose message is not text', { message: 42 }, 'Login failed. Please try again.'],
     ])('shows %s in the banner and keeps the fields', async (_case, failure, banner) => {
-      open(() => Promise.reject(failure));
-      fill('jane', 'secret');
+      await open(() => Promise.reject(failure));
+      await fill('jane', 'secret');
       await pressSignIn();
       expect(screen.getByRole('alert')).toHaveTextContent(banner);
       expect(screen.getByPlaceholderText('username or email')).toHaveDisplayValue('jane');
@@ -156,16 +156,16 @@ describe('LoginScreen', () => {
     });
 
     it('with an empty message leaves the banner hidden', async () => {
-      open(() => Promise.reject(new Error('')));
-      fill('jane', 'secret');
+      await open(() => Promise.reject(new Error('')));
+      await fill('jane', 'secret');
       await pressSignIn();
       expect(screen.queryByRole('alert')).toBeNull();
       expect(signIn()).toBeEnabled();
     });
 
     it('clears the banner at the next press', async () => {
-      const { login } = open(() => Promise.reject(new Error('Nope.')));
-      fill('jane', 'secret');
+      const { login } = await open(() => Promise.reject(new Error('Nope.')));
+      await fill('jane', 'secret');
       await pressSignIn();
       expect(screen.getByText('Nope.')).toBeTruthy();
       login.mockImplementation(async () => {});
@@ -175,24 +175,24 @@ describe('LoginScreen', () => {
   });
 
   it('flips the eye between masked and shown without clearing the password', async () => {
-    open();
-    fill('jane', 'secret');
+    await open();
+    await fill('jane', 'secret');
     const field = () => screen.getByPlaceholderText('Enter your password');
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByText('👁️')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(field().props.secureTextEntry).toBe(false);
     expect(screen.getByText('🙈')).toBeTruthy();
     expect(field()).toHaveDisplayValue('secret');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByText('👁️')).toBeTruthy();
   });
 
-  it('turns capitals and correction off for the username', () => {
-    open();
+  it('turns capitals and correction off for the username', async () => {
+    await open();
     const field = screen.getByPlaceholderText('username or email');
     expect(field.props.autoCapitalize).toBe('none');
     expect(field.props.autoCorrect).toBe(false);

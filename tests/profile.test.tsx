@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import ProfileScreen from '../routes/(tabs)/profile';
 import type { User } from '../service/session';
@@ -24,14 +24,14 @@ function renderProfile(user: User | null, logout?: () => Promise<void>) {
 }
 
 /** The nearest drawn box around a text: its row, or its figure. */
-function box(text: string, index = 0): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getAllByText(text)[index]?.parent ?? null;
+function box(text: string, index = 0): TestInstance {
+  let node: TestInstance | null = screen.getAllByText(text)[index]?.parent ?? null;
   while (node && String(node.type) !== 'View') node = node.parent;
   if (!node) throw new Error(`no box around ${text}`);
   return node;
 }
 
-function texts(node: ReactTestInstance): string[] {
+function texts(node: TestInstance): string[] {
   return within(node)
     .queryAllByText(/.*/)
     .map((t) => [t.props.children].flat().join(''));
@@ -67,7 +67,7 @@ function figures(): string[][] {
 
 describe('profile', () => {
   it('shows the whole record, with employment type, joining date and id both as figure and row', async () => {
-    renderProfile(full);
+    await renderProfile(full);
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
     expect(screen.getAllByText('Engineer')).toHaveLength(2);
     expect(figures()).toEqual([
@@ -92,7 +92,7 @@ describe('profile', () => {
   });
 
   it('falls back to "-" for phone and address and "—" for everything else', async () => {
-    renderProfile({});
+    await renderProfile({});
     await screen.findByText('Sign Out');
     expect(rows()).toEqual({
       Email: '—',
@@ -119,7 +119,7 @@ describe('profile', () => {
     ['a null', { designation: null }, '—', '—'],
     ['an empty', { designation: '' }, '—', ''],
   ])('%s designation reads "—" under the name', async (_, change, underName, row) => {
-    renderProfile({ ...full, ...change });
+    await renderProfile({ ...full, ...change });
     await screen.findByText('Asha Rao');
     const identity = texts(box('Asha Rao'));
     expect(identity[identity.indexOf('Asha Rao') + 1]).toBe(underName);
@@ -130,7 +130,7 @@ describe('profile', () => {
     ['an empty phone and address', { contact_number: '', address: '' }, '', ''],
     ['a null phone and address', { contact_number: null, address: null }, '-', '-'],
   ])('%s', async (_, change, phone, address) => {
-    renderProfile({ ...full, ...change });
+    await renderProfile({ ...full, ...change });
     await screen.findByText('Asha Rao');
     expect(rows()).toMatchObject({ Phone: phone, Address: address });
   });
@@ -138,7 +138,7 @@ describe('profile', () => {
   it.each([['Contract'], ['Intern'], [null]])(
     'shows "Active" and "Full Time" for employment type %s',
     async (type) => {
-      renderProfile({ ...full, employment_type: type });
+      await renderProfile({ ...full, employment_type: type });
       await screen.findByText('Asha Rao');
       expect(screen.getByText('Active')).toBeTruthy();
       expect(screen.getByText('Full Time')).toBeTruthy();
@@ -146,7 +146,7 @@ describe('profile', () => {
   );
 
   it('ends with the product line and its version', async () => {
-    renderProfile(full);
+    await renderProfile(full);
     expect(await screen.findByText(/^Velmora HRMS v1\.0\.0 · © \d{4} /)).toBeTruthy();
   });
 });
@@ -154,8 +154,8 @@ describe('profile', () => {
 describe('sign out', () => {
   it('signs out at once, without a confirmation', async () => {
     const logout = jest.fn(async () => {});
-    renderProfile(full, logout);
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    await renderProfile(full, logout);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -164,7 +164,7 @@ describe('sign out', () => {
     const logout = jest.fn(async () => {
       throw new Error('Network request failed');
     });
-    renderProfile(full, logout);
+    await renderProfile(full, logout);
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' })));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Network request failed')).toBeNull();

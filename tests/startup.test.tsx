@@ -1,4 +1,3 @@
- 
 // Start-up as a fresh process sees it: every case loads the app's modules anew, since the splash
 // overlay plays once per process and would otherwise be gone after the first case.
 import type * as RenderApp from './helpers/renderApp';
@@ -55,7 +54,7 @@ function load() {
     hideAsync: jest.Mock;
   };
   const { act } = rtl;
-  const { cleanupAsync } =
+  const { cleanup: cleanupAsync } =
     require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   cleanupFresh = cleanupAsync;
   const advance = async (ms: number) => {
@@ -159,7 +158,7 @@ describe('start-up order', () => {
     me.release({ body: { data: t.TEST_USER } });
     await t.advance(0);
     expect(t.blank()).toBe(true);
-    t.settleFonts('loaded');
+    await t.settleFonts('loaded');
     await t.advance(0);
     expect(app.getPathname()).toBe('/');
     expect(t.blank()).toBe(false);
@@ -173,7 +172,7 @@ describe('start-up order', () => {
     mockFonts.outcome = 'pending';
     const app = await t.renderSignedOut();
     expect(t.blank()).toBe(true);
-    t.settleFonts(outcome);
+    await t.settleFonts(outcome);
     await t.advance(0);
     expect(app.getPathname()).toBe('/login');
     expect(t.screen().getByLabelText('Sign In')).toBeTruthy();
@@ -198,7 +197,7 @@ describe('the overlay plays once per process', () => {
     expect(t.overlay()).not.toBeNull();
     await t.advance(3200);
     expect(t.overlay()).toBeNull();
-    first.unmount();
+    await first.unmount();
 
     const second = await t.renderSignedOut({ skipSplash: false });
     expect(t.overlay()).toBeNull();
@@ -209,7 +208,7 @@ describe('the overlay plays once per process', () => {
     const t = load();
     const first = await t.renderSignedOut({ skipSplash: false });
     await t.advance(1000);
-    first.unmount();
+    await first.unmount();
     await t.renderSignedOut({ skipSplash: false });
     expect(t.overlay()).not.toBeNull();
   });

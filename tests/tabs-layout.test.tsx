@@ -41,7 +41,7 @@ function replyTable({ notifications: n, discrepancies: d, leaves: l }: Replies) 
   };
 }
 
-function renderShell(options: { url?: string; user?: User; replies?: Replies } = {}) {
+async function renderShell(options: { url?: string; user?: User; replies?: Replies } = {}) {
   const net = stubFetch(replyTable(options.replies ?? {}));
   const auth: AuthState = {
     user: options.user ?? { name: 'Ada Lovelace', role: 'head', is_head: true },
@@ -55,7 +55,7 @@ function renderShell(options: { url?: string; user?: User; replies?: Replies } =
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
   );
-  const result = renderRouter(map, { initialUrl: options.url ?? '/', wrapper: Wrapper });
+  const result = await renderRouter(map, { initialUrl: options.url ?? '/', wrapper: Wrapper });
   return { ...result, net };
 }
 
@@ -81,7 +81,7 @@ beforeEach(() => {
 
 describe('counts refresh', () => {
   it('asks for the unread count, the month’s discrepancies and the leaves, and counts only what is pending', async () => {
-    const { net } = renderShell({
+    const { net } = await renderShell({
       replies: {
         notifications: notifications(4),
         discrepancies: data(withStatus('pending', 'approved', 'pending', 'rejected', 'Pending')),
@@ -100,7 +100,7 @@ describe('counts refresh', () => {
 
   it('shows a tab badge of 150 in full', async () => {
     const many = withStatus(...Array.from({ length: 150 }, () => 'pending'));
-    renderShell({ replies: { discrepancies: data(many) } });
+    await renderShell({ replies: { discrepancies: data(many) } });
     await settle();
     expect(within(tab('Discrepancies')).getByText('150')).toBeTruthy();
   });
@@ -163,7 +163,7 @@ describe('counts refresh', () => {
       null,
     ],
   ])('when %s on a route change', async (_case, next, bellCount, discBadge, leaveBadge) => {
-    const { net } = renderShell({
+    const { net } = await renderShell({
       replies: {
         notifications: notifications(5),
         discrepancies: data(withStatus('pending', 'pending')),
@@ -174,7 +174,7 @@ describe('counts refresh', () => {
     expect(within(tab('Leaves')).getByText('3')).toBeTruthy();
 
     for (const [key, reply] of Object.entries(replyTable(next))) net.on(key, reply);
-    fireEvent.press(tab('Attendance'));
+    await fireEvent.press(tab('Attendance'));
     await settle();
     expect(net.callsTo('GET /notifications')).toHaveLength(2);
     expect(net.callsTo('GET /leaves')).toHaveLength(2);
@@ -189,11 +189,11 @@ describe('counts refresh', () => {
   });
 
   it('refreshes at every change of the visible path, tabs and other routes alike', async () => {
-    const { net } = renderShell();
+    const { net } = await renderShell();
     await settle();
-    fireEvent.press(tab('Leaves'));
+    await fireEvent.press(tab('Leaves'));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
     await settle();
     expect(net.callsTo('GET /notifications')).toHaveLength(3);
     expect(net.callsTo(`GET /discrepancies?month=${JUNE}`)).toHaveLength(3);
@@ -210,7 +210,7 @@ describe('header', () => {
     ['/my-approvals', 'My Approvals'],
     ['/team', 'My Team'],
   ])('on %s the title is %p', async (url, title) => {
-    renderShell({ url });
+    await renderShell({ url });
     await settle();
     if (title === null) {
       expect(screen.getByLabelText('Velmora HRMS')).toBeTruthy();
@@ -228,7 +228,7 @@ describe('header', () => {
     [100, '99+', 'Notifications, 99+ unread'],
     [2500, '99+', 'Notifications, 99+ unread'],
   ])('bell with %p unread shows %p', async (count, shown, label) => {
-    renderShell({ replies: { notifications: notifications(count) } });
+    await renderShell({ replies: { notifications: notifications(count) } });
     await settle();
     expect(bell().props.accessibilityLabel).toBe(label);
     const badge = within(bell()).queryByText(/^\d+\+?$/);
@@ -236,17 +236,17 @@ describe('header', () => {
   });
 
   it('opens the profile from the avatar, which shows the initials of the name', async () => {
-    const { getPathname } = renderShell({ url: '/leaves' });
+    const { getPathname } = await renderShell({ url: '/leaves' });
     await settle();
     const avatar = screen.getByRole('button', { name: 'My Profile' });
     expect(within(avatar).getByText('AL')).toBeTruthy();
-    fireEvent.press(avatar);
+    await fireEvent.press(avatar);
     await settle();
     expect(getPathname()).toBe('/profile');
   });
 
   it('draws an avatar from an empty name when the user has none', async () => {
-    renderShell({ user: { email: 'x@velmora.example' } });
+    await renderShell({ user: { email: 'x@velmora.example' } });
     await settle();
     expect(within(screen.getByRole('button', { name: 'My Profile' })).getByText('?')).toBeTruthy();
   });
@@ -254,7 +254,7 @@ describe('header', () => {
 
 describe('tab bar', () => {
   it('lists the five tabs in order and focuses the current one', async () => {
-    renderShell({ url: '/discrepancies' });
+    await renderShell({ url: '/discrepancies' });
     await settle();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'Home',
@@ -272,16 +272,16 @@ describe('tab bar', () => {
     ['Leaves', '/leaves'],
     ['Profile', '/profile'],
   ])('tapping %s moves to %s and focuses it', async (label, path) => {
-    const { getPathname } = renderShell({ url: '/discrepancies' });
+    const { getPathname } = await renderShell({ url: '/discrepancies' });
     await settle();
-    fireEvent.press(tab(label));
+    await fireEvent.press(tab(label));
     await settle();
     expect(getPathname()).toBe(path);
     expect(focusedTabs()).toEqual([label]);
   });
 
   it.each(['/my-approvals', '/team'])('focuses no tab on %s', async (url) => {
-    renderShell({ url });
+    await renderShell({ url });
     await settle();
     expect(screen.getByText(`screen:${url.slice(1)}`)).toBeTruthy();
     expect(focusedTabs()).toEqual([]);
@@ -294,27 +294,27 @@ describe('overlays', () => {
       { id: 1, title: 'One', read: false },
       { id: 2, title: 'Two', read: false },
     ];
-    const { net } = renderShell({ replies: { notifications: notifications(9) } });
+    const { net } = await renderShell({ replies: { notifications: notifications(9) } });
     await settle();
     expect(bell().props.accessibilityLabel).toBe('Notifications, 9 unread');
 
     net.on('GET /notifications', notifications(2, items));
     net.on('POST /notifications/1/read', data(null));
-    fireEvent.press(bell());
+    await fireEvent.press(bell());
     expect(await screen.findByText('2 unread')).toBeTruthy();
     expect(bell().props.accessibilityLabel).toBe('Notifications, 2 unread');
 
-    fireEvent.press(screen.getByRole('button', { name: 'One, unread' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'One, unread' }));
     expect(bell().props.accessibilityLabel).toBe('Notifications, 1 unread');
   });
 
   it('never has the menu and the drawer open together', async () => {
-    renderShell();
+    await renderShell();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(await screen.findByText('NAVIGATION')).toBeTruthy();
     // The menu covers the header; a bell press that still reaches it swaps one overlay for the other.
-    fireEvent.press(bell());
+    await fireEvent.press(bell());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(600);
     });
@@ -323,9 +323,9 @@ describe('overlays', () => {
   });
 
   it('passes the tab badges to the menu', async () => {
-    renderShell({ replies: { leaves: data(withStatus('pending-approval')) } });
+    await renderShell({ replies: { leaves: data(withStatus('pending-approval')) } });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     await waitFor(() => expect(screen.getByRole('link', { name: 'My Leaves, 1 pending' })).toBeTruthy());
   });
 });
@@ -340,8 +340,8 @@ describe('sign-out from the menu, through the whole app', () => {
       user: { name: 'Dana Head', role: 'head', is_head: true },
       routes: { ...replyTable({}), 'POST /logout': data(null) },
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
     const buttons = (alert.mock.calls[0]?.[2] ?? []) as Button[];
     return { ...app, buttons };
   }
@@ -367,7 +367,7 @@ describe('sign-out from the menu, through the whole app', () => {
     expect(secureStoreFake.entries.has('auth_token')).toBe(false);
     expect(screen.queryByText('NAVIGATION')).toBeNull();
     if (testRouter.canGoBack()) {
-      act(() => testRouter.back());
+      await act(() => testRouter.back());
       await settle();
     }
     expect(getPathname()).toBe('/login');
@@ -399,8 +399,8 @@ describe('counts across a sign-out and a new sign-in', () => {
     await settle();
     expect(bell().props.accessibilityLabel).toBe('Notifications, 7 unread');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
     const asked = net.callsTo('GET /notifications').length;
     const buttons = (alert.mock.calls[0]?.[2] ?? []) as Button[];
     await act(async () => buttons.find((b) => b.text === 'Sign Out')?.onPress?.());
@@ -415,9 +415,9 @@ describe('counts across a sign-out and a new sign-in', () => {
     net.on('GET /leaves', deferredReply().reply);
     net.on('POST /login', data({ token: 'second-token', user: { name: 'Sam Next' } }));
     expect(net.callsTo('GET /notifications')).toHaveLength(asked);
-    fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'sam');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
-    fireEvent.press(screen.getByText('Sign In →'));
+    await fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'sam');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
+    await fireEvent.press(screen.getByText('Sign In →'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });

@@ -50,7 +50,7 @@ describe('the discrepancy badge counts the local calendar month only', () => {
       },
       'GET /leaves': { body: { data: [] } },
     });
-    renderShell();
+    await renderShell();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });

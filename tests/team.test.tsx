@@ -1,11 +1,12 @@
 // The team screen: its one load, the tiles and pills, search and filter, and the member cards.
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import TeamScreen, { MemberCard, deptColor, memberCardHeight, type TeamMember } from '../routes/(tabs)/team';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
+import { drawnInstance, drawnInstances, refreshControl, spinners } from './helpers/hosts';
 
 const TEAM = 'GET /team';
 
@@ -70,9 +71,9 @@ const TEAM_LIST = [priya, ravi, lena, omar, zoe];
 
 const list = (data: unknown): StubReply => ({ body: { data } });
 
-function open(reply: StubReply = list(TEAM_LIST)) {
+async function open(reply: StubReply = list(TEAM_LIST)) {
   const net = stubFetch({ [TEAM]: reply });
-  renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
+  await renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
   return net;
 }
 
@@ -82,18 +83,16 @@ async function loaded() {
 
 /** Names on the member cards now drawn, in order. */
 function visibleNames(): (string | null | undefined)[] {
-  return screen.UNSAFE_queryAllByType(MemberCard).map((card) => (card.props.member as TeamMember).name);
+  return drawnInstances<{ member: TeamMember }>(MemberCard).map((card) => card.props.member.name);
 }
 
-function cardOf(name: string): ReactTestInstance {
-  const card = screen
-    .UNSAFE_queryAllByType(MemberCard)
-    .find((c) => (c.props.member as TeamMember).name === name);
+function cardOf(name: string): TestInstance {
+  const card = drawnInstances<{ member: TeamMember }>(MemberCard).find((c) => c.props.member.name === name);
   if (!card) throw new Error(`no card for ${name}`);
-  return card;
+  return card.host;
 }
 
-function pill(label: string): ReactTestInstance {
+function pill(label: string): TestInstance {
   const found = screen
     .getAllByRole('tab')
     .find((t) => String(t.props.accessibilityLabel).startsWith(`${label} (`));
@@ -101,13 +100,13 @@ function pill(label: string): ReactTestInstance {
   return found;
 }
 
-function fill(node: ReactTestInstance): unknown {
+function fill(node: TestInstance): unknown {
   return StyleSheet.flatten(node.props.style)?.backgroundColor;
 }
 
 /** The colour of the nearest filled box around a node. */
-function fillAround(node: ReactTestInstance): unknown {
-  for (let p: ReactTestInstance | null = node; p; p = p.parent) {
+function fillAround(node: TestInstance): unknown {
+  for (let p: TestInstance | null = node; p; p = p.parent) {
     const colour = fill(p);
     if (typeof colour === 'string') return colour;
   }
@@ -116,7 +115,7 @@ function fillAround(node: ReactTestInstance): unknown {
 
 /** The tile whose caption is given: its value and the fill of its icon square. */
 function tile(label: string) {
-  let node: ReactTestInstance | null = screen.getByText(label);
+  let node: TestInstance | null = screen.getByText(label);
   while (node && StyleSheet.flatten(node.props.style)?.borderWidth !== 1) node = node.parent;
   if (!node) throw new Error(`no tile ${label}`);
   const texts = within(node).queryAllByText(/.*/);
@@ -129,18 +128,18 @@ function tile(label: string) {
   };
 }
 
-function search(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Search by name, role, department…'), text);
+async function search(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Search by name, role, department…'), text);
 }
 
 describe('loading', () => {
   it('shows only a large spinner until the first reply', async () => {
     const reply = deferredReply();
-    open(reply.reply);
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    await open(reply.reply);
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText('Members')).toBeNull();
     await act(async () => reply.release(list(TEAM_LIST)));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(spinners()).toHaveLength(0);
     expect(visibleNames()).toEqual(['Priya Shah', 'Ravi Kumar', 'Lena Park']);
   });
 
@@ -151,7 +150,7 @@ describe('loading', () => {
   ])(
     'a failed first load with %s shows the red panel, zero counts and no empty state',
     async (_n, reply, text) => {
-      open(reply);
+      await open(reply);
       expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
       expect(tile('Members').value).toBe(0);
@@ -165,12 +164,12 @@ describe('loading', () => {
   );
 
   it('"Retry" loads again without the spinner', async () => {
-    const net = open({ status: 503, body: { message: 'Directory offline' } });
+    const net = await open({ status: 503, body: { message: 'Directory offline' } });
     await screen.findByText('Directory offline');
     const again = deferredReply();
     net.on(TEAM, again.reply);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(spinners()).toHaveLength(0);
     expect(screen.queryByText('Directory offline')).toBeNull();
     await act(async () => again.release(list(TEAM_LIST)));
     expect(visibleNames()).toEqual(['Priya Shah', 'Ravi Kumar', 'Lena Park']);
@@ -178,11 +177,11 @@ describe('loading', () => {
   });
 
   it('a failed refresh keeps the cards under the error panel, still counted', async () => {
-    const net = open();
+    const net = await open();
     await loaded();
     net.on(TEAM, { status: 500, body: { message: 'Try again later' } });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await act(async () => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.getByText('Try again later')).toBeTruthy();
     expect(visibleNames()).toEqual(['Priya Shah', 'Ravi Kumar', 'Lena Park']);
     expect(tile('Members').value).toBe(5);
@@ -192,7 +191,7 @@ describe('loading', () => {
     ['no members', list([]), '👥', 'No team members', 'Your subordinates will appear here.'],
     ['a reply without data', { body: {} }, '👥', 'No team members', 'Your subordinates will appear here.'],
   ])('with %s the empty state says there are no team members', async (_n, reply, icon, title, line) => {
-    open(reply);
+    await open(reply);
     expect(await screen.findByText(title)).toBeTruthy();
     // The tile shows the same icon.
     expect(screen.getAllByText(icon)).toHaveLength(2);
@@ -202,10 +201,10 @@ describe('loading', () => {
 
 describe('tiles and pills', () => {
   it('counts every member and the current members’ pending issues only, whatever the filter and search', async () => {
-    open();
+    await open();
     await loaded();
-    fireEvent.press(pill('Past'));
-    search('zoe');
+    await fireEvent.press(pill('Past'));
+    await search('zoe');
     expect(tile('Members')).toMatchObject({ icon: '👥', iconBg: '#e0e7ff', value: 5, valueColor: '#4338ca' });
     expect(tile('Pending Issues')).toMatchObject({
       icon: '⚠️',
@@ -216,7 +215,7 @@ describe('tiles and pills', () => {
   });
 
   it('shows a green tick when no current member has anything pending, even if a past one has', async () => {
-    open(list([lena, omar]));
+    await open(list([lena, omar]));
     await loaded();
     expect(tile('Pending Issues')).toMatchObject({
       icon: '✅',
@@ -243,9 +242,9 @@ describe('tiles and pills', () => {
       look: { fill: '#e0e7ff', border: '#6366f1', label: '#4338ca', bubble: '#4f46e5' },
     },
   ])('selecting $pick shows its members and colours its pill', async ({ pick, names, look }) => {
-    open();
+    await open();
     await loaded();
-    fireEvent.press(pill(pick));
+    await fireEvent.press(pill(pick));
     expect(visibleNames()).toEqual(names);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'Active (3)',
@@ -284,17 +283,17 @@ describe('search', () => {
     { text: 'sales', names: ['Zoe Tan'] },
     { text: ' said', names: ['Omar Said'] },
   ])('"$text" over all members finds $names', async ({ text, names }) => {
-    open();
+    await open();
     await loaded();
-    fireEvent.press(pill('All'));
-    search(text);
+    await fireEvent.press(pill('All'));
+    await search(text);
     expect(visibleNames()).toEqual(names);
   });
 
   it('keeps the filter while searching, and quotes the text as typed when nothing matches', async () => {
-    open();
+    await open();
     await loaded();
-    search('omar ');
+    await search('omar ');
     expect(visibleNames()).toEqual([]);
     expect(screen.getByText('No results')).toBeTruthy();
     // One in the search field, one over the message.
@@ -303,23 +302,23 @@ describe('search', () => {
   });
 
   it('"✕" shows only while there is text, and empties it', async () => {
-    open();
+    await open();
     await loaded();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
-    search('priya');
+    await search('priya');
     expect(visibleNames()).toEqual(['Priya Shah']);
-    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getByPlaceholderText('Search by name, role, department…').props.value).toBe('');
     expect(visibleNames()).toEqual(['Priya Shah', 'Ravi Kumar', 'Lena Park']);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
   it('a member without a name or number is found by the fields it has and shows dashes', async () => {
-    open(list([{ id: 9, is_active: true, designation: 'Contractor', pending_issues: 0 }, ravi]));
+    await open(list([{ id: 9, is_active: true, designation: 'Contractor', pending_issues: 0 }, ravi]));
     await loaded();
-    search('contract');
+    await search('contract');
     expect(visibleNames()).toEqual([undefined]);
-    const card = screen.UNSAFE_getByType(MemberCard);
+    const card = drawnInstance(MemberCard).host;
     expect(within(card).getAllByText('—').length).toBeGreaterThan(0);
     expect(within(card).getByText('?')).toBeTruthy();
   });
@@ -327,7 +326,7 @@ describe('search', () => {
 
 describe('member cards', () => {
   it('a current lead with pending issues: indigo avatar, red bubble, LEAD and the tag row', async () => {
-    open();
+    await open();
     await loaded();
     const card = cardOf('Priya Shah');
     const inCard = within(card);
@@ -344,35 +343,35 @@ describe('member cards', () => {
     expect(inCard.getByText('VEL-101')).toBeTruthy();
     expect(inCard.getByText('Joined 12 Jan 2022')).toBeTruthy();
     expect(
-      card.findAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#f9fafb'),
+      card.queryAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#f9fafb'),
     ).toHaveLength(0);
   });
 
   it('a past lead with pending issues: dimmed, grey avatar, PAST without LEAD, no bubble and no pending line', async () => {
-    open();
+    await open();
     await loaded();
-    fireEvent.press(pill('Past'));
+    await fireEvent.press(pill('Past'));
     const card = cardOf('Omar Said');
     const inCard = within(card);
     expect(fill(inCard.getByTestId('avatar'))).toBe('#67707d');
     expect(inCard.getByText('PAST')).toBeTruthy();
     expect(inCard.queryByText('LEAD')).toBeNull();
     expect(inCard.queryByTestId('pending-bubble')).toBeNull();
-    const surface = card.findAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#f9fafb');
+    const surface = card.queryAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#f9fafb');
     expect(surface.length).toBeGreaterThan(0);
 
-    fireEvent.press(inCard.getByRole('button', { name: 'Omar Said' }));
+    await fireEvent.press(inCard.getByRole('button', { name: 'Omar Said' }));
     expect(inCard.queryByText(/pending discrepanc/)).toBeNull();
     const left = inCard.getByText('31 Mar 2025');
     expect(StyleSheet.flatten(left.props.style).color).toBe('#dc2626');
   });
 
   it('opens to the detail lines in order and closes again', async () => {
-    open();
+    await open();
     await loaded();
     const card = cardOf('Priya Shah');
     const top = within(card).getByRole('button', { name: 'Priya Shah' });
-    fireEvent.press(top);
+    await fireEvent.press(top);
     expect(top.props.accessibilityState).toMatchObject({ expanded: true });
     expect(within(card).getByText('▲')).toBeTruthy();
     expect(within(card).queryByText('Joined 12 Jan 2022')).toBeNull();
@@ -385,7 +384,7 @@ describe('member cards', () => {
     const pendingLine = within(card).getByText('2 pending discrepancies');
     expect(StyleSheet.flatten(pendingLine.props.style).color).toBe('#b45309');
 
-    fireEvent.press(top);
+    await fireEvent.press(top);
     expect(within(card).getByText('▽')).toBeTruthy();
     expect(within(card).queryByText('2 pending discrepancies')).toBeNull();
   });
@@ -395,26 +394,26 @@ describe('member cards', () => {
     [2, '2 pending discrepancies'],
     [150, '150 pending discrepancies'],
   ])('%s pending issue(s) read "%s", with the whole number in the bubble', async (count, line) => {
-    open(list([{ ...ravi, pending_issues: count }]));
+    await open(list([{ ...ravi, pending_issues: count }]));
     await loaded();
     expect(within(screen.getByTestId('pending-bubble')).getByText(String(count))).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ravi Kumar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ravi Kumar' }));
     expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('a card that leaves the list through search or filter comes back collapsed; one that stays keeps open', async () => {
-    open();
+    await open();
     await loaded();
-    fireEvent.press(screen.getByRole('button', { name: 'Priya Shah' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Ravi Kumar' }));
-    search('priya');
+    await fireEvent.press(screen.getByRole('button', { name: 'Priya Shah' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ravi Kumar' }));
+    await search('priya');
     expect(within(cardOf('Priya Shah')).getByText('▲')).toBeTruthy();
-    search('');
+    await search('');
     expect(within(cardOf('Priya Shah')).getByText('▲')).toBeTruthy();
     expect(within(cardOf('Ravi Kumar')).getByText('▽')).toBeTruthy();
 
-    fireEvent.press(pill('Past'));
-    fireEvent.press(pill('All'));
+    await fireEvent.press(pill('Past'));
+    await fireEvent.press(pill('All'));
     expect(within(cardOf('Priya Shah')).getByText('▽')).toBeTruthy();
   });
 
@@ -425,7 +424,7 @@ describe('member cards', () => {
       name: `Member ${i}`,
       employee_id: `VEL-${1000 + i}`,
     }));
-    open(list(many));
+    await open(list(many));
     await loaded();
     expect(tile('Members').value).toBe(400);
     const drawn = visibleNames().length;

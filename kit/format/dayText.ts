@@ -28,7 +28,7 @@ export function ymdParts(text: string): { year: number; month: number; day: numb
   const day = Number(m[3]);
   if (month < 1 || month > 12 || day < 1) return null;
   const last = new Date(Date.UTC(2000, month, 0)).getUTCDate();
-  const leapFeb = month === 2 && (year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0));
+  const leapFeb = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   if (day > (month === 2 ? (leapFeb ? 29 : 28) : last)) return null;
   return { year, month, day };
 }

@@ -130,7 +130,7 @@ export function AppHeader({ unreadCount, onBellPress, onHamburgerPress }: AppHea
   );
 }
 
-export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
+export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigateToTab'> & {
   insets?: BottomTabBarProps['insets'];
   badges: TabBadges;
 };
@@ -141,7 +141,7 @@ function tabLabelSize(windowWidth: number): number {
   return Math.min(11, Math.floor((windowWidth / TAB_ENTRIES.length / 7) * 4) / 4);
 }
 
-export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBarProps) {
+export function CustomTabBar({ state, navigateToTab, insets, badges }: CustomTabBarProps) {
   const { width } = useWindowDimensions();
   const labelSize = tabLabelSize(width);
   return (
@@ -151,7 +151,7 @@ export function CustomTabBar({ state, navigation, insets, badges }: CustomTabBar
         const count = badges[entry.name] ?? 0;
         const onPress = () => {
           const route = state.routes[position];
-          if (route) navigation.navigate(route.name);
+          if (route) navigateToTab(route.key);
         };
         return (
           <Pressable

@@ -58,7 +58,7 @@ export type SignedInOptions = AppOptions & {
 const SPLASH_DONE_MS = 3200;
 
 async function start(options: AppOptions, net: FetchStub) {
-  const result = renderRouter('./routes', { initialUrl: options.url ?? '/' });
+  const result = await renderRouter('./routes', { initialUrl: options.url ?? '/' });
   if (options.skipSplash ?? true) {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(SPLASH_DONE_MS);

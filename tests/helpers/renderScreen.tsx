@@ -19,7 +19,7 @@ function Blank() {
   return null;
 }
 
-export function renderScreen(route: string, Screen: ComponentType, options: ScreenOptions) {
+export async function renderScreen(route: string, Screen: ComponentType, options: ScreenOptions) {
   const user = options.user === undefined ? { name: 'Test User' } : options.user;
   const auth: AuthState = {
     user,
@@ -33,6 +33,6 @@ export function renderScreen(route: string, Screen: ComponentType, options: Scre
   );
   const map: Record<string, ComponentType> = { [route]: Screen };
   for (const other of options.others ?? []) map[other] = Blank;
-  const result = renderRouter(map, { initialUrl: options.url, wrapper: Wrapper });
+  const result = await renderRouter(map, { initialUrl: options.url, wrapper: Wrapper });
   return { ...result, auth };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert } from 'react-native';
 import * as fc from 'fast-check';
 
 import MyApprovalsScreen from '../../routes/(tabs)/my-approvals';
@@ -7,6 +7,7 @@ import { stubFetch } from '../helpers/fetchStub';
 import { renderScreen } from '../helpers/renderScreen';
 import { junk, ok, outcomeOf, reply, RUNS, watchForCrashes } from './arbitraries';
 import { shownTexts } from './screenTexts';
+import { refreshControl } from '../helpers/hosts';
 
 const crashes = watchForCrashes();
 jest.setTimeout(180_000);
@@ -33,7 +34,7 @@ describe('decisions under any reply', () => {
       [DISCS]: ok([{ id: 7, type: 'Missed punch', ref: 'DSC-7', status: 'pending' }]),
       [LEAVES]: ok([{ id: 7, type: 'Casual Leave', ref: 'LV-7', days: 2, status: 'pending' }]),
     });
-    renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
+    await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
     await act(async () => {});
     const TOASTS = {
       'discrepancies approve': 'Discrepancy approved successfully.',
@@ -50,14 +51,16 @@ describe('decisions under any reply', () => {
         async (kind, action, r) => {
           const outcome = await outcomeOf(r, 'POST');
           await act(async () => {
-            screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+            refreshControl().props.onRefresh();
           });
           await act(async () => {
-            fireEvent.press(screen.getByRole('tab', { name: kind === 'leaves' ? /^Leaves/ : /^Issues/ }));
+            await fireEvent.press(
+              screen.getByRole('tab', { name: kind === 'leaves' ? /^Leaves/ : /^Issues/ }),
+            );
           });
           net.on(`POST /${kind}/7/${action}`, r);
           const word = action === 'approve' ? 'Approve' : 'Reject';
-          fireEvent.press(screen.getByRole('button', { name: word }));
+          await fireEvent.press(screen.getByRole('button', { name: word }));
           const buttons = (alertSpy.mock.calls.at(-1) as [string, string, AlertButtons])[2];
           await act(async () => {
             buttons.find((b) => b.text === word)?.onPress?.();

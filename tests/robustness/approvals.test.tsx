@@ -82,7 +82,7 @@ describe('approvals screen under any replies to the two team lists', () => {
         const discs = await outcomeOf(discReply);
         const leaves = await outcomeOf(leaveReply);
         stubFetch({ [DISCS]: discReply, [LEAVES]: leaveReply });
-        const view = renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
+        const view = await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
         await act(async () => {});
         crashes.check();
 
@@ -96,7 +96,7 @@ describe('approvals screen under any replies to the two team lists', () => {
         );
         const leavesTab = screen.getByRole('tab', { name: count('Leaves', pendingIn(leaves)) });
         await act(async () => {
-          fireEvent.press(leavesTab);
+          await fireEvent.press(leavesTab);
         });
         expectSegment(
           leaves,
@@ -104,7 +104,7 @@ describe('approvals screen under any replies to the two team lists', () => {
           'Failed to load team leaves.',
           'No pending leave requests.',
         );
-        view.unmount();
+        await view.unmount();
         crashes.check();
       }),
       { numRuns: RUNS },
@@ -123,7 +123,7 @@ describe('approvals screen under any replies to the two team lists', () => {
       ),
       [LEAVES]: ok(bulk(10_000, (i) => (i % 9 === 0 ? 'junk' : { id: i, status: 'pending', days: '2' }))),
     });
-    renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
+    await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
     await act(async () => {});
     expect(screen.getByRole('tab', { name: 'Issues (5000)' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: `Leaves (${10_000 - 1112})` })).toBeTruthy();

@@ -57,7 +57,7 @@ describe('attendance screen under any replies to the today and log requests', ()
       fc.asyncProperty(reply(today), reply(list(entry)), async (todayReply, logReply) => {
         const log: Outcome = await outcomeOf(logReply);
         stubFetch({ [TODAY]: todayReply, [LOG]: logReply });
-        const view = renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance' });
+        const view = await renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance' });
         await act(async () => {});
         crashes.check();
         const held = recordsOf(log);
@@ -68,7 +68,7 @@ describe('attendance screen under any replies to the today and log requests', ()
         expect(texts.includes('Could not load records')).toBe(showsError);
         if (showsError) expect(texts).toContain(log.message);
         else expect(texts.includes('No records found')).toBe(held.length === 0);
-        view.unmount();
+        await view.unmount();
         crashes.check();
       }),
       { numRuns: RUNS },
@@ -77,7 +77,7 @@ describe('attendance screen under any replies to the today and log requests', ()
 
   it('draws a log of ten thousand days with its count and hours', async () => {
     stubFetch({ [TODAY]: ok({ today: { status: 'present', time_in: '09:00' } }), [LOG]: HUGE_LOG });
-    renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance' });
+    await renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance' });
     await act(async () => {});
     expect(screen.getByText('ATTENDANCE LOG (10000)')).toBeTruthy();
     expect(screen.getAllByText(/Working Hours/i)[0]).toBeTruthy();

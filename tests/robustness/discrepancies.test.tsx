@@ -44,7 +44,9 @@ describe('discrepancies screen under any reply to the month list', () => {
       fc.asyncProperty(reply(list(discrepancy)), async (r) => {
         const outcome = await outcomeOf(r);
         stubFetch({ [LIST]: r });
-        const view = renderScreen('(tabs)/discrepancies', DiscrepanciesScreen, { url: '/discrepancies' });
+        const view = await renderScreen('(tabs)/discrepancies', DiscrepanciesScreen, {
+          url: '/discrepancies',
+        });
         await act(async () => {});
         crashes.check();
 
@@ -58,7 +60,7 @@ describe('discrepancies screen under any reply to the month list', () => {
         expect(texts.includes('PENDING')).toBe(held.some((d) => d.status === 'pending'));
         expect(texts.includes('HISTORY')).toBe(held.some((d) => d.status !== 'pending'));
         expect(screen.queryAllByTestId('discrepancy-card')).toHaveLength(held.length);
-        view.unmount();
+        await view.unmount();
         crashes.check();
       }),
       { numRuns: RUNS },
@@ -78,13 +80,13 @@ describe('discrepancies screen under any reply to the month list', () => {
         })),
       ),
     });
-    renderScreen('(tabs)/discrepancies', DiscrepanciesScreen, { url: '/discrepancies' });
+    await renderScreen('(tabs)/discrepancies', DiscrepanciesScreen, { url: '/discrepancies' });
     await act(async () => {});
     expect(
-      screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.testID === 'discrepancy-card'),
+      screen.container.queryAll((n) => typeof n.type === 'string' && n.props.testID === 'discrepancy-card'),
     ).toHaveLength(10_000);
     expect(
-      screen.UNSAFE_root.findAll(
+      screen.container.queryAll(
         (n) => typeof n.type === 'string' && [n.props.children].flat().join('') === 'DSC-9998 · ',
       ),
     ).toHaveLength(1);

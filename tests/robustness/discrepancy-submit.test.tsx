@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
 import * as fc from 'fast-check';
 
 import { DatePickerField, TimePickerField } from '../../kit/fields';
@@ -8,6 +7,7 @@ import { stubFetch } from '../helpers/fetchStub';
 import { renderScreen } from '../helpers/renderScreen';
 import { junk, ok, outcomeOf, record, reply, RUNS, text, propertySuite } from './arbitraries';
 import { shownTexts } from './screenTexts';
+import { drawnInstance, drawnInstances, refreshControl } from '../helpers/hosts';
 
 const crashes = propertySuite();
 
@@ -36,14 +36,14 @@ const isObj = (v: unknown): v is Record<string, unknown> =>
 // The pickers have suites of their own: here the form is filled through the fields' callbacks.
 async function openFilledSheet() {
   await act(async () => {
-    fireEvent.press(screen.getByText('Raise a Discrepancy'));
+    await fireEvent.press(screen.getByText('Raise a Discrepancy'));
   });
   await act(async () => {
-    screen.UNSAFE_getByType(DatePickerField).props.onChange('2025-06-02');
-    const [timeIn, timeOut] = screen.UNSAFE_getAllByType(TimePickerField);
+    drawnInstance<{ onChange: (v: string) => void }>(DatePickerField).props.onChange('2025-06-02');
+    const [timeIn, timeOut] = drawnInstances<{ onChange: (v: string) => void }>(TimePickerField);
     timeIn?.props.onChange('09:30');
     timeOut?.props.onChange('18:00');
-    fireEvent.changeText(screen.getByLabelText('Additional Notes *'), 'Badge reader was down');
+    await fireEvent.changeText(screen.getByLabelText('Additional Notes *'), 'Badge reader was down');
   });
 }
 
@@ -52,7 +52,7 @@ describe('raising a discrepancy under any reply', () => {
   // an accepted one the list is reloaded empty and the sheet opened and filled again.
   it('lists the created record first, reloads for a reply without one, or keeps the sheet with the message', async () => {
     const net = stubFetch({ [LIST]: ok([]) });
-    renderScreen('(tabs)/discrepancies', DiscrepanciesScreen, { url: '/discrepancies' });
+    await renderScreen('(tabs)/discrepancies', DiscrepanciesScreen, { url: '/discrepancies' });
     await act(async () => {});
     await openFilledSheet();
 
@@ -62,7 +62,7 @@ describe('raising a discrepancy under any reply', () => {
         net.on('POST /discrepancies', r);
         const loads = net.callsTo(LIST).length;
         await act(async () => {
-          fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByText('Submit'));
+          await fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByText('Submit'));
         });
         crashes.check();
 
@@ -81,7 +81,7 @@ describe('raising a discrepancy under any reply', () => {
             expect(net.callsTo(LIST)).toHaveLength(loads + 1);
           }
           await act(async () => {
-            screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+            refreshControl().props.onRefresh();
           });
           await openFilledSheet();
         } else {

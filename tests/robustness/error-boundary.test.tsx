@@ -48,7 +48,7 @@ async function startOn(url: string, withTabs = false) {
         '(tabs)/my-approvals': Blank,
       }
     : {};
-  renderRouter(
+  await renderRouter(
     {
       _layout: RootLayoutModule,
       '(auth)/_layout': Blank,
@@ -74,7 +74,7 @@ describe('a screen that fails to draw', () => {
 
     faulty = false;
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(screen.getByText('home drawn')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('a screen that fails to draw', () => {
   it('keeps offering "Try again" while the fault persists', async () => {
     await startOn('/');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(screen.getByText('Something went wrong')).toBeTruthy();
@@ -101,7 +101,7 @@ describe('a screen of the signed-in area that fails to draw', () => {
 
     faulty = false;
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(screen.getByText('home drawn')).toBeTruthy();

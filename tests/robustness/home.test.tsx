@@ -1,5 +1,4 @@
-import { act, screen } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
+import { act } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
 import HomeScreen from '../../routes/(tabs)/index';
@@ -18,6 +17,7 @@ import {
   text,
   propertySuite,
 } from './arbitraries';
+import { refreshControl } from '../helpers/hosts';
 
 const crashes = propertySuite();
 
@@ -81,7 +81,7 @@ describe('home dashboard under any reply to GET /attendance/today', () => {
   // whatever the one before left, and a failure must keep what was shown.
   it('ends on the tiles, filled from the last reply that carried data or in their no-data form', async () => {
     const net = stubFetch({ 'GET /attendance/today': ok(null) });
-    renderScreen('(tabs)/index', HomeScreen, { url: '/' });
+    await renderScreen('(tabs)/index', HomeScreen, { url: '/' });
     await act(async () => {});
     let held: unknown = null;
     await fc.assert(
@@ -89,7 +89,7 @@ describe('home dashboard under any reply to GET /attendance/today', () => {
         const outcome = await outcomeOf(r);
         net.on('GET /attendance/today', r);
         await act(async () => {
-          screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+          refreshControl().props.onRefresh();
         });
         if (outcome.ok) held = outcome.data;
 
@@ -110,7 +110,7 @@ describe('home dashboard under any reply to GET /attendance/today', () => {
             typeof n === 'number' && Number.isFinite(n) ? String(n) : '0',
           );
         }
-        expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+        expect(refreshControl().props.refreshing).toBe(false);
         crashes.check();
       }),
       { numRuns: RUNS },

@@ -46,20 +46,22 @@ function expectedOptions(types: Record<string, unknown>[]): string[] {
 
 /** The labels of the choices on show, in order, read from the drawn tree as they are. */
 function offered(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (n) =>
-      typeof n.type === 'string' &&
-      typeof n.props.accessibilityLabel === 'string' &&
-      n.props.accessibilityLabel.endsWith(' remaining)'),
-  ).map((n) => n.props.accessibilityLabel as string);
+  return screen.container
+    .queryAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        typeof n.props.accessibilityLabel === 'string' &&
+        n.props.accessibilityLabel.endsWith(' remaining)'),
+    )
+    .map((n) => n.props.accessibilityLabel as string);
 }
 
 async function openPicker() {
   await act(async () => {
-    fireEvent.press(screen.getByText('+ Apply for Leave'));
+    await fireEvent.press(screen.getByText('+ Apply for Leave'));
   });
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(/^Leave Type \*/));
+    await fireEvent.press(screen.getByLabelText(/^Leave Type \*/));
   });
 }
 
@@ -69,12 +71,12 @@ describe('leave type picker under any reply to GET /leaves/types', () => {
       fc.asyncProperty(reply(list(leaveType)), async (r) => {
         const outcome = await outcomeOf(r);
         stubFetch({ 'GET /leaves/balance': ok([]), 'GET /leaves': ok([]), 'GET /leaves/types': r });
-        const view = renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
+        const view = await renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
         await act(async () => {});
         await openPicker();
         crashes.check();
         expect(offered()).toEqual(expectedOptions(recordsOf(outcome)));
-        view.unmount();
+        await view.unmount();
         crashes.check();
       }),
       { numRuns: RUNS },
@@ -87,7 +89,7 @@ describe('leave type picker under any reply to GET /leaves/types', () => {
       'GET /leaves': ok([]),
       'GET /leaves/types': ok(bulk(10_000, (i) => ({ id: i % 4, name: `Kind ${i % 4}`, balance: i % 4 }))),
     });
-    renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
+    await renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
     await act(async () => {});
     await openPicker();
     expect(offered()).toEqual([

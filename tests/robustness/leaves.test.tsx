@@ -72,7 +72,7 @@ describe('leaves screen under any replies to the balance, application and type l
           const balances = await outcomeOf(b);
           const applications = await outcomeOf(a);
           stubFetch({ [BALANCE]: b, [APPLICATIONS]: a, [TYPES]: t });
-          const view = renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
+          const view = await renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
           await act(async () => {});
           crashes.check();
 
@@ -83,7 +83,7 @@ describe('leaves screen under any replies to the balance, application and type l
             'No leave entitlements',
           );
           await act(async () => {
-            fireEvent.press(screen.getByRole('tab', { name: 'Applications' }));
+            await fireEvent.press(screen.getByRole('tab', { name: 'Applications' }));
           });
           const held = applications.ok ? recordsOf(applications).length : 0;
           expect(shownTexts()).toContain(`LEAVE APPLICATIONS (${held})`);
@@ -93,7 +93,7 @@ describe('leaves screen under any replies to the balance, application and type l
             'Failed to load leave history',
             'No applications yet',
           );
-          view.unmount();
+          await view.unmount();
           crashes.check();
         },
       ),
@@ -113,13 +113,13 @@ describe('leaves screen under any replies to the balance, application and type l
       ),
       [TYPES]: ok(bulk(10_000, (i) => ({ id: i % 4, name: `Kind ${i % 4}` }))),
     });
-    renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
+    await renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
     await act(async () => {});
     // Ten thousand cards at once: counted by walking the tree, as the library's queries are too slow.
-    const codes = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.children === 'TY');
+    const codes = screen.container.queryAll((n) => typeof n.type === 'string' && n.props.children === 'TY');
     expect(codes).toHaveLength(5000);
     await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: 'Applications' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Applications' }));
     });
     expect(shownTexts()).toContain('LEAVE APPLICATIONS (9000)');
     crashes.check();

@@ -62,9 +62,9 @@ function Host({ onCount }: { onCount: (n: unknown) => void }) {
   );
 }
 
-function mount() {
+async function mount() {
   const onCount = jest.fn();
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Host onCount={onCount} />
     </SafeAreaProvider>,
@@ -74,7 +74,7 @@ function mount() {
 
 async function toggle() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
     await jest.advanceTimersByTimeAsync(400);
   });
 }
@@ -89,7 +89,7 @@ describe('notification drawer under any reply to GET /notifications', () => {
   // before and reports no count.
   it('ends on its rows or "You\'re all caught up", hands back a number, and keeps its rows on a failure', async () => {
     const net = stubFetch({ 'GET /notifications': ok({ items: [] }) });
-    const onCount = mount();
+    const onCount = await mount();
     let held: Record<string, unknown>[] = [];
 
     await fc.assert(
@@ -133,7 +133,7 @@ describe('notification drawer under any reply to GET /notifications', () => {
         ),
       }),
     });
-    const onCount = mount();
+    const onCount = await mount();
     await toggle();
     // Every fourth is unread for want of a true read mark; of the rest, the odd ones are unread.
     expect(screen.getByText('7500 unread')).toBeTruthy();

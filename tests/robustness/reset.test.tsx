@@ -23,13 +23,13 @@ describe('reset screen under any reply to POST /forgot-password', () => {
       fc.asyncProperty(reply(junk), async (r) => {
         const outcome = await outcomeOf(r, 'POST');
         stubFetch({ 'POST /forgot-password': r });
-        const view = renderScreen('(auth)/forgot-password', ForgotPasswordScreen, {
+        const view = await renderScreen('(auth)/forgot-password', ForgotPasswordScreen, {
           url: '/forgot-password',
           user: null,
         });
-        fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'ada@velmora.example');
+        await fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'ada@velmora.example');
         await act(async () => {
-          fireEvent.press(screen.getByRole('button', { name: 'Send Reset Link' }));
+          await fireEvent.press(screen.getByRole('button', { name: 'Send Reset Link' }));
         });
         crashes.check();
 
@@ -40,7 +40,7 @@ describe('reset screen under any reply to POST /forgot-password', () => {
           expect(bannerText()).toBe(outcome.message === '' ? null : outcome.message);
           expect(screen.getByRole('button', { name: 'Send Reset Link' })).toBeTruthy();
         }
-        view.unmount();
+        await view.unmount();
         crashes.check();
       }),
       { numRuns: RUNS },

@@ -56,7 +56,7 @@ describe('start-up restore under any reply to GET /me', () => {
         const outcome = await outcomeOf(r);
         secureStoreFake.entries.set('auth_token', 'stored-token');
         stubFetch({ 'GET /me': r });
-        const view = renderRouter(
+        const view = await renderRouter(
           { '(tabs)/profile': ProfileScreen },
           { initialUrl: '/profile', wrapper: Wrapper },
         );
@@ -74,7 +74,7 @@ describe('start-up restore under any reply to GET /me', () => {
           const phone = shownText((outcome.data as Record<string, unknown>).contact_number);
           expect(texts).toContain(phone ?? '-');
         }
-        view.unmount();
+        await view.unmount();
         crashes.check();
       }),
       { numRuns: RUNS },
@@ -86,7 +86,7 @@ describe('sign-in and sign-out under any reply', () => {
   async function mountSignedOut() {
     secureStoreFake.entries.delete('auth_token');
     const net = stubFetch({});
-    renderRouter({ index: () => null }, { initialUrl: '/', wrapper: Wrapper });
+    await renderRouter({ index: () => null }, { initialUrl: '/', wrapper: Wrapper });
     await act(async () => {});
     return net;
   }

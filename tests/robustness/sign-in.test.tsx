@@ -56,17 +56,17 @@ describe('sign-in screen under any reply to POST /login', () => {
   it('signs in on a text token, or shows the failure in the banner (none for an empty message)', async () => {
     secureStoreFake.entries.delete('auth_token');
     const net = stubFetch({ 'POST /logout': { body: {} } });
-    renderRouter({ '(auth)/login': LoginScreen }, { initialUrl: '/login', wrapper: Wrapper });
+    await renderRouter({ '(auth)/login': LoginScreen }, { initialUrl: '/login', wrapper: Wrapper });
     await act(async () => {});
-    fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'ada');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
+    await fireEvent.changeText(screen.getByPlaceholderText('username or email'), 'ada');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
 
     await fc.assert(
       fc.asyncProperty(reply(loginPayload), async (r) => {
         const outcome = await outcomeOf(r, 'POST');
         net.on('POST /login', r);
         await act(async () => {
-          fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+          await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
         });
         crashes.check();
 

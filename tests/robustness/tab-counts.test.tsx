@@ -45,8 +45,8 @@ const bellName = (n: number) =>
   n > 0 ? `Notifications, ${n > 99 ? '99+' : String(n)} unread` : 'Notifications';
 const tabName = (label: string, n: number) => (n > 0 ? `${label}, ${n} pending` : label);
 
-function open() {
-  const view = renderScreen('(tabs)/_layout', TabsLayout, {
+async function open() {
+  const view = await renderScreen('(tabs)/_layout', TabsLayout, {
     url: '/',
     others: SCREENS.map((s) => `(tabs)/${s}`),
   });
@@ -58,7 +58,7 @@ describe('tab counts under any replies to the three count requests', () => {
   // counts refresh on every one. A failed bell count keeps the number shown before.
   it('shows the bell and the two tab badges from what the replies carry, never a broken bar', async () => {
     const net = stubFetch({ [NOTIFICATIONS]: ok({ unread_count: 0 }), [DISCS]: ok([]), [LEAVES]: ok([]) });
-    open();
+    await open();
     await act(async () => {});
     let bell = 0;
     let onHome = true;
@@ -78,7 +78,7 @@ describe('tab counts under any replies to the three count requests', () => {
           net.on(LEAVES, l);
           onHome = !onHome;
           await act(async () => {
-            fireEvent.press(screen.getByRole('tab', { name: onHome ? /^Home/ : /^Profile/ }));
+            await fireEvent.press(screen.getByRole('tab', { name: onHome ? /^Home/ : /^Profile/ }));
           });
           crashes.check();
 
@@ -110,7 +110,7 @@ describe('tab counts under any replies to the three count requests', () => {
         bulk(10_000, (i) => (i % 3 ? { status: 'pending-approval' } : [{ status: 'pending-approval' }])),
       ),
     });
-    open();
+    await open();
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Notifications, 99+ unread' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Discrepancies, 5000 pending' })).toBeTruthy();

@@ -60,7 +60,7 @@ describe('team screen under any reply to GET /team', () => {
       fc.asyncProperty(reply(list(member)), fc.constantFrom('', 'a', '1', ' '), async (r, search) => {
         const outcome = await outcomeOf(r);
         stubFetch({ [TEAM]: r });
-        const view = renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
+        const view = await renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
         await act(async () => {});
         crashes.check();
         const held = outcome.ok ? recordsOf(outcome) : [];
@@ -83,17 +83,17 @@ describe('team screen under any reply to GET /team', () => {
         } else {
           expect(screen.getAllByText('▽').length).toBeGreaterThan(0);
           await act(async () => {
-            fireEvent.press(screen.getAllByText('▽')[0]!);
+            await fireEvent.press(screen.getAllByText('▽')[0]!);
           });
           expect(screen.getByText('ID')).toBeTruthy();
         }
 
         await act(async () => {
-          fireEvent.changeText(screen.getByLabelText('Search team'), search);
+          await fireEvent.changeText(screen.getByLabelText('Search team'), search);
         });
         texts = shownTexts();
         expect(tileValue(texts, 'Members')).toBe(String(held.length));
-        view.unmount();
+        await view.unmount();
         crashes.check();
       }),
       { numRuns: RUNS },
@@ -117,7 +117,7 @@ describe('team screen under any reply to GET /team', () => {
         ),
       ),
     });
-    renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
+    await renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
     await act(async () => {});
     // Every fifth member is a current one of the wrong shape, pending nothing; of the others,
     // every third has left and the rest pend one discrepancy each.
@@ -128,7 +128,7 @@ describe('team screen under any reply to GET /team', () => {
     expect(tileValue(texts, 'Pending Issues')).toBe(String(pending));
     expect(screen.getByRole('tab', { name: `Active (${pending + 2000})` })).toBeTruthy();
     await act(async () => {
-      fireEvent.changeText(screen.getByLabelText('Search team'), 'member 9998');
+      await fireEvent.changeText(screen.getByLabelText('Search team'), 'member 9998');
     });
     expect(screen.getByText('Member 9998')).toBeTruthy();
     crashes.check();
