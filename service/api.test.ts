@@ -180,8 +180,8 @@ describe('concurrent requests', () => {
     const slow = deferredReply();
     stubFetch({ 'GET /a': slow.reply, 'GET /b': { body: { data: 'b' } } });
     const order: string[] = [];
-    const a = await api.get<string>('/a').then((v) => order.push(v ?? '-'));
-    const b = await api.get<string>('/b').then((v) => order.push(v ?? '-'));
+    const a = api.get<string>('/a').then((v) => order.push(v ?? '-'));
+    const b = api.get<string>('/b').then((v) => order.push(v ?? '-'));
     await b;
     slow.release({ body: { data: 'a' } });
     await a;

@@ -68,7 +68,7 @@ describe('a request sent early', () => {
     stubFetch({ [`GET ${PATH}`]: reply.reply });
     await startEarly(PATH);
     let waited = false;
-    const wait = await earlyReplyIn(PATH, 60_000).then(() => (waited = true));
+    const wait = earlyReplyIn(PATH, 60_000).then(() => (waited = true));
     await flush();
     expect(waited).toBe(false);
     reply.release({ body: { data: {} } });

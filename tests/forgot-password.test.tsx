@@ -4,7 +4,7 @@ import ForgotPasswordScreen from '../routes/(auth)/forgot-password';
 import LoginScreen from '../routes/(auth)/login';
 import { MAIL_DOMAIN, SUPPORT_EMAIL } from '../service/settings';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
-import { renderScreen } from './helpers/renderScreen';
+import { renderScreen, tap } from './helpers/renderScreen';
 
 const SENT = { body: { data: null, message: 'Reset link sent.' } };
 
@@ -22,9 +22,7 @@ const sendButton = () => screen.getByRole('button', { name: 'Send Reset Link' })
 
 async function submit(identifier: string) {
   await fireEvent.changeText(field(), identifier);
-  await act(async () => {
-    await fireEvent.press(sendButton());
-  });
+  await tap(sendButton());
 }
 
 describe('ForgotPasswordScreen', () => {
@@ -149,9 +147,7 @@ describe('ForgotPasswordScreen', () => {
       await submit('jane@acme.com');
       expect(screen.getByText('Try later.')).toBeTruthy();
       net.on('POST /forgot-password', SENT);
-      await act(async () => {
-        await fireEvent.press(sendButton());
-      });
+      await tap(sendButton());
       expect(net.callsTo('POST /forgot-password').map((c) => c.body)).toEqual([
         { email: 'jane@acme.com' },
         { email: 'jane@acme.com' },
@@ -167,9 +163,7 @@ describe('ForgotPasswordScreen', () => {
     await submit('jane@acme.com');
     expect(screen.getByTestId('reset-spinner')).toBeTruthy();
     expect(sendButton()).toBeDisabled();
-    await act(async () => {
-      await fireEvent.press(sendButton());
-    });
+    await tap(sendButton());
     expect(net.calls).toHaveLength(1);
     await act(async () => pending.release({ status: 500, body: { message: 'Down.' } }));
     expect(screen.queryByTestId('reset-spinner')).toBeNull();
@@ -195,9 +189,7 @@ describe('ForgotPasswordScreen', () => {
     await submit('jane@acme');
     await fireEvent.changeText(field(), 'jane@acme.com');
     expect(screen.getByText('Please enter a valid email address.')).toBeTruthy();
-    await act(async () => {
-      await fireEvent.press(sendButton());
-    });
+    await tap(sendButton());
     expect(screen.queryByText('Please enter a valid email address.')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import LoginScreen from '../routes/(auth)/login';
 import { SUPPORT_EMAIL } from '../service/settings';
-import { renderScreen } from './helpers/renderScreen';
+import { renderScreen, tap } from './helpers/renderScreen';
 
 type Login = (identifier: string, password: string) => Promise<void>;
 
@@ -24,11 +24,7 @@ async function fill(username: string, password: string) {
 
 const signIn = () => screen.getByRole('button', { name: 'Sign In' });
 
-async function pressSignIn() {
-  await act(async () => {
-    await fireEvent.press(signIn());
-  });
-}
+const pressSignIn = () => tap(signIn());
 
 /** A sign-in that stays under way until the test settles it. */
 function pendingLogin() {

@@ -267,7 +267,10 @@ function SignedInTabs() {
           <Tabs.Screen name="discrepancies" />
           <Tabs.Screen name="leaves" />
           <Tabs.Screen name="profile" />
+          {/* Routes off the tab bar are declared too: the navigator sends a path to an undeclared
+              route on to the first tab instead of showing it. */}
           <Tabs.Screen name="my-approvals" options={{ href: null }} />
+          <Tabs.Screen name="team" options={{ href: null }} />
         </Tabs>
       </View>
       <NotificationDrawer

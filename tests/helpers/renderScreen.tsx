@@ -1,9 +1,10 @@
 // Renders one route file alone inside the router, with a fixed sign-in state: fast screen tests
 // that need neither the start-up nor the splash. Whole-app journeys use renderApp instead.
-import { renderRouter } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
 import { AuthContext, type AuthState, type User } from '../../service/session';
+import type { TestInstance } from './hosts';
 
 export type ScreenOptions = {
   /** The visible path to open, e.g. "/discrepancies?month=2025-05". */
@@ -35,4 +36,15 @@ export async function renderScreen(route: string, Screen: ComponentType, options
   for (const other of options.others ?? []) map[other] = Blank;
   const result = await renderRouter(map, { initialUrl: options.url, wrapper: Wrapper });
   return { ...result, auth };
+}
+
+/**
+ * Presses as a tap does: everything the press sets off is drawn before this returns, but the
+ * handler's own promise is not waited for. `fireEvent` settles only when that promise does, so a
+ * request the test holds open would otherwise hold the test as well.
+ */
+export async function tap(element: TestInstance) {
+  await act(async () => {
+    void fireEvent.press(element);
+  });
 }
