@@ -15,6 +15,7 @@ import {
   useToast,
   type ShowToast,
 } from './display';
+import { drawnInstance } from '../tests/helpers/hosts';
 
 const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
@@ -194,9 +195,9 @@ describe('AppButton', () => {
     ['a card', 0.8, <Card key="c" onPress={() => {}} />],
   ])('%s is drawn at opacity %p while pressed', async (_what, opacity, element) => {
     await render(element);
-    let node: { props: { style?: unknown }; parent: unknown } | null = screen.getByRole('button');
-    while (node && typeof node.props.style !== 'function') node = node.parent as typeof node;
-    const style = node!.props.style as (s: { pressed: boolean }) => unknown;
+    const tapArea = drawnInstance<{ style: (s: { pressed: boolean }) => unknown }>(Pressable);
+    expect(tapArea.host).toBe(screen.getByRole('button'));
+    const style = tapArea.props.style;
     expect(flat({ props: { style: style({ pressed: true }) } }).opacity).toBe(opacity);
   });
 
@@ -277,7 +278,8 @@ describe('useToast and Toast', () => {
   const entrances = () => timing.mock.calls.length / 2;
 
   beforeEach(() => {
-    jest.useFakeTimers();
+    // The renderer queues its work as microtasks; left real, so the timer count counts timers.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     shows.length = 0;
     timing = jest.spyOn(Animated, 'timing');
   });

@@ -196,9 +196,10 @@ describe('NotificationDrawer', () => {
   });
 
   it('reloads the service state when mark-all fails', async () => {
+    const post = deferredReply();
     const stub = stubFetch({
       'GET /notifications': listReply(five, 3),
-      'POST /notifications/read-all': { status: 500, body: { message: 'Busy' } },
+      'POST /notifications/read-all': post.reply,
     });
     const onCount = await openDrawer();
     await screen.findByText('3 unread');
@@ -206,6 +207,7 @@ describe('NotificationDrawer', () => {
     stub.on('GET /notifications', listReply(five.slice(0, 2), 1));
     await fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     expect(onCount).toHaveBeenLastCalledWith(0);
+    await act(async () => post.release({ status: 500, body: { message: 'Busy' } }));
 
     expect(await screen.findByText('1 unread')).toBeTruthy();
     expect(onCount).toHaveBeenLastCalledWith(1);
@@ -218,10 +220,12 @@ describe('NotificationDrawer', () => {
     const onCount = await openDrawer();
     await screen.findByText('3 unread');
 
-    stub.on('POST /notifications/read-all', new TypeError('Network request failed'));
+    const post = deferredReply();
+    stub.on('POST /notifications/read-all', post.reply);
     stub.on('GET /notifications', new TypeError('Network request failed'));
     await fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     expect(onCount).toHaveBeenLastCalledWith(0);
+    await act(async () => post.release(new TypeError('Network request failed')));
 
     expect(await screen.findByText('3 unread')).toBeTruthy();
     expect(screen.queryAllByTestId('unread-dot')).toHaveLength(3);

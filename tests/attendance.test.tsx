@@ -357,9 +357,11 @@ describe('loading, errors and refresh', () => {
     expect(screen.getByText('⚠️')).toBeTruthy();
     expect(screen.getByText('Log store offline')).toBeTruthy();
 
-    stub.on(JUNE, log(days('present')));
+    const again = deferredReply();
+    stub.on(JUNE, again.reply);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByLabelText('Loading attendance')).toBeTruthy();
+    await act(async () => again.release(log(days('present'))));
     await screen.findByText('ATTENDANCE LOG (1)');
     expect(screen.queryByText('Could not load records')).toBeNull();
     expect(screen.getByText('Monday')).toBeTruthy();

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import DiscrepanciesScreen, { DiscrepancyCard, type Discrepancy } from '../routes/(tabs)/discrepancies';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
-import { renderScreen } from './helpers/renderScreen';
+import { renderScreen, tap } from './helpers/renderScreen';
 
 const LIST = 'GET /discrepancies?month=2025-06';
 
@@ -328,7 +328,8 @@ describe('raising a discrepancy', () => {
     await open();
     const sheet = await openSheet();
     await fillForm({});
-    await fireEvent.press(sheet.getByText('Submit'));
+    // The request is held open: a tap, not a press whose promise would be waited for.
+    await tap(sheet.getByText('Submit'));
     await sheet.findByText('Submitting…');
     await fireEvent.press(sheet.getByText('Submitting…'));
     await act(async () => {});

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import LeavesScreen, { type LeaveApplication, type LeaveBalance } from '../routes/(tabs)/leaves';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
-import { renderScreen } from './helpers/renderScreen';
+import { renderScreen, tap } from './helpers/renderScreen';
 
 const BALANCE = 'GET /leaves/balance';
 const HISTORY = 'GET /leaves';
@@ -445,7 +445,8 @@ describe('applying for leave', () => {
     await pickDate(FROM, 'Monday, Jun 23, 2025');
     await pickDate(TO, 'Tuesday, Jun 24, 2025');
     await fireEvent.changeText(sheet.getByLabelText('Reason *'), 'Family visit');
-    await fireEvent.press(sheet.getByText('Submit'));
+    // The request is held open: a tap, not a press whose promise would be waited for.
+    await tap(sheet.getByText('Submit'));
     await sheet.findByText('Submitting…');
     await fireEvent.press(sheet.getByText('Submitting…'));
 
@@ -505,7 +506,8 @@ describe('applying for leave', () => {
     await pickType('Casual Leave (6 remaining)');
     await pickDate(FROM, 'Monday, Jun 23, 2025');
     await fireEvent.changeText(sheet.getByLabelText('Reason *'), 'Family visit');
-    await fireEvent.press(sheet.getByText('Submit'));
+    // The request is held open: a tap, not a press whose promise would be waited for.
+    await tap(sheet.getByText('Submit'));
     await sheet.findByText('Submitting…');
 
     await fireEvent.press(sheet.getByLabelText('Close'));

@@ -343,7 +343,9 @@ describe('member cards', () => {
     expect(inCard.getByText('VEL-101')).toBeTruthy();
     expect(inCard.getByText('Joined 12 Jan 2022')).toBeTruthy();
     expect(
-      card.queryAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#f9fafb'),
+      card.queryAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#f9fafb', {
+        includeSelf: true,
+      }),
     ).toHaveLength(0);
   });
 
@@ -357,7 +359,9 @@ describe('member cards', () => {
     expect(inCard.getByText('PAST')).toBeTruthy();
     expect(inCard.queryByText('LEAD')).toBeNull();
     expect(inCard.queryByTestId('pending-bubble')).toBeNull();
-    const surface = card.queryAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#f9fafb');
+    const surface = card.queryAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#f9fafb', {
+      includeSelf: true,
+    });
     expect(surface.length).toBeGreaterThan(0);
 
     await fireEvent.press(inCard.getByRole('button', { name: 'Omar Said' }));

@@ -23,22 +23,64 @@ export function spinners(): TestInstance[] {
   return hostsWhere((n) => n.type === 'ActivityIndicator' || n.type === 'AndroidProgressBar');
 }
 
-type Fiber = { type: unknown; elementType: unknown; memoizedProps: unknown; return: Fiber | null };
+type Fiber = {
+  tag: number;
+  type: unknown;
+  elementType: unknown;
+  memoizedProps: unknown;
+  return: Fiber | null;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  alternate: Fiber | null;
+  stateNode: unknown;
+};
+
+const HOST_ROOT = 3;
 
 /**
- * Each drawn instance of one of the app's own components: its props and its outermost host
- * element (for `within`). Found through the host elements' fibers, since only hosts are rendered.
+ * The committed fiber tree's root. A fiber and its alternate are two versions of one component,
+ * and a host's `return` chain may run through the stale one, so the tree is walked down from the
+ * root's current version: that reaches each drawn component once, with the props last committed.
+ */
+function currentRoot(hosts: TestInstance[]): Fiber | null {
+  let f = (hosts[0]?.unstable_fiber as Fiber | null | undefined) ?? null;
+  while (f && f.tag !== HOST_ROOT) f = f.return;
+  return f ? ((f.stateNode as { current: Fiber }).current ?? f) : null;
+}
+
+/**
+ * Each drawn instance of one of the app's own components, in drawing order: its props and its
+ * outermost host element (for `within`). Found through the fibers behind the host elements, since
+ * only hosts are rendered; an instance that draws no host is not drawn.
  */
 export function drawnInstances<P>(component: unknown): { props: P; host: TestInstance }[] {
-  const found = new Map<Fiber, { props: P; host: TestInstance }>();
-  for (const host of hostsWhere(() => true)) {
-    for (let f = (host.unstable_fiber as Fiber | null)?.return ?? null; f; f = f.return) {
-      if (f.type !== component && f.elementType !== component) continue;
-      if (!found.has(f)) found.set(f, { props: f.memoizedProps as P, host });
-      break;
-    }
+  const hosts = hostsWhere(() => true);
+  const byFiber = new Map<Fiber, TestInstance>();
+  for (const host of hosts) {
+    const f = host.unstable_fiber as Fiber | null;
+    if (!f) continue;
+    byFiber.set(f, host);
+    if (f.alternate) byFiber.set(f.alternate, host);
   }
-  return [...found.values()];
+  const firstHost = (f: Fiber | null): TestInstance | undefined => {
+    for (; f; f = f.sibling) {
+      const found = byFiber.get(f) ?? firstHost(f.child);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const found: { props: P; host: TestInstance }[] = [];
+  const visit = (f: Fiber | null) => {
+    for (; f; f = f.sibling) {
+      if (f.type === component || f.elementType === component) {
+        const host = byFiber.get(f) ?? firstHost(f.child);
+        if (host) found.push({ props: f.memoizedProps as P, host });
+      }
+      visit(f.child);
+    }
+  };
+  visit(currentRoot(hosts)?.child ?? null);
+  return found;
 }
 
 /** The one drawn instance of a component. */
