@@ -1,9 +1,21 @@
 // The app's Expo settings. The service base address is checked here, when the config is loaded,
-// so a build with a bad EXPO_PUBLIC_API_BASE_URL stops before anything is bundled.
-const { resolveSettings } = require('./service/settingsRules');
+// so a build with a bad EXPO_PUBLIC_API_BASE_URL stops before anything is bundled. The Expo command
+// line names no platform to the config, so the kind of build is read from its own arguments.
+const { buildKindFromCommandLine, resolveSettings } = require('./service/settingsRules');
+
+const BRAND_INDIGO = '#4f46e5';
+
+// Permissions that the template or Expo's own modules (expo-file-system's storage access) would
+// put in the Android manifest and that the app never uses: it only talks to its HR service.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 
 module.exports = () => {
-  resolveSettings(process.env, process.env.NODE_ENV !== 'production');
+  resolveSettings(process.env, buildKindFromCommandLine(process.argv, process.env.NODE_ENV));
   return {
     name: 'Velmora HRMS',
     slug: 'velmora-hrms',
@@ -11,14 +23,31 @@ module.exports = () => {
     orientation: 'portrait',
     scheme: 'velmora',
     userInterfaceStyle: 'light',
+    icon: './assets/images/icon.png',
     ios: { supportsTablet: true, bundleIdentifier: 'com.velmora.hrms' },
-    android: { package: 'com.velmora.hrms', softwareKeyboardLayoutMode: 'resize' },
-    web: { bundler: 'metro', output: 'single', name: 'Velmora HRMS' },
+    android: {
+      package: 'com.velmora.hrms',
+      softwareKeyboardLayoutMode: 'resize',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon-foreground.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+        backgroundColor: BRAND_INDIGO,
+      },
+      permissions: [],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Velmora HRMS', favicon: './assets/images/favicon.png' },
     plugins: [
       ['expo-router', { root: './routes' }],
-      'expo-secure-store',
+      // The token is kept in the Keychain without biometrics: no Face ID prompt, no usage text.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',
-      ['expo-splash-screen', { backgroundColor: '#4f46e5' }],
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        // 160 wide: the size the in-app splash starts at, and inside Android 12's round icon mask.
+        { backgroundColor: BRAND_INDIGO, image: './assets/images/splash-logo.png', imageWidth: 160 },
+      ],
     ],
     experiments: { typedRoutes: false },
   };

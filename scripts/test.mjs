@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Every suite in one command: type check, lint, jest (all projects under UTC, the date suites again
-// under two far-apart time zones), then the browser suite. Ends with one total line and a non-zero
-// exit on any failure.
+// Every suite in one command: type check, lint, the native build check, jest (all projects under
+// UTC, the date suites again under two far-apart time zones), then the browser suite. Ends with one
+// total line and a non-zero exit on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -47,6 +47,7 @@ function jest(label, tz, extra) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('native check', 'node', ['scripts/native-check.mjs']);
 jest('jest (UTC)', 'UTC', []);
 for (const tz of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
   jest(`jest dates (${tz})`, tz, ['--testPathPattern', '\\.tz\\.test\\.']);

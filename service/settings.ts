@@ -1,6 +1,10 @@
 // Build settings. Each value is read as `process.env.EXPO_PUBLIC_…` written out in full so the
 // bundler inlines it at build time; app.config.js has already refused a bad base address.
-import { resolveSettings } from './settingsRules';
+import { Platform } from 'react-native';
+
+import { resolveSettings, type BuildKind } from './settingsRules';
+
+const kind: BuildKind = __DEV__ ? 'development' : Platform.OS === 'web' ? 'web release' : 'native release';
 
 const resolved = resolveSettings(
   {
@@ -8,7 +12,7 @@ const resolved = resolveSettings(
     EXPO_PUBLIC_MAIL_DOMAIN: process.env.EXPO_PUBLIC_MAIL_DOMAIN,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   },
-  __DEV__,
+  kind,
 );
 
 /** The service base address: absolute, ends in "/v1", no trailing slash. */

@@ -1,8 +1,15 @@
 export type ResolvedSettings = { apiBaseUrl: string; mailDomain: string; supportEmail: string };
 
+/** What a build is for; a native release may use HTTPS only, a web release also loopback. */
+export type BuildKind = 'development' | 'web release' | 'native release';
+
 export const DEFAULTS: ResolvedSettings;
 
-export function apiBaseUrlProblem(value: string, isDevBuild: boolean): string | null;
+export const BUILD_KINDS: readonly BuildKind[];
+
+export function apiBaseUrlProblem(value: string, kind: BuildKind): string | null;
+
+export function buildKindFromCommandLine(argv: readonly string[], nodeEnv: string | undefined): BuildKind;
 
 export function resolveSettings(
   env: {
@@ -10,5 +17,5 @@ export function resolveSettings(
     EXPO_PUBLIC_MAIL_DOMAIN?: string;
     EXPO_PUBLIC_SUPPORT_EMAIL?: string;
   },
-  isDevBuild: boolean,
+  kind: BuildKind,
 ): ResolvedSettings;

@@ -24,11 +24,22 @@ function isPrivateNetworkHost(host) {
 }
 
 /**
- * Why `value` cannot serve as the service base address, or null when it can. The address must be
- * absolute, end in "/v1" with no trailing slash, and use HTTPS, except for a loopback host, or for a
- * private-network host in a development build (a phone on the developer's network).
+ * What a build is for, which decides the addresses it may use:
+ * - "development": a development server or debug build, on the developer's own machine or network;
+ * - "web release": the exported web app, served by the service itself or beside it;
+ * - "native release": the bundle inside a phone app, which runs on the phone, where a loopback
+ *   address is the phone itself, so only an HTTPS service can be meant.
  */
-function apiBaseUrlProblem(value, isDevBuild) {
+const BUILD_KINDS = ['development', 'web release', 'native release'];
+
+/**
+ * Why `value` cannot serve as the service base address of a `kind` build, or null when it can. The
+ * address must be absolute, end in "/v1" with no trailing slash, and use HTTPS, except for a
+ * loopback host outside a native release, or a private-network host in development (a phone on the
+ * developer's network).
+ */
+function apiBaseUrlProblem(value, kind) {
+  if (!BUILD_KINDS.includes(kind)) throw new TypeError(`unknown build kind: ${kind}`);
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)(\/[^?#]*)?$/.exec(value);
   if (!m)
     return 'it must be an absolute address with no query or fragment, such as https://hr.example.com/v1';
@@ -43,11 +54,37 @@ function apiBaseUrlProblem(value, isDevBuild) {
   if (!/\/v1$/.test(path)) return 'its path must end in "/v1", with no trailing slash';
   if (scheme === 'https') return null;
   if (scheme !== 'http') return 'it must use https';
+  if (kind === 'native release') {
+    return isLoopbackHost(host)
+      ? 'a release build for phones must use an https service (a loopback address would be the phone itself)'
+      : 'a release build for phones must use https';
+  }
   if (isLoopbackHost(host)) return null;
-  if (isDevBuild && isPrivateNetworkHost(host)) return null;
-  return isDevBuild
+  if (kind === 'development' && isPrivateNetworkHost(host)) return null;
+  return kind === 'development'
     ? 'it must use https unless its host is a loopback or private-network address'
     : 'it must use https unless its host is a loopback address';
+}
+
+/**
+ * The kind of build the Expo command line is running, from its arguments and NODE_ENV (which the
+ * command line sets to "production" for an export without --dev). `expo export` builds every
+ * platform unless told which; `expo export:embed` is what the native release builds run (Gradle,
+ * Xcode) to bundle the app into the phone app.
+ */
+function buildKindFromCommandLine(argv, nodeEnv) {
+  if (nodeEnv !== 'production') return 'development';
+  const command = argv.find((arg) => arg === 'export' || arg === 'export:embed');
+  if (command === 'export:embed') return 'native release';
+  if (command !== 'export') return 'web release';
+  const platforms = [];
+  argv.slice(argv.indexOf(command) + 1).forEach((arg, i, rest) => {
+    if (arg === '-p' || arg === '--platform') platforms.push(rest[i + 1]);
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  const native =
+    platforms.length === 0 || platforms.some((p) => p === 'all' || p === 'android' || p === 'ios');
+  return native ? 'native release' : 'web release';
 }
 
 function nonEmpty(value, fallback) {
@@ -56,15 +93,18 @@ function nonEmpty(value, fallback) {
 
 /**
  * The settings from the build's EXPO_PUBLIC_* values, with their defaults; throws an error naming
- * the variable and its value when the base address breaks the rules.
+ * the variable and its value when the base address breaks the rules for a `kind` build.
  */
-function resolveSettings(env, isDevBuild) {
-  const apiBaseUrl = nonEmpty(env.EXPO_PUBLIC_API_BASE_URL, DEFAULTS.apiBaseUrl);
-  const problem = apiBaseUrlProblem(apiBaseUrl, isDevBuild);
+function resolveSettings(env, kind) {
+  const given = nonEmpty(env.EXPO_PUBLIC_API_BASE_URL, null);
+  const apiBaseUrl = given ?? DEFAULTS.apiBaseUrl;
+  const problem = apiBaseUrlProblem(apiBaseUrl, kind);
   if (problem) {
-    throw new Error(
-      `EXPO_PUBLIC_API_BASE_URL="${apiBaseUrl}" is not a valid service base address: ${problem}.`,
-    );
+    const what =
+      given === null
+        ? `EXPO_PUBLIC_API_BASE_URL is not set and its default "${apiBaseUrl}"`
+        : `EXPO_PUBLIC_API_BASE_URL="${apiBaseUrl}"`;
+    throw new Error(`${what} is not a valid service base address: ${problem}.`);
   }
   return {
     apiBaseUrl,
@@ -73,4 +113,4 @@ function resolveSettings(env, isDevBuild) {
   };
 }
 
-module.exports = { DEFAULTS, apiBaseUrlProblem, resolveSettings };
+module.exports = { DEFAULTS, BUILD_KINDS, apiBaseUrlProblem, buildKindFromCommandLine, resolveSettings };
