@@ -1,14 +1,14 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { APP_ORIGIN, expect, signIn, test } from './fixtures';
+import { axe } from './axe';
 
 // Every screen and every layer that opens over one, checked by axe at phone size. Only findings of
 // impact "serious" or "critical" fail a check; no rule is switched off.
 async function expectAccessible(page: Page, where: string) {
   // Let the fade-in of a layer finish so axe sees its settled colours.
   await page.waitForTimeout(450);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await axe(page).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     grave.flatMap((v) =>
@@ -82,7 +82,7 @@ test('every tab of an employee, the header layers and the toast', async ({ page,
   ] as const) {
     await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
     await expect(page).toHaveURL(`${APP_ORIGIN}${url}`);
-    await expect(page.getByText(ready).first()).toBeVisible();
+    await expect(page.getByText(ready).filter({ visible: true }).first()).toBeVisible();
     await expectAccessible(page, tab);
   }
 

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { APP_ORIGIN, expect, signIn, test } from './fixtures';
+import { axe } from './axe';
 
 // Phone-size pictures of the home, attendance and profile screens, to be looked at by a person.
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/employee-home-shots';
@@ -9,7 +9,7 @@ const SHOTS = process.env.E2E_SHOTS ?? 'test-results/employee-home-shots';
 type Entry = { date: string; status: string };
 
 async function noAxeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await axe(page).analyze();
   expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 

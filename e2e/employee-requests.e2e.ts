@@ -1,13 +1,13 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { APP_ORIGIN, expect, signIn, test } from './fixtures';
+import { axe } from './axe';
 
 // Phone-size pictures of the discrepancies and leaves screens and their sheets, to be looked at by a person.
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/employee-requests-shots';
 
 async function noAxeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await axe(page).analyze();
   expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`))).toEqual([]);
 }
 

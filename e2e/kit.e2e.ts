@@ -1,9 +1,9 @@
 // The kit's web layers in the real app: the alert dialog (through the side menu's sign-out) and
 // the bottom sheet with a calendar and an option sheet opened from its fields (the leave form).
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
+import { axe } from './axe';
 
 test.use({ today: '2025-06-18', timezoneId: 'America/Los_Angeles' });
 
@@ -34,7 +34,7 @@ test('the web alert dialog is a real modal: focus inside, Escape cancels, button
   await page.screenshot({ path: `${SHOTS}/alert.png` });
   // Focus starts on the safe choice.
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
-  const { violations } = await new AxeBuilder({ page }).include('[role="alertdialog"]').analyze();
+  const { violations } = await axe(page).include('[role="alertdialog"]').analyze();
   expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 
   // A tap beside the card asks nothing of the dialog: it waits for a choice.
@@ -116,7 +116,10 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   await expect(options).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(options).toBeHidden();
+  // The tap on the backdrop waits for the list: a tap sent while it is still opening lands on
+  // whatever lay there a moment before.
   await leaveType.click();
+  await expect(options).toBeVisible();
   await page.mouse.click(195, 20);
   await expect(options).toBeHidden();
   await expect(leaveType).toHaveAccessibleName('Leave Type *');
@@ -149,6 +152,7 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   await page.getByRole('button', { name: 'Next month' }).click();
   await expect(page.getByRole('heading', { name: 'July 2025' })).toBeVisible();
   await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: 'July 2025' })).toBeHidden();
   await page.mouse.click(195, 20);
   await expect(sheetTitle).toBeHidden();
 

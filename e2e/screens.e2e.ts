@@ -103,7 +103,7 @@ for (const size of SIZES) {
         ['Profile', /Employment Details/i],
       ] as const) {
         await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
-        await expect(page.getByText(ready).first()).toBeVisible();
+        await expect(page.getByText(ready).filter({ visible: true }).first()).toBeVisible();
         await shoot(page, info, size.name, tab.toLowerCase());
       }
 

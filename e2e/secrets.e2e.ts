@@ -122,7 +122,7 @@ test('the bearer token stays out of the console, every address, the page and the
   await snapshot('approvals');
   service.down();
   await openFromMenu(page, 'My Team');
-  await expect(page.getByText('Failed to fetch', { exact: true })).toBeVisible();
+  await expect(page.getByText('Failed to fetch', { exact: true }).filter({ visible: true })).toBeVisible();
   service.up();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId(/^member-/).first()).toBeVisible();

@@ -1,8 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
 import type { Page } from '@playwright/test';
 
 import { APP_ORIGIN, DEMO_PASSWORD, expect, test } from './fixtures';
+import { axe } from './axe';
 
 // Where the phone-size pictures of both screens go, to be looked at by a person.
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/signin-shots';
@@ -10,7 +9,7 @@ const SHOTS = process.env.E2E_SHOTS ?? 'test-results/signin-shots';
 async function noAxeViolations(page: Page) {
   // The splash overlay covers the screen for its first seconds; check the screen beneath it.
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await axe(page).analyze();
   expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`))).toEqual([]);
 }
 

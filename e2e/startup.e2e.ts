@@ -15,11 +15,14 @@ async function standIn(page: import('@playwright/test').Page) {
       route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
     if (p === '/login' && req.method() === 'POST') {
       const { email, password } = req.postDataJSON() as { email: string; password: string };
-      if (email === USER.email && password === 'secret pass') return reply(200, { data: { token: TOKEN, user: USER } });
+      if (email === USER.email && password === 'secret pass')
+        return reply(200, { data: { token: TOKEN, user: USER } });
       return reply(422, { message: 'These credentials do not match our records.' });
     }
     if (p === '/me') {
-      return auth === `Bearer ${TOKEN}` ? reply(200, { data: USER }) : reply(401, { message: 'Unauthenticated.' });
+      return auth === `Bearer ${TOKEN}`
+        ? reply(200, { data: USER })
+        : reply(401, { message: 'Unauthenticated.' });
     }
     if (p === '/notifications') return reply(200, { data: { items: [], unread_count: 0 } });
     return reply(200, { data: [] });
@@ -36,7 +39,9 @@ test('with no stored token the app lands on the sign-in screen and asks nothing'
   expect(calls).toHaveLength(0);
 });
 
-test('signing in lands on home, and a reload restores the session from the encrypted store', async ({ page }) => {
+test('signing in lands on home, and a reload restores the session from the encrypted store', async ({
+  page,
+}) => {
   const calls = await standIn(page);
   await page.goto('/login');
   await page.getByPlaceholder('username or email').fill('ada');
@@ -48,11 +53,16 @@ test('signing in lands on home, and a reload restores the session from the encry
   await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
   await expect.poll(() => calls.filter((c) => c.path === '/leaves').length).toBe(1);
   for (const p of ['/attendance/today', '/notifications', '/leaves']) {
-    expect(calls.filter((c) => c.path === p), p).toHaveLength(1);
+    expect(
+      calls.filter((c) => c.path === p),
+      p,
+    ).toHaveLength(1);
   }
 
   await page.reload();
   await expect(page).toHaveURL(`${APP_ORIGIN}/`);
+  // The address is "/" before the reloaded page has asked anything: wait for the restore itself.
+  await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
   const me = calls.filter((c) => c.path === '/me');
   expect(me).toHaveLength(1);
   expect(me[0]?.auth).toBe(`Bearer ${TOKEN}`);
@@ -73,7 +83,13 @@ test('signing in lands on home, and a reload restores the session from the encry
           r.onsuccess = () => res(r.result);
           r.onerror = () => rej(r.error);
         });
-        dump.push(JSON.stringify(all, (_k, v) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? Array.from(new Uint8Array(v as ArrayBuffer)) : v)));
+        dump.push(
+          JSON.stringify(all, (_k, v) =>
+            v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+              ? Array.from(new Uint8Array(v as ArrayBuffer))
+              : v,
+          ),
+        );
       }
       db.close();
     }

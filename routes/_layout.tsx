@@ -8,7 +8,8 @@ import { Stack, useRouter, useSegments, type ErrorBoundaryProps } from 'expo-rou
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { AlertHost } from '../kit/alert';
 import { AuthProvider, useAuth } from '../service/session';
@@ -19,6 +20,10 @@ import { SplashAnimation } from '../shell/SplashAnimation';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export const unstable_settings = { anchor: '(tabs)' };
+
+// On the web the tab navigator takes the tabs not on show out of the page only through the screens
+// library; without it every visited tab stays drawn beneath the one on show, and readable.
+if (Platform.OS === 'web') enableScreens(true);
 
 // The overlay plays once per process: a root layout shown again in the same process skips it.
 let splashPlayed = false;

@@ -1,6 +1,6 @@
 import { deferredReply, stubFetch } from '../tests/helpers/fetchStub';
 import { secureStoreFake } from '../tests/helpers/secureStoreFake';
-import { dropEarly, earlyReplyIn, startEarly, takeEarly } from './earlyStart';
+import { dropEarly, earlyReplyIn, peekEarly, startEarly, takeEarly } from './earlyStart';
 
 const PATH = '/attendance/today';
 
@@ -49,6 +49,22 @@ describe('a request sent early', () => {
     await startEarly(PATH);
     dropEarly();
     expect(takeEarly(PATH)).toBeUndefined();
+  });
+
+  it('is seen by every render of the first drawing and by nothing after it is claimed', async () => {
+    stubFetch({ [`GET ${PATH}`]: { body: { data: { monthly: { present: 1 } } } } });
+    await startEarly(PATH);
+    const first = peekEarly(PATH);
+    const again = peekEarly(PATH);
+    expect(again?.reply).toBe(first?.reply);
+    expect(peekEarly('/leaves')).toBeUndefined();
+    first!.claim();
+    expect(peekEarly(PATH)).toBeUndefined();
+    expect(takeEarly(PATH)).toBeUndefined();
+    // A claim by a render that lost the race takes nothing from a newer request.
+    await startEarly(PATH);
+    again!.claim();
+    expect(peekEarly(PATH)).toBeDefined();
   });
 
   it('is not handed out once it is ten seconds old', async () => {

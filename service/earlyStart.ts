@@ -48,13 +48,29 @@ export function startEarly(path: string): Promise<void> {
 
 /** The early reply for `path`, handed out once; undefined when none is fresh. */
 export function takeEarly<T>(path: string): EarlyReply<T> | undefined {
-  const taken = early;
-  if (!taken || taken.path !== path) return undefined;
-  early = null;
-  if (Date.now() - taken.startedAt > FRESH_MS) return undefined;
+  const found = peekEarly<T>(path);
+  if (early?.path === path) early = null;
+  return found;
+}
+
+/**
+ * The early reply for `path` without taking it. A screen reads it while rendering, which React may
+ * do more than once before the screen is drawn (an interrupted transition renders again), and
+ * takes it with `claimEarly` once drawn: every render of that first drawing sees the same reply.
+ */
+export function peekEarly<T>(path: string): (EarlyReply<T> & { claim: () => void }) | undefined {
+  const found = early;
+  if (!found || found.path !== path) return undefined;
+  if (Date.now() - found.startedAt > FRESH_MS) {
+    early = null;
+    return undefined;
+  }
   return {
-    reply: taken.reply as Promise<T | undefined>,
-    settled: taken.settled as EarlyOutcome<T> | undefined,
+    reply: found.reply as Promise<T | undefined>,
+    settled: found.settled as EarlyOutcome<T> | undefined,
+    claim: () => {
+      if (early === found) early = null;
+    },
   };
 }
 

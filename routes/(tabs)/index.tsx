@@ -8,7 +8,7 @@ import { Avatar, Card, SectionHeader, StatTile } from '../../kit/display';
 import { asNumber, asText } from '../../service/coerce';
 import { colors, fonts } from '../../kit/theme';
 import { api } from '../../service/api';
-import { HOME_FIRST_LOAD, takeEarly } from '../../service/earlyStart';
+import { HOME_FIRST_LOAD, peekEarly } from '../../service/earlyStart';
 import { useAuth } from '../../service/session';
 
 export type AttendanceStatus = 'present' | 'absent' | 'leave' | 'weekend' | 'holiday' | 'pending';
@@ -83,7 +83,7 @@ export default function HomeScreen() {
   const router = useRouter();
   // The session may have sent this screen's first request already; when its reply is in, the
   // first frame draws it instead of the loading state.
-  const [early] = useState(() => takeEarly<TodayAttendanceResponse | null>(HOME_FIRST_LOAD));
+  const [early] = useState(() => peekEarly<TodayAttendanceResponse | null>(HOME_FIRST_LOAD));
   const [summary, setSummary] = useState<TodayAttendanceResponse | null>(() =>
     early?.settled?.ok ? (early.settled.value ?? null) : null,
   );
@@ -113,6 +113,8 @@ export default function HomeScreen() {
   };
 
   useEffect(() => {
+    // Drawn: the reply the session sent is this screen's now, and no later screen takes it again.
+    early?.claim();
     // The loading flag is set from the first frame, so the first load only has to send the request,
     // or wait for the one the session sent, or nothing when that one had answered before.
     if (early?.settled) return;
