@@ -2,6 +2,7 @@
 // headers and the stored bearer token, unwraps the `data` envelope and turns a refusal into an
 // ApiError carrying the service's message.
 import { asText } from './coerce';
+import type { Decoder } from './data/decode';
 import { API_BASE_URL } from './settings';
 import * as secureStore from './secureStore';
 
@@ -95,12 +96,18 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   throw new ApiError(refusalMessage(parsed));
 }
 
-/** The service's calls. A result is `undefined` when the reply carries no `data`. */
+/**
+ * The service's calls. Each reply's `data` goes through the caller's decoder (undefined when the
+ * reply carries none), so what a caller gets is checked, never cast.
+ */
 export const api = {
-  get<T = unknown>(path: string): Promise<T | undefined> {
-    return request<T>(path, { method: 'GET' });
+  get<T>(path: string, decode: Decoder<T> = passOn as Decoder<T>): Promise<T> {
+    return request(path, { method: 'GET' }).then(decode);
   },
-  post<T = unknown>(path: string, body: object): Promise<T | undefined> {
-    return request<T>(path, { method: 'POST', body: JSON.stringify(body) });
+  post<T = unknown>(path: string, body: object, decode: Decoder<T> = passOn as Decoder<T>): Promise<T> {
+    return request(path, { method: 'POST', body: JSON.stringify(body) }).then(decode);
   },
 };
+
+/** For calls whose reply the caller reads no further than whether it is there. */
+const passOn: Decoder<unknown> = (data) => data;

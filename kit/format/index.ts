@@ -1,0 +1,2 @@
+export * from './dayText';
+export * from './messages';

@@ -1,0 +1,131 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useAction } from './useAction';
+import { useResource } from './useResource';
+
+/** A request the test answers by hand. */
+function held<T>() {
+  let answer!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
+function loaderOf<T>() {
+  const sent: { key: string; reply: ReturnType<typeof held<T>> }[] = [];
+  const load = jest.fn((key: string) => {
+    const reply = held<T>();
+    sent.push({ key, reply });
+    return reply.promise;
+  });
+  return { load, sent };
+}
+
+describe('reading a resource', () => {
+  it('loads the key on show, then applies replies in the order they arrive', async () => {
+    const { load, sent } = loaderOf<string>();
+    const { result } = await renderHook(() => useResource('2025-06', load));
+    expect(result.current.loading).toBe(true);
+    expect(sent.map((s) => s.key)).toEqual(['2025-06']);
+    await act(async () => sent[0]!.reply.answer('first'));
+    expect(result.current).toMatchObject({ data: 'first', loading: false, error: null });
+
+    // Two refreshes out at once: the one that answers last is what shows.
+    await act(async () => {
+      void result.current.refresh();
+      void result.current.refresh();
+    });
+    expect(result.current.refreshing).toBe(true);
+    expect(result.current.data).toBe('first');
+    await act(async () => sent[2]!.reply.answer('second sent'));
+    await act(async () => sent[1]!.reply.answer('first sent'));
+    expect(result.current).toMatchObject({ data: 'first sent', refreshing: false });
+  });
+
+  it('drops a reply for a key no longer shown and asks nothing twice', async () => {
+    const { load, sent } = loaderOf<string>();
+    const { result, rerender } = await renderHook(
+      ({ month }: { month: string }) => useResource(month, load),
+      {
+        initialProps: { month: '2025-05' },
+      },
+    );
+    await rerender({ month: '2025-06' });
+    await rerender({ month: '2025-06' });
+    expect(sent.map((s) => s.key)).toEqual(['2025-05', '2025-06']);
+    await act(async () => sent[1]!.reply.answer('june'));
+    await act(async () => sent[0]!.reply.answer('may, late'));
+    expect(result.current.data).toBe('june');
+  });
+
+  it('keeps what is shown when a refresh fails, and retries nothing by itself', async () => {
+    const { load, sent } = loaderOf<string>();
+    const { result } = await renderHook(() => useResource('k', load));
+    await act(async () => sent[0]!.reply.answer('held'));
+    await act(async () => void result.current.refresh());
+    await act(async () => sent[1]!.reply.fail(new Error('down')));
+    expect(result.current).toMatchObject({ data: 'held', refreshing: false, loading: false });
+    expect((result.current.error as Error).message).toBe('down');
+    expect(load).toHaveBeenCalledTimes(2);
+    // Retry shows the loading state and clears the failure until the reply.
+    await act(async () => void result.current.reload());
+    expect(result.current).toMatchObject({ loading: true, error: null });
+  });
+
+  it('draws a reply that came in before the screen in its first frame, and asks nothing', async () => {
+    const { load } = loaderOf<string>();
+    const { result } = await renderHook(() =>
+      useResource('k', load, {
+        initial: { reply: Promise.resolve('early'), settled: { ok: true, value: 'early' } },
+      }),
+    );
+    expect(result.current).toMatchObject({ data: 'early', loading: false });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('waits for a request sent before the screen instead of asking again', async () => {
+    const { load } = loaderOf<string>();
+    const early = held<string>();
+    const { result } = await renderHook(() => useResource('k', load, { initial: { reply: early.promise } }));
+    expect(result.current.loading).toBe(true);
+    await act(async () => early.answer('early'));
+    expect(result.current.data).toBe('early');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('loads nothing for no key', async () => {
+    const { load } = loaderOf<string>();
+    const { result } = await renderHook(() => useResource(null, load));
+    expect(result.current.loading).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('sending an action', () => {
+  it('sends one request per control at a time and hands failures back', async () => {
+    const { result } = await renderHook(() => useAction());
+    const first = held<string>();
+    const task = jest.fn(() => first.promise);
+    let outcome: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      outcome = result.current.run('approve:1', task);
+    });
+    expect(result.current.busyId).toBe('approve:1');
+    await act(async () => {
+      await expect(result.current.run('approve:1', task)).resolves.toBeUndefined();
+    });
+    expect(task).toHaveBeenCalledTimes(1);
+    await act(async () => first.fail(new Error('refused')));
+    await expect(outcome).resolves.toMatchObject({ ok: false });
+    expect(result.current.busyId).toBeNull();
+    await act(async () => {
+      await expect(result.current.run('approve:1', async () => 'done')).resolves.toEqual({
+        ok: true,
+        value: 'done',
+      });
+    });
+  });
+});

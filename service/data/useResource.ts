@@ -1,0 +1,107 @@
+// Reading one resource of the service for the screen on show. The app's loading rules live here
+// and nowhere else:
+// - every reply is applied as it arrives, in the order replies arrive (a refresh that answers last
+//   is what shows, whichever was sent first);
+// - a reply for a key no longer shown (a month left behind) is dropped;
+// - nothing is cached between screens: a screen that mounts asks afresh;
+// - nothing is retried: a failure is shown, and the user pulls or presses Retry.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export type Loader<T> = (key: string) => Promise<T>;
+
+export type ResourceState<T> = {
+  /** What the last applied reply for the key on show held; undefined before the first one. */
+  data: T | undefined;
+  /** A load of the key on show is out with nothing of its own to show yet (its first load, a Retry). */
+  loading: boolean;
+  /** A pull-to-refresh is out; what is shown stays. */
+  refreshing: boolean;
+  /** The failure of the last reply applied, or null. Screens word it themselves. */
+  error: unknown;
+  /** Loads the key on show again behind the loading state (Retry). */
+  reload: () => Promise<void>;
+  /** Loads the key on show again keeping what is shown (pull-to-refresh). */
+  refresh: () => Promise<void>;
+  /** Changes what is shown after an action, until the next reply. */
+  mutate: (change: (held: T | undefined) => T | undefined) => void;
+};
+
+export type ResourceOptions<T> = {
+  /**
+   * A request already out for the first key (sent before the screen was drawn): the first load
+   * waits for it instead of asking again. `settled` is given when it has answered already, so the
+   * first frame can draw it.
+   */
+  initial?: { reply: Promise<T>; settled?: { ok: true; value: T } | { ok: false; error: unknown } };
+};
+
+type Shown<T> = { data: T | undefined; loading: boolean; refreshing: boolean; error: unknown };
+
+/**
+ * Loads `load(key)` whenever `key` changes (null: nothing to load), and on reload or refresh.
+ * `load` is read at call time, so a new function each render sends nothing by itself.
+ */
+export function useResource<T>(
+  key: string | null,
+  load: Loader<T>,
+  options: ResourceOptions<T> = {},
+): ResourceState<T> {
+  const initial = options.initial;
+  const [shown, setShown] = useState<Shown<T>>(() => {
+    const settled = initial?.settled;
+    if (settled?.ok) return { data: settled.value, loading: false, refreshing: false, error: null };
+    if (settled) return { data: undefined, loading: false, refreshing: false, error: settled.error };
+    return { data: undefined, loading: key !== null, refreshing: false, error: null };
+  });
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  // The key whose replies may still be applied; a reply for any other key arrived too late.
+  const keyRef = useRef(key);
+  keyRef.current = key;
+  const initialRef = useRef(initial);
+
+  const send = useCallback((forKey: string, reply?: Promise<T>) => {
+    const sent = reply ?? loadRef.current(forKey);
+    return sent.then(
+      (data) => {
+        if (keyRef.current !== forKey) return;
+        setShown({ data, loading: false, refreshing: false, error: null });
+      },
+      (error: unknown) => {
+        if (keyRef.current !== forKey) return;
+        setShown((held) => ({ data: held.data, loading: false, refreshing: false, error }));
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (key === null) return;
+    const first = initialRef.current;
+    initialRef.current = undefined;
+    if (first?.settled) return;
+    setShown((held) =>
+      held.loading && held.error === null ? held : { ...held, loading: true, error: null },
+    );
+    void send(key, first?.reply);
+  }, [key, send]);
+
+  const reload = useCallback(() => {
+    const current = keyRef.current;
+    if (current === null) return Promise.resolve();
+    setShown((held) => ({ ...held, loading: true, error: null }));
+    return send(current);
+  }, [send]);
+
+  const refresh = useCallback(() => {
+    const current = keyRef.current;
+    if (current === null) return Promise.resolve();
+    setShown((held) => ({ ...held, refreshing: true, error: null }));
+    return send(current);
+  }, [send]);
+
+  const mutate = useCallback((change: (held: T | undefined) => T | undefined) => {
+    setShown((held) => ({ ...held, data: change(held.data) }));
+  }, []);
+
+  return { ...shown, reload, refresh, mutate };
+}
