@@ -5,7 +5,7 @@
 // - a reply for a key no longer shown (a month left behind) is dropped;
 // - nothing is cached between screens: a screen that mounts asks afresh;
 // - nothing is retried: a failure is shown, and the user pulls or presses Retry.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export type Loader<T> = (key: string) => Promise<T>;
 
@@ -54,10 +54,13 @@ export function useResource<T>(
     return { data: undefined, loading: key !== null, refreshing: false, error: null };
   });
   const loadRef = useRef(load);
-  loadRef.current = load;
   // The key whose replies may still be applied; a reply for any other key arrived too late.
   const keyRef = useRef(key);
-  keyRef.current = key;
+  // Set before any effect of this render sends a request, so its reply finds its key current.
+  useLayoutEffect(() => {
+    loadRef.current = load;
+    keyRef.current = key;
+  });
   const initialRef = useRef(initial);
 
   const send = useCallback((forKey: string, reply?: Promise<T>) => {
