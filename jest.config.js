@@ -15,6 +15,7 @@ module.exports = {
         '<rootDir>/service/**/*.test.{ts,tsx}',
         '<rootDir>/kit/**/*.test.{ts,tsx}',
         '<rootDir>/shell/**/*.test.{ts,tsx}',
+        '<rootDir>/screens/**/*.test.{ts,tsx}',
       ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|fast-check|pure-rand|standard-navigation)',
