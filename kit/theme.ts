@@ -27,6 +27,16 @@ export const colors = {
   dangerText: '#b91c1c',
   warning: '#f59e0b',
   screen: '#f9fafb',
+  // Failure panels: a pale red surface with a light red edge.
+  dangerTint: '#fef2f2',
+  dangerEdge: '#fecaca',
+  dangerFill: '#fee2e2',
+  // Good-news panels ("all caught up"): a pale green surface, its edge and its two text greens.
+  successTint: '#f0fdf4',
+  successEdge: '#bbf7d0',
+  successFill: '#dcfce7',
+  successText: '#15803d',
+  successDeep: '#166534',
 } as const;
 
 export type BadgeVariant = 'primary' | 'success' | 'warning' | 'danger' | 'info' | 'gray';

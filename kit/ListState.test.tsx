@@ -1,0 +1,135 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ListState, type EmptyLook, type ErrorLook, type SpinnerLook } from './ListState';
+import { hostsWhere, spinners } from '../tests/helpers/hosts';
+
+const flat = (el: { props: { style?: unknown } } | undefined): Record<string, unknown> =>
+  (StyleSheet.flatten(el?.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
+    string,
+    unknown
+  >;
+
+const content = <Text>Row one</Text>;
+
+// The screens' error boxes carry the alert role on a plain View, as they always have.
+const alerts = () => hostsWhere((node) => node.props.role === 'alert');
+
+describe('ListState order', () => {
+  it.each([
+    ['loading wins over everything', { loading: true, error: 'Boom', empty: true }, 'spinner'],
+    ['an error wins over empty', { loading: false, error: 'Boom', empty: true }, 'error'],
+    ['an empty error text counts as none', { loading: false, error: '', empty: true }, 'empty'],
+    ['a null error counts as none', { loading: false, error: null, empty: false }, 'content'],
+    ['nothing to show', { loading: false, empty: true }, 'empty'],
+    ['content otherwise', { loading: false }, 'content'],
+  ] as const)('%s', async (_, state, shown) => {
+    await render(
+      <ListState {...state} loadingLabel="Loading team" emptyTitle="No team members">
+        {content}
+      </ListState>,
+    );
+    expect(spinners()).toHaveLength(shown === 'spinner' ? 1 : 0);
+    expect(alerts()).toHaveLength(shown === 'error' ? 1 : 0);
+    expect(screen.queryByText('Boom') !== null).toBe(shown === 'error');
+    expect(screen.queryByText('No team members') !== null).toBe(shown === 'empty');
+    expect(screen.queryByText('Row one') !== null).toBe(shown === 'content');
+  });
+});
+
+describe('ListState loading', () => {
+  it.each([
+    ['screen', 'large'],
+    ['fill', 'large'],
+    ['large', 'large'],
+    ['small', 'small'],
+    ['centred', 'small'],
+  ] as const)('the %s spinner is %s and carries its label', async (look: SpinnerLook, size) => {
+    await render(<ListState loading loadingLabel="Loading approvals" spinner={look} />);
+    const [spinner] = spinners();
+    expect(spinner?.props.accessibilityLabel).toBe('Loading approvals');
+    // A spinner given no size is drawn small.
+    expect(spinner?.props.size ?? 'small').toBe(size);
+    expect(screen.getByLabelText('Loading approvals')).toBeOnTheScreen();
+  });
+});
+
+describe('ListState error', () => {
+  it.each(['panel', 'titled', 'box', 'block', 'compact'] as const)(
+    'the %s form shows the title and text as an alert and retries once per tap',
+    async (look: ErrorLook) => {
+      const onRetry = jest.fn();
+      await render(
+        <ListState
+          loading={false}
+          loadingLabel="Loading"
+          error="Network down"
+          errorTitle="Could not load records"
+          errorLook={look}
+          onRetry={onRetry}
+        />,
+      );
+      expect(alerts()[0]).toHaveTextContent(/Could not load records.*Network down/);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('offers no Retry without onRetry, and stays quiet when it must not announce', async () => {
+    await render(
+      <ListState loading={false} loadingLabel="Loading" error="Offline" errorLook="block" announce={false} />,
+    );
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+    expect(alerts()).toHaveLength(0);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('draws the panel on the pale red with the danger text', async () => {
+    await render(<ListState loading={false} loadingLabel="Loading" error="Boom" />);
+    expect(flat(alerts()[0])).toMatchObject({
+      backgroundColor: '#fef2f2',
+      borderColor: '#fecaca',
+    });
+    expect(flat(screen.getByText('Boom'))).toMatchObject({ color: '#dc2626' });
+  });
+});
+
+describe('ListState empty', () => {
+  it.each(['plain', 'done', 'block', 'compact', 'fill'] as const)(
+    'the %s form shows its icon, title and text',
+    async (look: EmptyLook) => {
+      await render(
+        <ListState
+          loading={false}
+          loadingLabel="Loading"
+          empty
+          emptyLook={look}
+          emptyIcon="📭"
+          emptyTitle="No records found"
+          emptyText="Try changing the filter"
+        />,
+      );
+      for (const shown of ['📭', 'No records found', 'Try changing the filter']) {
+        expect(screen.getByText(shown)).toBeOnTheScreen();
+      }
+      expect(alerts()).toHaveLength(0);
+    },
+  );
+
+  it('the note form is one green line on the pale green', async () => {
+    await render(
+      <ListState
+        loading={false}
+        loadingLabel="Loading"
+        empty
+        emptyLook="note"
+        emptyIcon="✅"
+        emptyTitle="unused"
+        emptyText="✅ No discrepancies in June 2025"
+      />,
+    );
+    const line = screen.getByText('✅ No discrepancies in June 2025');
+    expect(flat(line)).toMatchObject({ color: '#16a34a' });
+    expect(screen.queryByText('unused')).toBeNull();
+  });
+});
