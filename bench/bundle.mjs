@@ -6,12 +6,11 @@ import { gzipSync } from 'node:zlib';
 
 import {
   APP_ORIGIN,
-  bytesPerSource,
+  bytesPerPackage,
   exportWeb,
   fmt,
   makeBaselineProject,
   OUT,
-  packageOf,
   ratio,
   ROOT,
 } from './lib.mjs';
@@ -48,10 +47,7 @@ export async function benchBundle() {
   for (const f of walk(appDist).filter((f) => f.endsWith('.js.map'))) {
     const map = JSON.parse(readFileSync(f, 'utf8'));
     const gen = readFileSync(f.slice(0, -4), 'utf8');
-    bytesPerSource(map, gen).forEach((n, i) => {
-      const pkg = packageOf(map.sources[i]);
-      sizes.set(pkg, (sizes.get(pkg) ?? 0) + n);
-    });
+    for (const [pkg, n] of bytesPerPackage(map, gen)) sizes.set(pkg, (sizes.get(pkg) ?? 0) + n);
   }
   const top = [...sizes.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10);
   const fonts = walk(appDist)

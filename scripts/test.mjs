@@ -50,7 +50,7 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('native check', 'node', ['scripts/native-check.mjs']);
 jest('jest (UTC)', 'UTC', []);
 for (const tz of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
-  jest(`jest dates (${tz})`, tz, ['--testPathPattern', '\\.tz\\.test\\.']);
+  jest(`jest dates (${tz})`, tz, ['--testPathPatterns', '\\.tz\\.test\\.']);
 }
 
 const e2eJson = path.join(out, 'e2e.json');
