@@ -1,14 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { ListState, type EmptyLook, type ErrorLook, type SpinnerLook } from './ListState';
+import { flat } from './flatStyle';
 import { hostsWhere, spinners } from '../tests/helpers/hosts';
-
-const flat = (el: { props: { style?: unknown } } | undefined): Record<string, unknown> =>
-  (StyleSheet.flatten(el?.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
-    string,
-    unknown
-  >;
 
 const content = <Text>Row one</Text>;
 

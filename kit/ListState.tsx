@@ -22,7 +22,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, slopFor } from './display';
+import { AppButton } from './AppButton';
+import { slopFor } from './slop';
 import { colors, fonts, radii } from './theme';
 
 /**

@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Pressable, Text, View } from 'react-native';
 
 import { BottomSheet, FormInput, FormSelect, FormTextarea } from './fields';
+import { flat } from './flatStyle';
 import { drawnInstance } from '../tests/helpers/hosts';
-
-const flat = (el: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
-    string,
-    unknown
-  >;
 
 const ACCENT = '#6366f1';
 const RED = '#ef4444';

@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { ChoiceEntry } from './display';
+import type { ChoiceEntry } from './choices';
 import { backAction, FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX } from './fieldParts';
 import { choiceKeys } from './keys';
 import { backdrops, colors, fonts, radii } from './theme';
@@ -31,7 +31,7 @@ export {
   type DatePickerFieldProps,
   type TimePickerFieldProps,
 } from './pickers';
-export type { ChoiceEntry } from './display';
+export type { ChoiceEntry } from './choices';
 
 function iconNode(icon: ReactNode, style: StyleProp<TextStyle>) {
   return typeof icon === 'string' ? <Text style={style}>{icon}</Text> : icon;

@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal } from 'react-native';
 
 import { DatePickerField, TimePickerField } from './fields';
 import { dateBounds, monthGrid, parseTimeValue } from './pickers';
 import { toCalendarDate } from './dates';
+import { flat } from './flatStyle';
 import { drawnInstance } from '../tests/helpers/hosts';
-
-const flat = (el: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
-    string,
-    unknown
-  >;
 
 const onDay = (year: number, month: number, day: number) =>
   jest.useFakeTimers({ now: new Date(year, month, day) });

@@ -37,6 +37,8 @@ export const colors = {
   successFill: '#dcfce7',
   successText: '#15803d',
   successDeep: '#166534',
+  // The ring behind the mark on a filled toast: white at a quarter strength over the fill.
+  toastMarkFill: 'rgba(255,255,255,0.25)',
 } as const;
 
 export type BadgeVariant = 'primary' | 'success' | 'warning' | 'danger' | 'info' | 'gray';
@@ -107,6 +109,15 @@ export const fonts = {
   semibold: 'Inter_600SemiBold',
   bold: 'Inter_700Bold',
   black: 'Inter_900Black',
+} as const;
+
+/**
+ * The two raised looks: `web` is the browser's box-shadow (a dark slate at low strength), the rest is the
+ * phone's shadow drawn in black.
+ */
+export const shadows = {
+  card: { web: '0 1px 3px rgba(17, 24, 39, 0.06)', opacity: 0.05, radius: 4, offsetY: 1, elevation: 1 },
+  toast: { web: '0 6px 16px rgba(17, 24, 39, 0.25)', opacity: 0.2, radius: 10, offsetY: 4, elevation: 6 },
 } as const;
 
 /** Opacity of the dark layer behind each kind of sheet. */

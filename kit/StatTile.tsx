@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { raised } from './shadow';
+import { colors, fonts, radii } from './theme';
+
+export type StatTileProps = {
+  label: string;
+  value: string | number;
+  sub?: string;
+  icon: ReactNode;
+  iconBg?: string;
+};
+
+export function StatTile({ label, value, sub, icon, iconBg = colors.accentTint }: StatTileProps) {
+  return (
+    <View style={styles.tile}>
+      <View style={styles.tileTop}>
+        <Text style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
+          {label.toUpperCase()}
+        </Text>
+        <View style={[styles.tileIcon, { backgroundColor: iconBg }]} testID="stat-icon">
+          {typeof icon === 'string' ? <Text style={styles.tileIconText}>{icon}</Text> : icon}
+        </View>
+      </View>
+      <Text style={styles.tileValue}>{value}</Text>
+      {sub ? <Text style={styles.tileSub}>{sub}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 12,
+    ...raised('card'),
+  },
+  tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  tileLabel: {
+    flex: 1,
+    fontSize: 10,
+    fontFamily: fonts.bold,
+    color: colors.grey,
+    letterSpacing: 0.5,
+  },
+  tileIcon: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tileIconText: { fontSize: 14 },
+  tileValue: {
+    marginTop: 8,
+    fontSize: 24,
+    fontFamily: fonts.black,
+    color: colors.heading,
+  },
+  tileSub: { marginTop: 2, fontSize: 10, fontFamily: fonts.regular, color: colors.muted },
+});
