@@ -2,9 +2,15 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import LeavesScreen, { type LeaveApplication, type LeaveBalance } from '../routes/(tabs)/leaves';
+import LeavesScreen from '../routes/(tabs)/leaves';
+import type { LeaveApplication as Application, LeaveBalance as Balance } from '../service/resources/leaves';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, tap } from './helpers/renderScreen';
+
+/** A record as the service may send it: any member left out, null, or a number. */
+type Sent<T> = { [K in keyof T]?: T[K] | number | null };
+type LeaveBalance = Sent<Balance>;
+type LeaveApplication = Sent<Application>;
 
 const BALANCE = 'GET /leaves/balance';
 const HISTORY = 'GET /leaves';
@@ -290,6 +296,18 @@ describe('application cards', () => {
     expect(screen.getByLabelText('Cancel LV-1')).toBeTruthy();
     expect(screen.getAllByText(/^Applied: /)).toHaveLength(1);
     expect(screen.getAllByText(/^"/)).toHaveLength(1);
+  });
+
+  it('offers no Cancel for an application the service names no id for, as there is nothing to send', async () => {
+    serve({
+      [HISTORY]: {
+        body: { data: [application({ id: null }), { ...application({ ref: 'LV-2' }), id: { n: 1 } }] },
+      },
+    });
+    await open();
+    await showHistory();
+    await screen.findByText('LV-2');
+    expect(screen.queryByText('Cancel')).toBeNull();
   });
 
   it('still shows an application whose dates are unreadable', async () => {

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Badge, Card } from '../../kit/display';
+import { orDash } from '../../kit/format';
+import { colors, fonts } from '../../kit/theme';
+import type { LeaveApplication } from '../../service/resources/leaves';
+import { formatDate } from './dates';
+import { leaveStatusLook } from './looks';
+
+export type ApplicationCardProps = {
+  item: LeaveApplication;
+  onCancel: (item: LeaveApplication) => void;
+};
+
+/** One application: reference, type, status, its days, the reason, and Cancel where the service allows it. */
+export function ApplicationCard({ item, onCancel }: ApplicationCardProps) {
+  const look = leaveStatusLook(item.status);
+  // An application the service names no id for cannot be cancelled: there is nothing to send.
+  const cancellable = item.can_cancel === true && item.id !== undefined;
+  return (
+    <Card leftAccent={look.accent} testID="application-card">
+      <View style={styles.top}>
+        <View style={styles.title}>
+          <Text style={styles.ref}>{item.ref ?? ''}</Text>
+          <Text style={styles.type}>{item.type ?? ''}</Text>
+        </View>
+        <Badge label={look.label} variant={look.variant} />
+      </View>
+      <View style={styles.dates}>
+        <View>
+          <Text style={styles.caption}>FROM</Text>
+          <Text style={styles.value}>{formatDate(item.from)}</Text>
+        </View>
+        <Text style={styles.arrow}>→</Text>
+        <View>
+          <Text style={styles.caption}>TO</Text>
+          <Text style={styles.value}>{formatDate(item.to)}</Text>
+        </View>
+        <View style={styles.days}>
+          <Text style={styles.caption}>DAYS</Text>
+          <Text style={styles.value}>{orDash(item.days)}</Text>
+        </View>
+      </View>
+      {item.reason ? <Text style={styles.reason}>&quot;{item.reason}&quot;</Text> : null}
+      <View style={styles.bottom}>
+        {item.applied_on ? <Text style={styles.applied}>Applied: {item.applied_on}</Text> : <View />}
+        {cancellable ? (
+          <Pressable
+            onPress={() => onCancel(item)}
+            accessibilityRole="button"
+            accessibilityLabel={`Cancel ${item.ref ?? 'application'}`}
+            hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { flex: 1, marginRight: 8 },
+  ref: { fontSize: 11, color: colors.grey, fontFamily: fonts.medium },
+  type: { fontSize: 14, color: colors.heading, fontFamily: fonts.bold, marginTop: 2 },
+  dates: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
+  caption: { fontSize: 10, fontFamily: fonts.bold, color: colors.muted, letterSpacing: 0.5 },
+  value: { fontSize: 13, fontFamily: fonts.semibold, color: colors.value, marginTop: 2 },
+  arrow: { fontSize: 14, color: colors.muted },
+  days: { marginLeft: 'auto', alignItems: 'flex-end' },
+  reason: { fontSize: 12, fontStyle: 'italic', color: colors.grey, marginTop: 10 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
+  applied: { fontSize: 11, color: colors.muted, fontFamily: fonts.regular },
+  cancel: {
+    borderWidth: 1.5,
+    borderColor: colors.error,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  pressed: { opacity: 0.75 },
+  cancelText: { color: colors.danger, fontSize: 12, fontFamily: fonts.bold },
+});

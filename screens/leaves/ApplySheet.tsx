@@ -1,0 +1,96 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../kit/display';
+import { BottomSheet, DatePickerField, FormSelect, FormTextarea } from '../../kit/fields';
+import { colors } from '../../kit/theme';
+import type { ApplyFields, FieldErrors } from './applyForm';
+
+export type ApplySheetProps = {
+  visible: boolean;
+  form: ApplyFields;
+  errors: FieldErrors;
+  typeOptions: { value: string; label: string }[];
+  /** The first and last day the pickers allow. */
+  bounds: { min: string; max: string };
+  submitting: boolean;
+  onChange: (change: Partial<ApplyFields>) => void;
+  onSubmit: () => void;
+  /** The sheet's own close request (its ✕, the backdrop). */
+  onClose: () => void;
+  /** Its Cancel button, which hides it even while an application is on its way. */
+  onCancel: () => void;
+};
+
+/** The apply-for-leave form: type, from and to dates, and the reason. */
+export function ApplySheet({
+  visible,
+  form,
+  errors,
+  typeOptions,
+  bounds,
+  submitting,
+  onChange,
+  onSubmit,
+  onClose,
+  onCancel,
+}: ApplySheetProps) {
+  const setFromDate = (fromDate: string) =>
+    // A to date before the new from date no longer makes sense and is cleared.
+    onChange(form.toDate && form.toDate < fromDate ? { fromDate, toDate: '' } : { fromDate });
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title="Apply for Leave"
+      footer={
+        <View style={styles.footer}>
+          <AppButton
+            label={submitting ? 'Submitting…' : 'Submit'}
+            variant="primary"
+            full
+            onPress={onSubmit}
+          />
+          <AppButton label="Cancel" variant="ghost" full onPress={onCancel} />
+        </View>
+      }
+    >
+      <FormSelect
+        label="Leave Type *"
+        placeholder="Select leave type…"
+        value={form.leaveType}
+        onChange={(leaveType) => onChange({ leaveType })}
+        options={typeOptions}
+      />
+      {errors.leaveType ? <Text style={styles.fieldError}>{errors.leaveType}</Text> : null}
+      <DatePickerField
+        label="From Date *"
+        value={form.fromDate}
+        onChange={setFromDate}
+        minDate={bounds.min}
+        maxDate={bounds.max}
+        error={errors.fromDate}
+      />
+      <DatePickerField
+        label="To Date (optional — defaults to same day)"
+        value={form.toDate}
+        onChange={(toDate) => onChange({ toDate })}
+        minDate={form.fromDate || bounds.min}
+        maxDate={bounds.max}
+        error={errors.toDate}
+      />
+      <FormTextarea
+        label="Reason *"
+        placeholder="Describe the reason for your leave request…"
+        value={form.reason}
+        onChangeText={(reason) => onChange({ reason })}
+        rows={3}
+      />
+      {errors.reason ? <Text style={styles.fieldError}>{errors.reason}</Text> : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { gap: 8 },
+  fieldError: { color: colors.danger, fontSize: 12, marginTop: -6, marginBottom: 10 },
+});

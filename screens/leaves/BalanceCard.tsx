@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../kit/display';
+import { DASH, orDash } from '../../kit/format';
+import { colors, fonts, radii } from '../../kit/theme';
+import type { LeaveBalance } from '../../service/resources/leaves';
+import { balanceCode, remainingPercent, usageLine } from './balance';
+import { balanceLook } from './looks';
+
+export type BalanceCardProps = { entry: LeaveBalance; index: number };
+
+/** One leave type's year: its code, name, usage, the days left over the days granted, and a bar. */
+export function BalanceCard({ entry, index }: BalanceCardProps) {
+  const palette = balanceLook(index);
+  const width = remainingPercent(entry.balance, entry.total);
+  return (
+    <Card>
+      <View style={styles.row}>
+        <View style={[styles.codeBadge, { backgroundColor: palette.bg }]}>
+          <Text style={[styles.codeText, { color: palette.code }]}>{balanceCode(entry)}</Text>
+        </View>
+        <View style={styles.title}>
+          <Text style={styles.name}>{entry.leave_type || DASH}</Text>
+          <Text style={styles.usage}>{usageLine(entry)}</Text>
+        </View>
+        <Text style={[styles.figure, { color: palette.figure }]}>
+          {orDash(entry.balance)}
+          <Text style={styles.total}> / {orDash(entry.total)}</Text>
+        </Text>
+      </View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${entry.leave_type || 'Leave'}: ${orDash(entry.balance)} of ${orDash(entry.total)} days remaining`}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(width) }}
+      >
+        <View
+          testID="balance-fill"
+          style={[styles.fill, { width: `${width}%`, backgroundColor: palette.fg }]}
+        />
+      </View>
+      {entry.total === 0 ? (
+        <Text style={styles.notApplicable}>Not applicable for your designation</Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  codeBadge: {
+    width: 42,
+    height: 42,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  codeText: { fontSize: 13, fontFamily: fonts.black },
+  title: { flex: 1 },
+  name: { fontSize: 14, fontFamily: fonts.bold, color: colors.heading },
+  usage: { fontSize: 11, fontFamily: fonts.regular, color: colors.grey, marginTop: 2 },
+  figure: { fontSize: 24, fontFamily: fonts.black },
+  total: { fontSize: 12, fontFamily: fonts.medium, color: colors.muted },
+  track: {
+    height: 6,
+    borderRadius: radii.pill,
+    backgroundColor: colors.paleGrey,
+    overflow: 'hidden',
+    marginTop: 12,
+  },
+  fill: { height: 6, borderRadius: radii.pill },
+  notApplicable: { fontSize: 11, fontStyle: 'italic', color: colors.muted, marginTop: 8 },
+});
