@@ -1,6 +1,17 @@
 import { deferredReply, stubFetch } from '../tests/helpers/fetchStub';
 import { secureStoreFake } from '../tests/helpers/secureStoreFake';
-import { api, ApiError, getToken, removeToken, request, setToken } from './api';
+import {
+  api,
+  ApiError,
+  DEADLINE_MESSAGE,
+  DeadlineError,
+  getToken,
+  onTokenRefused,
+  removeToken,
+  request,
+  REQUEST_DEADLINE_MS,
+  setToken,
+} from './api';
 import { API_BASE_URL } from './settings';
 
 const FALLBACK = 'Something went wrong. Please try again.';
@@ -172,6 +183,54 @@ describe('replies that are not JSON and broken connections', () => {
     const dropped = new TypeError('Network request failed');
     stubFetch({ 'GET /x': dropped });
     await expect(failureOf(api.get('/x'))).resolves.toBe(dropped);
+  });
+});
+
+describe('the request deadline', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails a request with no whole reply by its deadline like a lost connection, and ignores the late reply', async () => {
+    jest.useFakeTimers();
+    const slow = deferredReply();
+    stubFetch({ 'GET /x': slow.reply });
+    const settled = jest.fn();
+    const failure = failureOf(api.get('/x').then(settled));
+    await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await failure;
+    expect(error).toBeInstanceOf(DeadlineError);
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect((error as Error).message).toBe(DEADLINE_MESSAGE);
+    slow.release({ body: { data: 'late' } });
+    await jest.advanceTimersByTimeAsync(10);
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('lets a reply that comes in before the deadline through, and leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    stubFetch({ 'GET /x': { body: { data: 'on time' } } });
+    await expect(api.get('/x')).resolves.toBe('on time');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a refused token', () => {
+  it.each<[string, string, number, string | null, string[]]>([
+    ['a 401 to a request with a token', 'GET /leaves', 401, 'tok', ['tok']],
+    ['a 403 is a refusal of one action only', 'GET /leaves', 403, 'tok', []],
+    ['a 401 to a request without a token', 'GET /leaves', 401, null, []],
+    ['a 401 to the sign-in itself', 'POST /login', 401, 'tok', []],
+    ['a success', 'GET /leaves', 200, 'tok', []],
+  ])('%s', async (_case, key, status, token, told) => {
+    if (token) secureStoreFake.entries.set('auth_token', token);
+    stubFetch({ [key]: { status, body: { message: 'Unauthenticated.' } } });
+    const heard: string[] = [];
+    const stop = onTokenRefused((t) => heard.push(t));
+    const [method, path] = key.split(' ') as ['GET' | 'POST', string];
+    await request(path, { method, body: method === 'POST' ? '{}' : undefined }).catch(() => {});
+    stop();
+    expect(heard).toEqual(told);
   });
 });
 

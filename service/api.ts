@@ -68,6 +68,52 @@ function refusalMessage(body: unknown): string {
   return FALLBACK_MESSAGE;
 }
 
+/** How long a request may wait for its whole reply; past it the request fails like a lost connection. */
+export const REQUEST_DEADLINE_MS = 20_000;
+
+export const DEADLINE_MESSAGE = 'The service did not answer in time. Please try again.';
+
+/** A request that had no complete reply by its deadline. Like a dropped connection, it is no refusal. */
+export class DeadlineError extends Error {
+  constructor() {
+    super(DEADLINE_MESSAGE);
+    this.name = 'DeadlineError';
+  }
+}
+
+type RefusedTokenListener = (token: string) => void;
+const refusedTokenListeners = new Set<RefusedTokenListener>();
+
+/**
+ * Told of every 401 to a request sent with a token (sign-in aside), with that token: the session
+ * ends when the service no longer takes it. Returns the way to stop listening.
+ */
+export function onTokenRefused(listener: RefusedTokenListener): () => void {
+  refusedTokenListeners.add(listener);
+  return () => refusedTokenListeners.delete(listener);
+}
+
+/** Runs `work` under the request deadline; a reply that comes in after it is ignored. */
+function withinDeadline<R>(work: (signal: AbortSignal | undefined) => Promise<R>): Promise<R> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  return new Promise<R>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new DeadlineError());
+      controller?.abort();
+    }, REQUEST_DEADLINE_MS);
+    work(controller?.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export async function request<T = unknown>(path: string, options: RequestOptions): Promise<T | undefined> {
   const token = await getToken();
   const headers: Record<string, string> = {
@@ -77,18 +123,26 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   for (const [name, value] of Object.entries(options.headers ?? {})) setHeader(headers, name, value);
   if (typeof token === 'string' && token !== '') setHeader(headers, 'Authorization', `Bearer ${token}`);
 
-  const init: RequestInit = { method: options.method, headers };
-  if (options.method === 'POST' && options.body !== undefined) init.body = options.body;
-  const sending = fetch(API_BASE_URL + path, init);
-  options.onSent?.();
-  const response = await sending;
+  const sentToken = typeof token === 'string' && token !== '' ? token : null;
+  const { status, text } = await withinDeadline(async (signal) => {
+    const init: RequestInit = { method: options.method, headers };
+    if (signal) init.signal = signal;
+    if (options.method === 'POST' && options.body !== undefined) init.body = options.body;
+    const sending = fetch(API_BASE_URL + path, init);
+    options.onSent?.();
+    const response = await sending;
+    return { status: response.status, text: await response.text() };
+  });
+
+  if (status === 401 && sentToken !== null && path !== '/login') {
+    for (const listener of [...refusedTokenListeners]) listener(sentToken);
+  }
 
   // The body is parsed before the status is read: a reply that is not JSON fails with the
   // parser's error under any status, a success included.
-  const text = await response.text();
   const parsed: unknown = JSON.parse(text);
 
-  if (response.status >= 200 && response.status <= 299) {
+  if (status >= 200 && status <= 299) {
     if (!isRecord(parsed)) return undefined;
     const data = parsed.data;
     return data === null ? undefined : (data as T | undefined);
