@@ -1,12 +1,8 @@
-// Form fields and the bottom sheet. Each field shows the value its owner hands it and reports
-// every edit; the only state a field keeps is passing (a focus, an open sheet).
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+// Form fields. Each field shows the value its owner hands it and reports every edit; the only state a
+// field keeps is passing (a focus, an open sheet). The bottom sheet and the pickers live in their own
+// files and are re-exported here, so forms import every field from one place.
+import { useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Dimensions,
-  Easing,
-  KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -18,10 +14,9 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ChoiceEntry } from './choices';
-import { backAction, FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX } from './fieldParts';
+import { FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX } from './fieldParts';
 import { choiceKeys } from './keys';
 import { backdrops, colors, fonts, radii } from './theme';
 
@@ -32,6 +27,7 @@ export {
   type TimePickerFieldProps,
 } from './pickers';
 export type { ChoiceEntry } from './choices';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 
 function iconNode(icon: ReactNode, style: StyleProp<TextStyle>) {
   return typeof icon === 'string' ? <Text style={style}>{icon}</Text> : icon;
@@ -214,144 +210,6 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
   );
 }
 
-// ---------------------------------------------------------------- BottomSheet
-
-export type BottomSheetProps = {
-  visible: boolean;
-  onClose: () => void;
-  title: string;
-  children?: ReactNode;
-  footer?: ReactNode;
-};
-
-// Measured once, at start-up.
-const WINDOW_HEIGHT = Dimensions.get('window').height;
-const SHEET_MAX = Math.round(WINDOW_HEIGHT * 0.9);
-const useDriver = Platform.OS !== 'web';
-
-export function BottomSheet({ visible, onClose, title, children, footer }: BottomSheetProps) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const [shown, setShown] = useState(visible);
-  const [wasVisible, setWasVisible] = useState(visible);
-  // Counts the openings, so the body is built afresh at each one.
-  const [opening, setOpening] = useState(0);
-  const [slide] = useState(() => new Animated.Value(WINDOW_HEIGHT));
-  const [fade] = useState(() => new Animated.Value(0));
-
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) {
-      setShown(true);
-      setOpening((n) => n + 1);
-    }
-  }
-
-  useEffect(() => {
-    if (visible) {
-      slide.setValue(WINDOW_HEIGHT);
-      fade.setValue(0);
-      Animated.parallel([
-        Animated.timing(slide, {
-          toValue: 0,
-          duration: 280,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: useDriver,
-        }),
-        Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: useDriver }),
-      ]).start();
-      return;
-    }
-    if (!shown) return;
-    const out = Animated.parallel([
-      Animated.timing(slide, {
-        toValue: WINDOW_HEIGHT,
-        duration: 220,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver: useDriver,
-      }),
-      Animated.timing(fade, { toValue: 0, duration: 220, useNativeDriver: useDriver }),
-    ]);
-    out.start(({ finished }) => {
-      if (finished) setShown(false);
-    });
-    return () => out.stop();
-  }, [visible, shown, slide, fade]);
-
-  const bottomInset = insets?.bottom ?? 0;
-
-  return (
-    <Modal
-      transparent
-      visible={shown}
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={backAction(onClose)}
-      aria-label={title}
-    >
-      <KeyboardAvoidingView
-        style={styles.sheetLayer}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
-        <Animated.View style={[StyleSheet.absoluteFill, styles.sheetBackdrop, { opacity: fade }]}>
-          <Pressable
-            testID="bottom-sheet-backdrop"
-            style={StyleSheet.absoluteFill}
-            onPress={visible ? onClose : undefined}
-            focusable={false}
-            accessible={false}
-            importantForAccessibility="no"
-          />
-        </Animated.View>
-        <Animated.View
-          testID="bottom-sheet"
-          style={[
-            styles.sheet,
-            // A closing sheet takes no more taps while it slides away.
-            {
-              maxHeight: SHEET_MAX,
-              pointerEvents: visible ? 'auto' : 'none',
-              transform: [{ translateY: slide }],
-            },
-          ]}
-        >
-          <View style={styles.grabBar} />
-          <View style={styles.sheetHeader}>
-            <Text style={styles.sheetTitle} role="heading">
-              {title}
-            </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-              style={styles.closeButton}
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
-          </View>
-          <ScrollView
-            key={opening}
-            style={styles.sheetBody}
-            contentContainerStyle={[styles.sheetBodyContent, !footer && { paddingBottom: 20 + bottomInset }]}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-          >
-            {shown ? children : null}
-          </ScrollView>
-          {footer ? (
-            <View
-              style={[styles.sheetFooter, { paddingBottom: 14 + bottomInset }]}
-              testID="bottom-sheet-footer"
-            >
-              {footer}
-            </View>
-          ) : null}
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
-  );
-}
-
 // The box's accent border shows the focus; the browser's own ring would hide it.
 const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
@@ -399,47 +257,4 @@ const styles = StyleSheet.create({
   selectRowText: { flex: 1, fontSize: 14, fontFamily: fonts.medium, color: colors.body },
   selectRowTextOn: { color: colors.accentText, fontFamily: fonts.bold },
   selectCheck: { fontSize: 14, color: colors.accent, fontFamily: fonts.bold },
-
-  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
-  sheetBackdrop: { backgroundColor: backdrops.bottomSheet },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radii.bottomSheet,
-    borderTopRightRadius: radii.bottomSheet,
-    width: '100%',
-  },
-  grabBar: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.lightGrey,
-    marginTop: 10,
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 8,
-  },
-  sheetTitle: { flex: 1, fontSize: 16, fontFamily: fonts.bold, color: colors.heading },
-  closeButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: colors.paleGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { fontSize: 13, color: colors.grey, fontFamily: fonts.bold },
-  sheetBody: { flexGrow: 0, flexShrink: 1 },
-  sheetBodyContent: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
-  sheetFooter: {
-    borderTopWidth: 1,
-    borderTopColor: colors.paleGrey,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-  },
 });
