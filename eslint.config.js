@@ -1,15 +1,56 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Every colour the app draws is a named role in kit/theme.ts. The files below may not spell one out.
+// Widen this list as each part of the app moves onto theme roles ('routes/**', 'screens/**', 'shell/**',
+// 'service/**').
+const colourCheckedFiles = ['kit/**'];
+// The theme defines the colours; tests assert the colours a widget was drawn with.
+const colourFreeExempt = ['kit/theme.ts', '**/*.test.ts', '**/*.test.tsx'];
+
+// A whole string that is a hex colour: #rgb, #rgba, #rrggbb or #rrggbbaa ('#1' or '#12' are refs, not colours).
+const HEX = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+// A colour function anywhere in a string, as in a box-shadow.
+const COLOUR_FUNCTION = '/(rgba?|hsla?)\\s*\\(/i';
+// CSS colour keywords, refused only where they stand as a colour value: a property or prop named for a
+// colour (color, backgroundColor, tintColor, bg, fill, border, accent, …).
+const KEYWORD =
+  '/^(transparent|currentcolor|white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|silver|maroon|navy|teal|olive|lime|aqua|cyan|magenta|fuchsia|gold|indigo|violet|brown|beige|tan|coral|crimson|salmon|khaki|ivory|lavender|turquoise|darkgray|darkgrey|lightgray|lightgrey|whitesmoke|snow)$/i';
+const COLOUR_KEY = '/(colou?rs?|background|^bg|^fg|^fill|^tint|^stroke|^border|^accent)$/i';
+const colourMessage = 'Colours come from kit/theme.ts: use a named role there instead of a colour literal.';
+
+const colourLiterals = [
+  { selector: `Literal[value=${HEX}]`, message: colourMessage },
+  { selector: `Literal[value=${COLOUR_FUNCTION}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${COLOUR_FUNCTION}]`, message: colourMessage },
+  {
+    selector: `:matches(Property[key.name=${COLOUR_KEY}], Property[key.value=${COLOUR_KEY}], JSXAttribute[name.name=${COLOUR_KEY}]) Literal[value=${KEYWORD}]`,
+    message: colourMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e/*', '.expo/*', 'node_modules/*', 'bench/out/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      '.e2e/*',
+      '.expo/*',
+      'node_modules/*',
+      'bench/out/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     rules: {
       'no-console': 'error',
     },
+  },
+  {
+    files: colourCheckedFiles,
+    ignores: colourFreeExempt,
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],

@@ -6,7 +6,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useFadeIn } from './fieldParts';
 import { keepModalMarksOnDialogs } from './modalMarks';
-import { colors, fonts } from './theme';
+import { backdrops, colors, fonts } from './theme';
 
 export type AlertButton = {
   text: string;
@@ -136,7 +136,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: backdrops.alert,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
