@@ -127,3 +127,39 @@ export const backdrops = {
   picker: 'rgba(0,0,0,0.5)',
   alert: 'rgba(0,0,0,0.5)',
 } as const;
+
+/**
+ * The leaves screen: the edge colour of each application status, and the seven balance-card palettes.
+ * `fg` fills the bar; the texts take the nearest deeper shade of the same hue that reads on their
+ * ground: `code` on the pale `bg` at 4.5:1, the large `figure` on white at 3:1.
+ */
+export const leaveLooks = {
+  status: {
+    pending: colors.warning,
+    scheduled: colors.accent,
+    taken: '#22c55e',
+    rejected: colors.error,
+    cancelled: colors.faint,
+  },
+  balances: [
+    { fg: '#0ea5e9', bg: '#e0f2fe', code: '#0369a1', figure: '#0284c7' },
+    { fg: '#22c55e', bg: '#dcfce7', code: '#15803d', figure: '#16a34a' },
+    { fg: '#ef4444', bg: '#fee2e2', code: '#b91c1c', figure: '#dc2626' },
+    { fg: '#f59e0b', bg: '#fef3c7', code: '#b45309', figure: '#d97706' },
+    { fg: '#8b5cf6', bg: '#ede9fe', code: '#6d28d9', figure: '#7c3aed' },
+    { fg: '#ec4899', bg: '#fce7f3', code: '#be185d', figure: '#db2777' },
+    { fg: '#14b8a6', bg: '#ccfbf1', code: '#0f766e', figure: '#0d9488' },
+  ],
+} as const;
+
+/**
+ * The sign-in and reset screens: the indigo backdrop, the tagline's white on it, the pale indigo of
+ * the button while it waits, and the pale red of the failure banner; the profile's online dot.
+ */
+export const accountLooks = {
+  backdrop: [colors.accentDark, colors.accent, '#818cf8'],
+  tagline: 'rgba(255,255,255,0.82)',
+  buttonBusy: '#a5b4fc',
+  banner: colors.dangerTint,
+  onlineDot: '#22c55e',
+} as const;
