@@ -1,0 +1,96 @@
+// When a screen's data is read again without a pull: the screen shown again (a tab chosen, a
+// return from another screen), and the app back in the foreground (on the web: the page visible
+// again) after being away for at least half a minute. The bell and the badges listen here too.
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+/** How long the app must have been away for a return to the foreground to read afresh. */
+export const AWAY_MS = 30_000;
+
+type Listener = () => void;
+
+// One app-wide watch of the foreground, shared by every screen and the shell.
+const returnListeners = new Set<Listener>();
+let awaySince: number | null = null;
+let watching: { remove: () => void } | null = null;
+
+function onAppState(state: AppStateStatus) {
+  if (state === 'active') {
+    const away = awaySince;
+    awaySince = null;
+    if (away !== null && Date.now() - away >= AWAY_MS) for (const l of [...returnListeners]) l();
+  } else if (awaySince === null) {
+    awaySince = Date.now();
+  }
+}
+
+function watchForeground(listener: Listener): () => void {
+  returnListeners.add(listener);
+  if (!watching) watching = AppState.addEventListener('change', onAppState);
+  return () => {
+    returnListeners.delete(listener);
+    if (returnListeners.size === 0 && watching) {
+      watching.remove();
+      watching = null;
+      awaySince = null;
+    }
+  };
+}
+
+// Successful submissions, cancellations and decisions: whatever counts them reads again at once.
+const changeListeners = new Set<Listener>();
+
+/** Tells every listener that the user changed something on the service. */
+export function announceChange(): void {
+  for (const l of [...changeListeners]) l();
+}
+
+/** Calls `onChange` after every change the user makes (see `announceChange`). */
+export function useChanges(onChange: Listener): void {
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    const listener = () => latest.current();
+    changeListeners.add(listener);
+    return () => void changeListeners.delete(listener);
+  }, []);
+}
+
+/**
+ * Calls `onReturn` when the screen it is used in is shown again (not the showing that comes with
+ * its mount) and when the app returns to the foreground after `AWAY_MS` away. Outside a navigator
+ * (the drawer, a test of a widget) only the foreground counts.
+ */
+export function useReturns(onReturn: Listener, enabled = true): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onReturn);
+  useEffect(() => {
+    latest.current = onReturn;
+  });
+
+  useEffect(() => {
+    if (!enabled) return;
+    return watchForeground(() => latest.current());
+  }, [enabled]);
+
+  useEffect(() => {
+    if (!enabled || !navigation) return;
+    // The screen is on show when it mounts; only a later showing is a return.
+    let shown = navigation.isFocused();
+    const offFocus = navigation.addListener('focus', () => {
+      if (shown) return;
+      shown = true;
+      latest.current();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      shown = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [enabled, navigation]);
+}
