@@ -11,28 +11,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { asFlag, isRecord, withTexts } from './coerce';
-import { api, ApiError, getToken, removeToken, setToken } from './api';
+import { ApiError, getToken, removeToken, setToken } from './api';
 import { dropEarly, earlyReplyIn, HOME_FIRST_LOAD, startEarly } from './earlyStart';
+import { fetchMe, signIn, signOut, type User } from './resources/me';
 import { MAIL_DOMAIN } from './settings';
 
-/** The signed-in user as the service describes it; the service may leave out any member. */
-export type User = {
-  name?: string | null;
-  email?: string | null;
-  avatar_url?: string | null;
-  role?: string | null;
-  is_head?: boolean | null;
-  employee_id?: string | null;
-  designation?: string | null;
-  department?: string | null;
-  reporting_to?: string | null;
-  work_location?: string | null;
-  joined_at?: string | null;
-  employment_type?: string | null;
-  contact_number?: string | null;
-  address?: string | null;
-};
+export type { User } from './resources/me';
 
 export type AuthState = {
   user: User | null;
@@ -56,31 +40,6 @@ const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 /** How long a restore that has its user waits for the home screen's reply, sent beside "/me". */
 const EARLY_WAIT_MS = 50;
 
-const USER_TEXTS = [
-  'name',
-  'email',
-  'avatar_url',
-  'role',
-  'employee_id',
-  'designation',
-  'department',
-  'reporting_to',
-  'work_location',
-  'joined_at',
-  'employment_type',
-  'contact_number',
-  'address',
-] as const;
-
-// Every screen draws these members as they are: one that arrives as a number shows as its text,
-// one of any other type counts as absent, so a careless service cannot break the header or profile.
-function asUser(payload: unknown): User | null {
-  if (!isRecord(payload)) return null;
-  const user = withTexts<User>(payload, USER_TEXTS);
-  if ('is_head' in user && asFlag(user.is_head) === undefined) delete user.is_head;
-  return user;
-}
-
 /** A bare user name becomes an address at the company's mail domain; anything with "@" is kept as typed. */
 export function toLoginEmail(identifier: string): string {
   return identifier.includes('@') ? identifier : `${identifier}@${MAIL_DOMAIN}`;
@@ -102,7 +61,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           // The home screen's request goes out beside "/me" rather than after it.
           void startEarly(HOME_FIRST_LOAD);
           // An empty "/me" payload keeps the token for the next start but stays signed out.
-          const restored = asUser(await api.get<User>('/me'));
+          const restored = await fetchMe();
           if (restored) await earlyReplyIn(HOME_FIRST_LOAD, EARLY_WAIT_MS);
           else dropEarly();
           setUser(restored);
@@ -122,13 +81,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const login = useCallback(async (identifier: string, password: string) => {
-    const payload = await api.post<{ token?: unknown; user?: unknown }>('/login', {
-      email: toLoginEmail(identifier),
-      password,
-    });
-    const token = payload?.token;
-    if (typeof token !== 'string' || token === '') throw new ApiError(SIGN_IN_FAILED);
-    const signedIn = asUser(payload?.user);
+    const { token, user: signedIn } = await signIn(toLoginEmail(identifier), password);
+    if (token === undefined) throw new ApiError(SIGN_IN_FAILED);
     await setToken(token);
     // The home screen's request leaves before the signed-in area is drawn, so drawing it does not
     // hold the request back.
@@ -140,7 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     dropEarly();
     let serviceError: unknown = null;
     try {
-      await api.post('/logout', {});
+      await signOut();
     } catch (error) {
       serviceError = error;
     }

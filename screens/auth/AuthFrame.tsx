@@ -4,20 +4,20 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../kit/theme';
-
-const BACKDROP = ['#4338ca', '#6366f1', '#818cf8'] as const;
+import { accountLooks, colors, fonts } from '../../kit/theme';
 
 /**
  * The frame of the sign-in and reset screens: the indigo gradient, the white logo and tagline, and
  * below them the screen's own card. The content shrinks above the on-screen keyboard and scrolls, and
  * taps act while the keyboard is up.
  */
-export function AuthFrame({ children }: { children: ReactNode }) {
+export type AuthFrameProps = { children: ReactNode };
+
+export function AuthFrame({ children }: AuthFrameProps) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={BACKDROP}
+      colors={accountLooks.backdrop}
       start={{ x: 0.05, y: 0.02 }}
       end={{ x: 0.95, y: 0.98 }}
       style={styles.fill}
@@ -36,7 +36,7 @@ export function AuthFrame({ children }: { children: ReactNode }) {
         >
           <View style={[styles.brand, { paddingTop: insets.top + 36 }]}>
             <Image
-              source={require('../assets/images/velmora-logo.png')}
+              source={require('../../assets/images/velmora-logo.png')}
               style={styles.logo}
               resizeMode="contain"
               accessible
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 60, tintColor: colors.white },
   tagline: {
     marginTop: 10,
-    color: 'rgba(255,255,255,0.82)',
+    color: accountLooks.tagline,
     fontFamily: fonts.medium,
     fontSize: 13,
     letterSpacing: 0.3,

@@ -1,0 +1,177 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FormInput } from '../../kit/fields';
+import { failureText, FALLBACK_MESSAGE } from '../../kit/format';
+import { linkKeys } from '../../kit/keys';
+import { colors, fonts, radii } from '../../kit/theme';
+import { useAction } from '../../service/data/useAction';
+import { requestPasswordReset } from '../../service/resources/me';
+import { APP_VERSION, SUPPORT_EMAIL } from '../../service/settings';
+import { AuthFrame } from './AuthFrame';
+import { FailureBanner } from './FailureBanner';
+import { isMailAddress, resetAddressOf } from './resetAddress';
+import { buttonStyles, SubmitButton } from './SubmitButton';
+
+const SEND = 'send';
+
+export default function ForgotPasswordScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+
+  const [identifier, setIdentifier] = useState('');
+  const [fieldError, setFieldError] = useState('');
+  const [requestError, setRequestError] = useState('');
+  // The address the link actually went to: the field stays editable while the request runs, so the
+  // confirmation must not re-read it.
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  const sending = useAction();
+  const busy = sending.busyId !== null;
+
+  function handleBack() {
+    // Opened straight from a link there is nothing behind this screen; sign-in is where back leads.
+    if (router.canGoBack()) router.back();
+    else router.replace('/(auth)/login');
+  }
+
+  async function handleSubmit() {
+    if (sending.isBusy(SEND)) return;
+    setFieldError('');
+    setRequestError('');
+    if (!identifier.trim()) {
+      setFieldError('Email address is required.');
+      return;
+    }
+    const address = resetAddressOf(identifier);
+    if (!isMailAddress(address)) {
+      setFieldError('Please enter a valid email address.');
+      return;
+    }
+    const outcome = await sending.run(SEND, async () => {
+      await requestPasswordReset(address);
+      setSentTo(address);
+    });
+    // An empty message shows no banner at all.
+    if (outcome && !outcome.ok)
+      setRequestError(failureText(outcome.error, FALLBACK_MESSAGE, 'nothing') ?? '');
+  }
+
+  return (
+    <AuthFrame>
+      <View style={[styles.panel, { paddingBottom: insets.bottom + 40 }]}>
+        {sentTo === null ? (
+          <>
+            <Pressable
+              onPress={handleBack}
+              style={styles.backLink}
+              hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+              accessibilityRole="link"
+              accessibilityLabel="Back to Sign In"
+              {...linkKeys}
+            >
+              <Text style={styles.backLinkText}>← Back to Sign In</Text>
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              Forgot Password
+            </Text>
+            <Text style={styles.lead}>
+              Enter your email or username and we&apos;ll send you a link to reset your password.
+            </Text>
+
+            <FormInput
+              label="Email or Username"
+              value={identifier}
+              onChangeText={setIdentifier}
+              placeholder="username or email"
+              icon={<Text style={styles.fieldIcon}>✉️</Text>}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              error={fieldError}
+              // The keyboard's own key sends the request, as the button does.
+              returnKeyType="send"
+              onSubmitEditing={() => void handleSubmit()}
+            />
+
+            {requestError !== '' && <FailureBanner message={requestError} />}
+
+            <SubmitButton
+              label="Send Reset Link"
+              text="Send Reset Link"
+              busy={busy}
+              busyLabel="Sending"
+              spinnerTestID="reset-spinner"
+              onPress={handleSubmit}
+            />
+          </>
+        ) : (
+          <View style={styles.sent}>
+            <Text style={styles.sentIcon}>📬</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Check your inbox
+            </Text>
+            <Text style={styles.sentText}>
+              We&apos;ve sent a password reset link to{'\n'}
+              <Text style={styles.sentAddress}>{sentTo}</Text>
+            </Text>
+            <Pressable
+              onPress={handleBack}
+              style={({ pressed }) => [buttonStyles.button, pressed && buttonStyles.pressed]}
+              accessibilityRole="button"
+              accessibilityLabel="Back to Sign In"
+            >
+              <Text style={buttonStyles.text}>Back to Sign In</Text>
+            </Pressable>
+          </View>
+        )}
+
+        <Text style={styles.footer}>
+          v{APP_VERSION} · For support: {SUPPORT_EMAIL}
+        </Text>
+      </View>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.sheet + 8,
+    borderTopRightRadius: radii.sheet + 8,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  backLink: { alignSelf: 'flex-start', marginBottom: 14 },
+  backLinkText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.accentText },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.heading },
+  lead: {
+    marginTop: 6,
+    marginBottom: 22,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.grey,
+  },
+  fieldIcon: { fontSize: 15 },
+  sent: { alignItems: 'center', paddingTop: 8 },
+  sentIcon: { fontSize: 48, marginBottom: 12 },
+  sentText: {
+    marginTop: 8,
+    marginBottom: 26,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.body,
+  },
+  sentAddress: { fontFamily: fonts.bold, color: colors.heading },
+  footer: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    color: colors.grey,
+  },
+});

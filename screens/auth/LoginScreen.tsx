@@ -1,0 +1,170 @@
+import { useRouter } from 'expo-router';
+import { startTransition, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FormInput } from '../../kit/fields';
+import { failureText } from '../../kit/format';
+import { linkKeys } from '../../kit/keys';
+import { colors, fonts, radii } from '../../kit/theme';
+import { useAction, type ActionOutcome } from '../../service/data/useAction';
+import { useAuth } from '../../service/session';
+import { APP_VERSION, SUPPORT_EMAIL } from '../../service/settings';
+import { AuthFrame } from './AuthFrame';
+import { FailureBanner } from './FailureBanner';
+import { SubmitButton } from './SubmitButton';
+
+const LOGIN_FALLBACK = 'Login failed. Please try again.';
+const SIGN_IN = 'sign-in';
+
+export default function LoginScreen() {
+  const { login } = useAuth();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [usernameError, setUsernameError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [bannerError, setBannerError] = useState('');
+  // A second tap can land before the disabled button is redrawn; it must not sign in twice.
+  const signingIn = useAction();
+  const busy = signingIn.busyId !== null;
+
+  async function handleLogin() {
+    if (signingIn.isBusy(SIGN_IN)) return;
+    setUsernameError('');
+    setPasswordError('');
+    setBannerError('');
+
+    const identifier = username.trim();
+    let invalid = false;
+    if (!identifier) {
+      setUsernameError('Username or email is required.');
+      invalid = true;
+    }
+    if (!password.trim()) {
+      setPasswordError('Password is required.');
+      invalid = true;
+    }
+    if (invalid) return;
+
+    // The busy look is drawn as a transition: drawing it at once would hold the request back until
+    // the frame is done. The password goes exactly as typed: blanks around it may be part of it.
+    let sent: Promise<ActionOutcome<void> | undefined> = Promise.resolve(undefined);
+    startTransition(() => {
+      sent = signingIn.run(SIGN_IN, () => login(identifier, password));
+    });
+    const outcome = await sent;
+    // An empty message shows no banner at all.
+    if (outcome && !outcome.ok) setBannerError(failureText(outcome.error, LOGIN_FALLBACK, 'nothing') ?? '');
+  }
+
+  return (
+    <AuthFrame>
+      <View style={[styles.card, { paddingBottom: insets.bottom + 24 }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Sign In
+        </Text>
+        <Text style={styles.lead}>Use your company credentials to continue</Text>
+
+        <FormInput
+          label="Username"
+          value={username}
+          onChangeText={setUsername}
+          placeholder="username or email"
+          icon={<Text style={styles.fieldIcon}>👤</Text>}
+          autoCapitalize="none"
+          autoCorrect={false}
+          error={usernameError}
+        />
+        <FormInput
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Enter your password"
+          icon={<Text style={styles.fieldIcon}>🔒</Text>}
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          error={passwordError}
+          // Enter (the keyboard's "go" key) signs in, as the button does.
+          returnKeyType="go"
+          onSubmitEditing={() => void handleLogin()}
+          rightIcon={
+            <Pressable
+              onPress={() => setPasswordShown((shown) => !shown)}
+              // The eye is drawn about 21 points square; the slop brings its target to 44.
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+            >
+              <Text style={styles.eye}>{passwordShown ? '🙈' : '👁️'}</Text>
+            </Pressable>
+          }
+        />
+
+        <Pressable
+          onPress={() => router.push('/(auth)/forgot-password')}
+          style={styles.forgot}
+          hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+          accessibilityRole="link"
+          accessibilityLabel="Forgot password?"
+          {...linkKeys}
+        >
+          <Text style={styles.forgotText}>Forgot password?</Text>
+        </Pressable>
+
+        {bannerError !== '' && <FailureBanner message={bannerError} />}
+
+        <SubmitButton
+          label="Sign In"
+          text="Sign In →"
+          busy={busy}
+          busyLabel="Signing in"
+          spinnerTestID="login-spinner"
+          onPress={handleLogin}
+        />
+
+        <Text style={styles.secured}>
+          Secured by <Text style={styles.securedBrand}>Velmora HRMS</Text>
+        </Text>
+        <Text style={styles.footer}>
+          v{APP_VERSION} · For support: {SUPPORT_EMAIL}
+        </Text>
+      </View>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.sheet + 8,
+    borderTopRightRadius: radii.sheet + 8,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.heading },
+  lead: { marginTop: 4, marginBottom: 22, fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
+  fieldIcon: { fontSize: 15 },
+  eye: { fontSize: 17 },
+  forgot: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 16 },
+  forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.accentText },
+  secured: {
+    marginTop: 22,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.grey,
+  },
+  securedBrand: { fontFamily: fonts.bold, color: colors.accentText },
+  footer: {
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    color: colors.grey,
+  },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../kit/theme';
+
+export type FigureProps = { value: string; caption: string };
+
+/** One of the three figures under the profile's name: a bold value over its caption. */
+export function Figure({ value, caption }: FigureProps) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.value} numberOfLines={2}>
+        {value}
+      </Text>
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  value: { fontFamily: fonts.bold, fontSize: 14, color: colors.heading, textAlign: 'center' },
+  caption: { fontFamily: fonts.medium, fontSize: 11, color: colors.grey, marginTop: 2 },
+});

@@ -1,0 +1,118 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton, Avatar, Badge, Card, Divider, InfoRow, SectionHeader } from '../../kit/display';
+import { DASH } from '../../kit/format';
+import { accountLooks, colors, fonts } from '../../kit/theme';
+import { useAuth } from '../../service/session';
+import { APP_VERSION } from '../../service/settings';
+import { Figure } from './Figure';
+
+// On this screen a missing value reads as a dash while an empty text is a value and stays empty;
+// phone and address read "-" when missing, unlike every other field.
+const HYPHEN = '-';
+
+export default function ProfileScreen() {
+  const { user, logout } = useAuth();
+
+  const handleSignOut = () => {
+    // Sign-out always ends signed out; a failed service call has nothing left to tell the user.
+    logout().catch(() => {});
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Card style={styles.identity}>
+        <View style={styles.avatarWrap}>
+          <Avatar name={user?.name ?? ''} uri={user?.avatar_url ?? undefined} size="xl" bg={colors.accent} />
+          <View style={styles.onlineDot} accessibilityElementsHidden importantForAccessibility="no" />
+        </View>
+        <Text style={styles.name}>{user?.name ?? DASH}</Text>
+        <Text style={styles.designation}>{user?.designation ? user.designation : DASH}</Text>
+        <View style={styles.badges}>
+          <Badge label="Active" variant="success" />
+          <Badge label="Full Time" variant="primary" />
+        </View>
+        <View style={styles.dividerWrap}>
+          <Divider />
+        </View>
+        <View style={styles.figures}>
+          <Figure value={user?.employee_id ?? DASH} caption="Employee ID" />
+          <Figure value={user?.joined_at ?? DASH} caption="Since" />
+          <Figure value={user?.employment_type ?? DASH} caption="Type" />
+        </View>
+      </Card>
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        CONTACT INFORMATION
+      </Text>
+      <Card>
+        <InfoRow label="Email" value={user?.email ?? DASH} />
+        <InfoRow label="Phone" value={user?.contact_number ?? HYPHEN} />
+        <InfoRow label="Address" value={user?.address ?? HYPHEN} />
+      </Card>
+
+      <SectionHeader title="Employment Details" />
+      <Card>
+        <InfoRow label="Employee ID" value={user?.employee_id ?? DASH} />
+        <InfoRow label="Department" value={user?.department ?? DASH} />
+        <InfoRow label="Designation" value={user?.designation ?? DASH} />
+        <InfoRow label="Reporting To" value={user?.reporting_to ?? DASH} />
+        <InfoRow label="Date of Joining" value={user?.joined_at ?? DASH} />
+        <InfoRow label="Employment Type" value={user?.employment_type ?? DASH} />
+        <InfoRow label="Work Location" value={user?.work_location ?? DASH} />
+      </Card>
+
+      <View style={styles.signOut}>
+        <AppButton label="Sign Out" variant="danger" full onPress={handleSignOut} />
+      </View>
+
+      <Text style={styles.footer}>
+        {`Velmora HRMS v${APP_VERSION} · © ${new Date().getFullYear()} Velmora. All rights reserved.`}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: 16, paddingBottom: 32 },
+  identity: { alignItems: 'center', paddingVertical: 20, marginBottom: 20 },
+  avatarWrap: { position: 'relative' },
+  onlineDot: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: accountLooks.onlineDot,
+    borderWidth: 3,
+    borderColor: colors.white,
+  },
+  name: { fontFamily: fonts.bold, fontSize: 20, color: colors.heading, marginTop: 12, textAlign: 'center' },
+  designation: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.grey,
+    marginTop: 2,
+    textAlign: 'center',
+  },
+  badges: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  dividerWrap: { alignSelf: 'stretch', marginVertical: 6 },
+  figures: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  sectionTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 11,
+    letterSpacing: 1.2,
+    color: colors.grey,
+    marginBottom: 8,
+  },
+  signOut: { marginTop: 12 },
+  footer: {
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 18,
+  },
+});
