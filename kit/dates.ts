@@ -30,6 +30,35 @@ function localDate(year: number, monthIndex: number, day: number): Date {
   return d;
 }
 
+/** The first of a month at local midnight; months beyond 0–11 carry into the year, years 0–99 stay as written. */
+export function firstOfMonth(year: number, monthIndex: number): Date {
+  return localDate(year, monthIndex, 1);
+}
+
+/** The first of the device's current month. */
+export function currentMonth(now: Date = new Date()): Date {
+  return firstOfMonth(now.getFullYear(), now.getMonth());
+}
+
+/** The first of the month `steps` months after the month of `date` (before it when negative). */
+export function addMonths(date: Date, steps: number): Date {
+  return firstOfMonth(date.getFullYear(), date.getMonth() + steps);
+}
+
+/**
+ * The month a "YYYY-MM" value names ("2025-1" too), or null when it names none: a word, a year
+ * before 1, month 0 or 13, a missing part.
+ */
+export function parseMonthParam(text: string | undefined): Date | null {
+  if (!text) return null;
+  const [yearText = '', monthText = ''] = text.split('-');
+  if (yearText.trim() === '' || monthText.trim() === '') return null;
+  const year = Number(yearText);
+  const month = Number(monthText);
+  if (!Number.isInteger(year) || !Number.isInteger(month) || year < 1 || month < 1 || month > 12) return null;
+  return firstOfMonth(year, month - 1);
+}
+
 /** The Month parameter ("2025-06") of a date's local year and month. */
 export function toMonthParam(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;

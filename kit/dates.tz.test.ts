@@ -1,9 +1,13 @@
 import {
+  addMonths,
+  currentMonth,
+  firstOfMonth,
   formatDateDisplay,
   formatHours,
   formatMonthLabel,
   getDaysInMonth,
   parseLocalDate,
+  parseMonthParam,
   parseYMD,
   toCalendarDate,
   toMonthParam,
@@ -84,6 +88,43 @@ describe('month helpers', () => {
     jest.useFakeTimers({ now: new Date(2025, 5, 30, 23, 30) });
     expect(toMonthParam(new Date())).toBe('2025-06');
     jest.useRealTimers();
+  });
+});
+
+describe('months', () => {
+  it.each<[number, number, number[]]>([
+    [2025, 5, [2025, 6, 1, 0, 0]],
+    [2025, -1, [2024, 12, 1, 0, 0]],
+    [2025, 12, [2026, 1, 1, 0, 0]],
+    [25, 0, [25, 1, 1, 0, 0]],
+  ])('the first of %i / month %i is local midnight %j', (year, monthIndex, expected) => {
+    expect(ymd(firstOfMonth(year, monthIndex))).toEqual(expected);
+  });
+
+  it('steps from any day of a month to the first of another, across years', () => {
+    expect(ymd(addMonths(new Date(2025, 0, 31, 23, 59), -1))).toEqual([2024, 12, 1, 0, 0]);
+    expect(ymd(addMonths(new Date(2025, 11, 15), 1))).toEqual([2026, 1, 1, 0, 0]);
+    expect(ymd(addMonths(firstOfMonth(100, 0), -1))).toEqual([99, 12, 1, 0, 0]);
+    expect(ymd(currentMonth(new Date(2025, 5, 30, 23, 30)))).toEqual([2025, 6, 1, 0, 0]);
+  });
+
+  it.each<[string | undefined, number[] | null]>([
+    ['2025-05', [2025, 5, 1, 0, 0]],
+    ['2025-1', [2025, 1, 1, 0, 0]],
+    ['0001-12', [1, 12, 1, 0, 0]],
+    ['2025', null],
+    ['2025-', null],
+    ['-05', null],
+    ['0-05', null],
+    ['2025-00', null],
+    ['2025-13', null],
+    ['2025-1.5', null],
+    ['lately', null],
+    ['', null],
+    [undefined, null],
+  ])('the month param %j names %j', (text, expected) => {
+    const month = parseMonthParam(text);
+    expect(month === null ? null : ymd(month)).toEqual(expected);
   });
 });
 

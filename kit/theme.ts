@@ -163,3 +163,42 @@ export const accountLooks = {
   banner: colors.dangerTint,
   onlineDot: '#22c55e',
 } as const;
+
+/**
+ * The employee's own day. `onIndigo`: the white inks on the indigo banner of home and the attendance
+ * card. `tints`: the pale grounds of the home and attendance tiles, each with its strong text.
+ * `hours`: the working-hours pill and bar, green when the target is met, amber from 60 per cent,
+ * red under it. `shortcuts`: the edges and icon grounds of home's two shortcut cards.
+ * `discrepancyStatus`: the edge of a discrepancy card by its status.
+ */
+export const dayLooks = {
+  onIndigo: {
+    ring: 'rgba(255,255,255,0.08)',
+    avatar: 'rgba(255,255,255,0.25)',
+    strong: 'rgba(255,255,255,0.85)',
+    line: 'rgba(255,255,255,0.8)',
+    soft: 'rgba(255,255,255,0.75)',
+    rule: 'rgba(255,255,255,0.3)',
+  },
+  tints: {
+    grey: colors.paleGrey,
+    green: { bg: colors.successFill, text: colors.success },
+    red: { bg: colors.dangerFill, text: colors.danger },
+    amber: { bg: '#fef3c7', text: '#b45309' },
+  },
+  hours: {
+    met: { bg: colors.successFill, text: colors.success, bar: '#22c55e' },
+    near: { bg: '#fef3c7', text: '#b45309', bar: colors.warning },
+    short: colors.error,
+  },
+  shortcuts: {
+    discrepancies: { edge: colors.warning, ground: '#fef3c7' },
+    leave: { edge: '#0ea5e9', ground: '#e0f2fe' },
+  },
+  discrepancyStatus: {
+    pending: colors.warning,
+    approved: '#22c55e',
+    rejected: colors.error,
+    other: colors.faint,
+  },
+} as const;

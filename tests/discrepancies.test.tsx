@@ -3,7 +3,9 @@
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import DiscrepanciesScreen, { DiscrepancyCard, type Discrepancy } from '../routes/(tabs)/discrepancies';
+import type { Discrepancy } from '../service/resources/discrepancies';
+import { DiscrepancyCard } from '../screens/discrepancies/DiscrepancyCard';
+import DiscrepanciesScreen from '../routes/(tabs)/discrepancies';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, tap } from './helpers/renderScreen';
 
@@ -86,7 +88,7 @@ describe('DiscrepancyCard', () => {
 
   it('leaves out the lines a pending record has nothing for', async () => {
     await render(
-      <DiscrepancyCard item={record({ id: 'DSC-8', reason_text: '', requested_time_in: null })} />,
+      <DiscrepancyCard item={record({ id: 'DSC-8', reason_text: '', requested_time_in: undefined })} />,
     );
     expect(screen.getByText('Submitted: 03 Jun 2025')).toBeTruthy();
     for (const gone of [/^Time:/, /^Resolved:/, /^By:/, /"/]) expect(screen.queryByText(gone)).toBeNull();

@@ -1,0 +1,158 @@
+// The employee's discrepancies of one month, pending ones first, and the sheet that raises one.
+// The month comes from the route (the home shortcut opens last month) or the switcher.
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { currentMonth, formatMonthLabel, parseMonthParam, toMonthParam } from '../../kit/dates';
+import { AppButton, SectionHeader } from '../../kit/display';
+import { failureText } from '../../kit/format';
+import { ListState } from '../../kit/ListState';
+import { MonthSwitcher } from '../../kit/MonthSwitcher';
+import { colors, fonts } from '../../kit/theme';
+import { rowKey } from '../../service/coerce';
+import { useAction } from '../../service/data/useAction';
+import { useResource } from '../../service/data/useResource';
+import {
+  fetchDiscrepancies,
+  submitDiscrepancy,
+  type Discrepancy,
+} from '../../service/resources/discrepancies';
+import { DiscrepancyCard } from './DiscrepancyCard';
+import { BLANK_DRAFT, draftProblem, type Draft } from './draft';
+import { RaiseSheet } from './RaiseSheet';
+
+const SUBMIT = 'submit';
+const NO_RECORDS: Discrepancy[] = [];
+
+export default function DiscrepanciesScreen() {
+  const params = useLocalSearchParams<{ month?: string }>();
+  const monthParam = Array.isArray(params.month) ? params.month[0] : params.month;
+
+  const [shownMonth, setShownMonth] = useState<Date>(() => parseMonthParam(monthParam) ?? currentMonth());
+  const [seenParam, setSeenParam] = useState(monthParam);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [draft, setDraft] = useState<Draft>(BLANK_DRAFT);
+  const [formError, setFormError] = useState<string | null>(null);
+
+  const list = useResource(toMonthParam(shownMonth), fetchDiscrepancies);
+  const action = useAction();
+
+  // A new month in the route moves the screen; the same value handed again does not.
+  if (monthParam !== seenParam) {
+    setSeenParam(monthParam);
+    const named = parseMonthParam(monthParam);
+    if (named) setShownMonth(named);
+  }
+
+  const openSheet = () => {
+    setDraft(BLANK_DRAFT);
+    setFormError(null);
+    setSheetVisible(true);
+  };
+
+  const closeSheet = () => setSheetVisible(false);
+
+  const handleSubmit = async () => {
+    // Presses while a submission runs send nothing and change nothing.
+    if (action.isBusy(SUBMIT)) return;
+    const problem = draftProblem(draft);
+    setFormError(problem);
+    if (problem) return;
+
+    const outcome = await action.run(SUBMIT, () => submitDiscrepancy(draft));
+    if (!outcome) return;
+    if (!outcome.ok) {
+      // An empty message shows no line at all; only a missing one takes the fixed text.
+      setFormError(failureText(outcome.error, 'Failed to submit. Please try again.', 'nothing'));
+      return;
+    }
+    const created = outcome.value;
+    if (created) list.mutate((held) => [created, ...(held ?? [])]);
+    // Stored, but the reply does not say what: the list can only show it after asking again.
+    else void list.refresh();
+    setSheetVisible(false);
+  };
+
+  if (list.loading) {
+    return <ListState loading loadingLabel="Loading discrepancies" spinner="screen" />;
+  }
+
+  const records = list.data ?? NO_RECORDS;
+  // An empty message counts as no error at all; only a missing one takes the fixed text.
+  const loadError =
+    list.error === null ? null : failureText(list.error, 'Failed to load discrepancies', 'nothing');
+  const pending = records.filter((item) => item.status === 'pending');
+  const history = records.filter((item) => item.status !== 'pending');
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        testID="discrepancies-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+            tintColor={colors.accent}
+            colors={[colors.accent]}
+          />
+        }
+      >
+        <AppButton
+          label="Raise a Discrepancy"
+          icon={<Text style={styles.plus}>＋</Text>}
+          full
+          onPress={openSheet}
+        />
+
+        <MonthSwitcher month={shownMonth} onChange={setShownMonth} look="heading" />
+
+        {/* The records of an earlier load stay under the red box, so only the box and the note are one-of. */}
+        <ListState
+          loading={false}
+          loadingLabel="Loading discrepancies"
+          error={loadError}
+          errorLook="box"
+          empty={records.length === 0}
+          emptyLook="note"
+          emptyText={`✅ No discrepancies in ${formatMonthLabel(shownMonth)}`}
+        />
+
+        {pending.length > 0 ? (
+          <View>
+            <SectionHeader title="Pending" />
+            {pending.map((item, index) => (
+              <DiscrepancyCard key={rowKey(item.id, index)} item={item} />
+            ))}
+          </View>
+        ) : null}
+
+        {history.length > 0 ? (
+          <View>
+            <SectionHeader title="History" />
+            {history.map((item, index) => (
+              <DiscrepancyCard key={rowKey(item.id, index)} item={item} />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <RaiseSheet
+        visible={sheetVisible}
+        draft={draft}
+        onChange={(change) => setDraft((held) => ({ ...held, ...change }))}
+        error={formError}
+        submitting={action.busyId === SUBMIT}
+        onSubmit={handleSubmit}
+        onClose={closeSheet}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: 16, paddingBottom: 32 },
+  plus: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
+});

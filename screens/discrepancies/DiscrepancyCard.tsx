@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Badge, Card } from '../../kit/display';
+import { colors, fonts } from '../../kit/theme';
+import type { Discrepancy } from '../../service/resources/discrepancies';
+import { statusLook } from './looks';
+
+export type DiscrepancyCardProps = { item: Discrepancy };
+
+/** One discrepancy: the reason shows as the value the service holds, not the form's label. */
+export function DiscrepancyCard({ item }: DiscrepancyCardProps) {
+  const look = statusLook(item.status);
+  return (
+    <Card leftAccent={look.accent} testID="discrepancy-card">
+      <View style={styles.top}>
+        <View style={styles.titleBlock}>
+          <Text style={styles.ref}>
+            {item.ref ?? ''} · {item.attendance_date ?? ''}
+          </Text>
+          <Text style={styles.type}>{item.type ?? ''}</Text>
+        </View>
+        <Badge label={look.label} variant={look.variant} />
+      </View>
+      <Text style={styles.line}>
+        Reason: <Text style={styles.strong}>{item.reason_type ?? ''}</Text>
+      </Text>
+      {item.requested_time_in ? (
+        <Text style={styles.line}>
+          Time:{' '}
+          <Text style={styles.strong}>
+            {item.requested_time_in} → {item.requested_time_out ?? ''}
+          </Text>
+        </Text>
+      ) : null}
+      {item.reason_text ? <Text style={styles.note}>&quot;{item.reason_text}&quot;</Text> : null}
+      <View style={styles.bottom}>
+        <Text style={styles.meta}>
+          Submitted: <Text style={styles.strongMeta}>{item.submitted_on ?? ''}</Text>
+        </Text>
+        {item.resolved_on ? (
+          <Text style={styles.meta}>
+            Resolved: <Text style={styles.strongMeta}>{item.resolved_on}</Text>
+          </Text>
+        ) : null}
+      </View>
+      {item.resolved_by ? (
+        <Text style={styles.meta}>
+          By: <Text style={styles.strongMeta}>{item.resolved_by}</Text>
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginBottom: 8,
+  },
+  titleBlock: { flex: 1, marginRight: 8 },
+  ref: { fontSize: 11, color: colors.grey, fontFamily: fonts.medium },
+  type: { fontSize: 14, color: colors.heading, fontFamily: fonts.bold, marginTop: 2 },
+  line: { fontSize: 12, color: colors.body, fontFamily: fonts.regular, marginTop: 2 },
+  strong: { fontFamily: fonts.bold, color: colors.heading },
+  note: {
+    fontSize: 12,
+    color: colors.grey,
+    fontFamily: fonts.regular,
+    fontStyle: 'italic',
+    marginTop: 4,
+  },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  meta: { fontSize: 11, color: colors.grey, fontFamily: fonts.regular, marginTop: 2 },
+  strongMeta: { fontFamily: fonts.bold, color: colors.body },
+});
