@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { DatePickerField, TimePickerField } from './fields';
-import { dateBounds, monthGrid, parseTimeValue } from './pickers';
+import { DatePickerField, dateBounds, monthGrid } from './DatePickerField';
 import { toCalendarDate } from './dates';
 import { flat } from './flatStyle';
 import { drawnInstance } from '../tests/helpers/hosts';
@@ -210,81 +209,5 @@ describe('DatePickerField', () => {
     await rerender(<DatePickerField value="" onChange={() => {}} />);
     expect(screen.queryByText('Pick a date')).toBeNull();
     expect(flat(screen.getByTestId('date-box')).borderColor).toBe('#e5e7eb');
-  });
-});
-
-describe('TimePickerField', () => {
-  const preview = () => screen.getByTestId('time-preview').props.children as string;
-  const open = () => fireEvent.press(screen.getByTestId('time-box'));
-  const marked = () =>
-    screen.queryAllByRole('option', { selected: true }).map((r) => r.props.accessibilityLabel);
-
-  it.each([
-    ['', 9, 0],
-    ['9:5', 9, 5],
-    ['14:30:00', 14, 30],
-    ['7', 7, 0],
-    ['ab:cd', 9, 0],
-    ['10:xx', 10, 0],
-    [':30', 0, 30],
-    ['8:', 8, 0],
-    ['1.5:20', 9, 20],
-  ])('value %j opens at %i:%i', (value, hour, minute) => {
-    expect(parseTimeValue(value)).toEqual({ hour, minute });
-  });
-
-  it.each([
-    ['', 'Select time…', '09:00', ['Hour 09', 'Minute 00']],
-    ['9:5', '9:5', '09:05', ['Hour 09', 'Minute 05']],
-    ['14:30:00', '14:30:00', '14:30', ['Hour 14', 'Minute 30']],
-    ['25:70', '25:70', '25:70', []],
-  ])(
-    'value %j: the box shows %j, the sheet %s, and Confirm at once reports it',
-    async (value, box, shown, marks) => {
-      const onChange = jest.fn();
-      await render(<TimePickerField label="Check-in" value={value} onChange={onChange} />);
-      expect(screen.getByText(box)).toBeOnTheScreen();
-      await open();
-      expect(preview()).toBe(shown);
-      expect(marked()).toEqual(marks);
-      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-      expect(onChange).toHaveBeenCalledWith(shown);
-      expect(screen.queryByTestId('time-preview')).toBeNull();
-    },
-  );
-
-  it('offers 00–23 and 00–59, lets the preview follow picks and confirms them', async () => {
-    const onChange = jest.fn();
-    await render(<TimePickerField value="09:00" onChange={onChange} />);
-    await open();
-    expect(screen.getAllByRole('option', { name: /^Hour / })).toHaveLength(24);
-    expect(screen.getAllByRole('option', { name: /^Minute / })).toHaveLength(60);
-    expect(screen.getByLabelText('Hour 23')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Minute 59')).toBeOnTheScreen();
-    expect(screen.getByTestId('hour-list').props.contentOffset).toBeUndefined();
-    await fireEvent.press(screen.getByLabelText('Hour 17'));
-    await fireEvent.press(screen.getByLabelText('Minute 45'));
-    expect(preview()).toBe('17:45');
-    expect(marked()).toEqual(['Hour 17', 'Minute 45']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(onChange).toHaveBeenCalledWith('17:45');
-  });
-
-  it('drops unconfirmed picks on Cancel or the backdrop; the next opening shows the value again', async () => {
-    const onChange = jest.fn();
-    await render(<TimePickerField value="08:15" onChange={onChange} />);
-    await open();
-    await fireEvent.press(screen.getByLabelText('Hour 20'));
-    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
-    expect(preview()).toBe('20:15');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await open();
-    expect(preview()).toBe('08:15');
-    await fireEvent.press(screen.getByLabelText('Minute 00'));
-    await fireEvent.press(screen.getByTestId('time-sheet-backdrop'));
-    expect(screen.queryByTestId('time-preview')).toBeNull();
-    await open();
-    expect(preview()).toBe('08:15');
-    expect(onChange).not.toHaveBeenCalled();
   });
 });

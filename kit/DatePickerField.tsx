@@ -1,0 +1,226 @@
+// The date field: a labelled box that opens a month calendar instead of a keyboard; days outside the
+// allowed range cannot be picked.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDateDisplay, formatMonthLabel, getDaysInMonth, parseYMD, toCalendarDate } from './dates';
+import { FadeSheet, FieldCaption, FieldError, fieldStyles } from './fieldParts';
+import { choiceKeys } from './keys';
+import { backdrops, colors, fonts } from './theme';
+
+const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function isValid(d: Date): boolean {
+  return !Number.isNaN(d.getTime());
+}
+
+function sameMonth(a: Date, b: Date): boolean {
+  return isValid(a) && isValid(b) && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+function firstOfMonth(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), 1);
+}
+
+function addMonths(first: Date, n: number): Date {
+  return new Date(first.getFullYear(), first.getMonth() + n, 1);
+}
+
+/** The allowed range on the device's current day; missing bounds fall back to the defaults. */
+export function dateBounds(minDate?: string, maxDate?: string, today: Date = new Date()) {
+  const lower = minDate ? parseYMD(minDate) : new Date(today.getFullYear(), today.getMonth() - 2, 1);
+  const upper = maxDate
+    ? parseYMD(maxDate)
+    : new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  return { lower, upper };
+}
+
+/** The cells of a Sunday-first month grid: null for a blank, else the day number; rows of seven. */
+export function monthGrid(year: number, monthIndex: number): (number | null)[][] {
+  const days = getDaysInMonth(year, monthIndex);
+  const lead = new Date(year, monthIndex, 1).getDay();
+  const cells: (number | null)[] = [];
+  for (let i = 0; i < lead; i++) cells.push(null);
+  for (let d = 1; d <= days; d++) cells.push(d);
+  while (cells.length % 7 !== 0) cells.push(null);
+  const rows: (number | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
+  return rows;
+}
+
+export type DatePickerFieldProps = {
+  label?: string;
+  value: string;
+  onChange: (date: string) => void;
+  minDate?: string;
+  maxDate?: string;
+  error?: string;
+};
+
+export function DatePickerField({ label, value, onChange, minDate, maxDate, error }: DatePickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  const { lower, upper } = dateBounds(minDate, maxDate);
+  const [viewed, setViewed] = useState(() => {
+    const chosen = value ? parseYMD(value) : null;
+    if (chosen && isValid(chosen)) return firstOfMonth(chosen);
+    const current = firstOfMonth(new Date());
+    return isValid(lower) && firstOfMonth(lower) > current ? firstOfMonth(lower) : current;
+  });
+
+  const chosen = value ? parseYMD(value) : null;
+  const selectedDay = chosen && sameMonth(chosen, viewed) ? chosen.getDate() : null;
+  // Each arrow greys on its bound's own month only; a month already beyond it keeps the way back.
+  const prevOff = sameMonth(viewed, lower);
+  const nextOff = sameMonth(viewed, upper);
+  const year = viewed.getFullYear();
+  const month = viewed.getMonth();
+  const isDisabled = (day: number) => {
+    const d = new Date(year, month, day);
+    return d < lower || d > upper;
+  };
+  const close = () => setOpen(false);
+  const title = label || 'Date';
+
+  return (
+    <View style={fieldStyles.field}>
+      <FieldCaption label={label} />
+      <Pressable
+        role="button"
+        accessibilityLabel={value ? `${title}: ${formatDateDisplay(value)}` : title}
+        aria-haspopup="dialog"
+        onPress={() => setOpen(true)}
+        style={[fieldStyles.box, error ? styles.boxError : null]}
+        testID="date-box"
+      >
+        <Text style={[fieldStyles.boxText, !value && fieldStyles.placeholder]} numberOfLines={1}>
+          {value ? formatDateDisplay(value) : 'Select date…'}
+        </Text>
+        <Text style={styles.boxMark}>📅</Text>
+      </Pressable>
+      <FieldError error={error} />
+      <FadeSheet
+        visible={open}
+        onDismiss={close}
+        backdrop={backdrops.picker}
+        placement={{ kind: 'center', margin: 16 }}
+        cardStyle={styles.calendarCard}
+        label={title}
+        testID="calendar-sheet"
+      >
+        <View style={styles.calendarHeader}>
+          <Pressable
+            role="button"
+            accessibilityLabel={`Previous month, ${formatMonthLabel(addMonths(viewed, -1))}`}
+            aria-disabled={prevOff}
+            disabled={prevOff}
+            onPress={prevOff ? undefined : () => setViewed(addMonths(viewed, -1))}
+            style={styles.arrow}
+          >
+            <Text style={[styles.arrowText, prevOff && styles.arrowOff]}>‹</Text>
+          </Pressable>
+          <Text style={styles.monthTitle} role="heading">
+            {formatMonthLabel(viewed)}
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel={`Next month, ${formatMonthLabel(addMonths(viewed, 1))}`}
+            aria-disabled={nextOff}
+            disabled={nextOff}
+            onPress={nextOff ? undefined : () => setViewed(addMonths(viewed, 1))}
+            style={styles.arrow}
+          >
+            <Text style={[styles.arrowText, nextOff && styles.arrowOff]}>›</Text>
+          </Pressable>
+        </View>
+        <View style={styles.week}>
+          {WEEKDAYS.map((w) => (
+            <View key={w} style={styles.cell}>
+              <Text style={styles.weekday}>{w}</Text>
+            </View>
+          ))}
+        </View>
+        <View role="radiogroup" aria-label={formatMonthLabel(viewed)}>
+          {monthGrid(year, month).map((row, r) => (
+            <View key={r} style={styles.week} testID="calendar-row">
+              {row.map((day, c) => {
+                if (day === null) {
+                  return <View key={`b${c}`} style={styles.cell} testID="calendar-blank" />;
+                }
+                const off = isDisabled(day);
+                const on = day === selectedDay;
+                const d = new Date(year, month, day);
+                return (
+                  <Pressable
+                    key={day}
+                    role="radio"
+                    {...choiceKeys}
+                    accessibilityLabel={`${WEEKDAY_NAMES[d.getDay()]}, ${formatDateDisplay(toCalendarDate(d))}`}
+                    aria-disabled={off}
+                    // On the web only `disabled` reaches the page: it marks the day and takes it out of the Tab order.
+                    disabled={off}
+                    aria-checked={on}
+                    onPress={
+                      off
+                        ? undefined
+                        : () => {
+                            setOpen(false);
+                            onChange(toCalendarDate(d));
+                          }
+                    }
+                    style={styles.cell}
+                  >
+                    <View
+                      style={[styles.day, on && styles.daySelected]}
+                      testID={on ? 'selected-day' : undefined}
+                    >
+                      <Text style={[styles.dayText, on && styles.dayTextSelected, off && styles.dayTextOff]}>
+                        {day}
+                      </Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+        <Pressable role="button" accessibilityLabel="Cancel" onPress={close} style={styles.cancelLink}>
+          <Text style={styles.cancelLinkText}>Cancel</Text>
+        </Pressable>
+      </FadeSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  boxError: { borderColor: colors.error },
+  boxMark: { fontSize: 14 },
+
+  calendarCard: { padding: 16 },
+  calendarHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 26, color: colors.accent, fontFamily: fonts.bold },
+  arrowOff: { color: colors.lightGrey },
+  monthTitle: { fontSize: 15, fontFamily: fonts.bold, color: colors.heading },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  weekday: { fontSize: 11, fontFamily: fonts.semibold, color: colors.muted },
+  day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  daySelected: { backgroundColor: colors.accentText },
+  dayText: { fontSize: 13, fontFamily: fonts.medium, color: colors.value },
+  dayTextSelected: { color: colors.white, fontFamily: fonts.bold },
+  dayTextOff: { color: colors.lightGrey },
+  cancelLink: {
+    alignSelf: 'center',
+    marginTop: 8,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+  },
+  cancelLinkText: { fontSize: 14, fontFamily: fonts.semibold, color: colors.grey },
+});

@@ -1,0 +1,202 @@
+// The time field: a labelled box that opens an hour and minute sheet instead of a keyboard; a pick
+// counts only once confirmed.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FadeSheet, FieldCaption, fieldStyles, LISTBOX } from './fieldParts';
+import { choiceKeys } from './keys';
+import { backdrops, colors, fonts } from './theme';
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export type TimePickerFieldProps = {
+  label?: string;
+  value: string;
+  onChange: (time: string) => void;
+};
+
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+
+/** A part of a time is a number only when all of it is digits; an empty part counts as 0. */
+function readPart(part: string | undefined, fallback: number): number {
+  if (part === undefined) return fallback;
+  if (part === '') return 0;
+  return /^\d+$/.test(part) ? Number(part) : fallback;
+}
+
+/** The hour and minute a time sheet opens on for a given `value`. */
+export function parseTimeValue(value: string): { hour: number; minute: number } {
+  if (!value) return { hour: 9, minute: 0 };
+  const parts = value.split(':');
+  return { hour: readPart(parts[0], 9), minute: readPart(parts[1], 0) };
+}
+
+export function formatTime(hour: number, minute: number): string {
+  return `${pad2(hour)}:${pad2(minute)}`;
+}
+
+export function TimePickerField({ label, value, onChange }: TimePickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [pending, setPending] = useState({ hour: 9, minute: 0 });
+  const title = label || 'Time';
+
+  const openPicker = () => {
+    setPending(parseTimeValue(value));
+    setOpen(true);
+  };
+  const close = () => setOpen(false);
+  const confirm = () => {
+    setOpen(false);
+    onChange(formatTime(pending.hour, pending.minute));
+  };
+
+  return (
+    <View style={fieldStyles.field}>
+      <FieldCaption label={label} />
+      <Pressable
+        role="button"
+        accessibilityLabel={value ? `${title}: ${value}` : title}
+        aria-haspopup="dialog"
+        onPress={openPicker}
+        style={fieldStyles.box}
+        testID="time-box"
+      >
+        <Text style={[fieldStyles.boxText, !value && fieldStyles.placeholder]} numberOfLines={1}>
+          {value ? value : 'Select time…'}
+        </Text>
+        <Text style={styles.boxMark}>🕐</Text>
+      </Pressable>
+      <FadeSheet
+        visible={open}
+        onDismiss={close}
+        backdrop={backdrops.picker}
+        placement={{ kind: 'center', margin: 32 }}
+        cardStyle={styles.timeCard}
+        label="Select Time"
+        testID="time-sheet"
+      >
+        <Text style={styles.timeTitle} role="heading">
+          Select Time
+        </Text>
+        <Text style={styles.preview} testID="time-preview">
+          {formatTime(pending.hour, pending.minute)}
+        </Text>
+        <View style={styles.columns}>
+          <TimeColumn
+            caption="HOUR"
+            label="Hour"
+            entries={HOURS}
+            pending={pending.hour}
+            onPick={(hour) => setPending((p) => ({ ...p, hour }))}
+          />
+          <Text style={styles.colon}>:</Text>
+          <TimeColumn
+            caption="MIN"
+            label="Minute"
+            entries={MINUTES}
+            pending={pending.minute}
+            onPick={(minute) => setPending((p) => ({ ...p, minute }))}
+          />
+        </View>
+        <View style={styles.timeButtons}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Cancel"
+            onPress={close}
+            style={({ pressed }) => [styles.timeButton, styles.timeCancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.timeCancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel="Confirm"
+            onPress={confirm}
+            style={({ pressed }) => [styles.timeButton, styles.timeConfirm, pressed && styles.pressed]}
+          >
+            <Text style={styles.timeConfirmText}>Confirm</Text>
+          </Pressable>
+        </View>
+      </FadeSheet>
+    </View>
+  );
+}
+
+type TimeColumnProps = {
+  caption: string;
+  label: string;
+  entries: number[];
+  pending: number;
+  onPick: (n: number) => void;
+};
+
+function TimeColumn({ caption, label, entries, pending, onPick }: TimeColumnProps) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.columnCaption}>{caption}</Text>
+      <ScrollView
+        style={styles.columnList}
+        showsVerticalScrollIndicator={false}
+        role={LISTBOX}
+        aria-label={label}
+        testID={`${label.toLowerCase()}-list`}
+      >
+        {entries.map((n) => {
+          const on = n === pending;
+          return (
+            <Pressable
+              key={n}
+              role="option"
+              {...choiceKeys}
+              accessibilityLabel={`${label} ${pad2(n)}`}
+              aria-selected={on}
+              onPress={() => onPick(n)}
+              style={[styles.entry, on && styles.entryOn]}
+            >
+              <Text style={[styles.entryText, on && styles.entryTextOn]}>{pad2(n)}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  boxMark: { fontSize: 14 },
+
+  timeCard: { padding: 20 },
+  timeTitle: { fontSize: 16, fontFamily: fonts.bold, color: colors.heading, textAlign: 'center' },
+  preview: {
+    fontSize: 28,
+    fontFamily: fonts.black,
+    color: colors.accent,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  columns: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  column: { flex: 1 },
+  columnCaption: {
+    fontSize: 11,
+    fontFamily: fonts.bold,
+    color: colors.muted,
+    textAlign: 'center',
+    marginBottom: 6,
+    letterSpacing: 1,
+  },
+  columnList: { height: 200 },
+  colon: { fontSize: 22, fontFamily: fonts.bold, color: colors.muted, marginTop: 18 },
+  entry: { minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  entryOn: { backgroundColor: colors.accentTint },
+  entryText: { fontSize: 15, fontFamily: fonts.regular, color: colors.body },
+  entryTextOn: { color: colors.accentText, fontFamily: fonts.bold },
+  timeButtons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  timeButton: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  timeCancel: { backgroundColor: colors.paleGrey },
+  timeCancelText: { fontSize: 14, fontFamily: fonts.semibold, color: colors.muted },
+  timeConfirm: { backgroundColor: colors.accentText },
+  timeConfirmText: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
+  pressed: { opacity: 0.75 },
+});
