@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { badgeColors, fonts, radii, type BadgeVariant } from './theme';
+import { badgeColors, type BadgeVariant, fonts, radii, typeSizes } from './theme';
 
 export type BadgeProps = { label: string; variant?: BadgeVariant };
 
@@ -15,5 +15,5 @@ export function Badge({ label, variant = 'gray' }: BadgeProps) {
 
 const styles = StyleSheet.create({
   badge: { alignSelf: 'flex-start', borderRadius: radii.pill, paddingHorizontal: 9, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontFamily: fonts.bold, letterSpacing: 0.3 },
+  badgeText: { fontSize: typeSizes.caption, fontFamily: fonts.bold, letterSpacing: 0.3 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fonts, spacing, typeSizes } from './theme';
 
 export type InfoRowProps = { label: string; value: string };
 
@@ -20,15 +20,21 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: colors.paleGrey,
-    gap: 12,
+    gap: spacing.md,
   },
-  infoLabel: { width: 120, flexShrink: 0, fontSize: 12, fontFamily: fonts.regular, color: colors.muted },
+  infoLabel: {
+    width: 120,
+    flexShrink: 0,
+    fontSize: typeSizes.small,
+    fontFamily: fonts.regular,
+    color: colors.muted,
+  },
   infoValue: {
     flex: 1,
     // Lets a long unbroken value (an e-mail) wrap inside the card instead of pushing past its edge.
     minWidth: 0,
     textAlign: 'right',
-    fontSize: 12,
+    fontSize: typeSizes.small,
     fontFamily: fonts.semibold,
     color: colors.body,
   },

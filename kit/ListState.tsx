@@ -24,7 +24,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppButton } from './AppButton';
 import { slopFor } from './slop';
-import { colors, fonts, radii } from './theme';
+import { colors, fonts, radii, spacing, typeSizes } from './theme';
 
 /**
  * screen: fills the screen on the screen colour, large; fill: fills its space, large; large: a large
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   largeSpinner: { marginTop: 40 },
-  smallSpinner: { marginVertical: 24 },
+  smallSpinner: { marginVertical: spacing.xl },
 
   panel: {
     backgroundColor: colors.dangerTint,
@@ -216,39 +216,54 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   plainPanel: { padding: 14, alignItems: 'flex-start' },
-  titledPanel: { padding: 16 },
-  panelTitle: { fontSize: 14, fontFamily: fonts.bold, color: colors.danger },
-  panelText: { fontSize: 13, fontFamily: fonts.medium, color: colors.danger },
-  panelDetail: { marginTop: 4, fontSize: 13, fontFamily: fonts.regular, color: colors.dangerText },
+  titledPanel: { padding: spacing.lg },
+  panelTitle: { fontSize: typeSizes.label, fontFamily: fonts.bold, color: colors.danger },
+  panelText: { fontSize: typeSizes.body, fontFamily: fonts.medium, color: colors.danger },
+  panelDetail: {
+    marginTop: spacing.xxs,
+    fontSize: typeSizes.body,
+    fontFamily: fonts.regular,
+    color: colors.dangerText,
+  },
   retry: {
-    marginTop: 8,
-    fontSize: 13,
+    marginTop: spacing.sm,
+    fontSize: typeSizes.body,
     fontFamily: fonts.bold,
     color: colors.danger,
     textDecorationLine: 'underline',
   },
-  box: { backgroundColor: colors.dangerFill, borderRadius: radii.card, padding: 12, marginBottom: 12 },
+  box: {
+    backgroundColor: colors.dangerFill,
+    borderRadius: radii.card,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
 
-  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 6 },
+  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl, gap: spacing.xs },
   blockIcon: { fontSize: 30 },
-  blockTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.heading },
+  blockTitle: { fontFamily: fonts.bold, fontSize: typeSizes.title, color: colors.heading },
   blockText: {
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: typeSizes.body,
     color: colors.grey,
     textAlign: 'center',
-    marginBottom: 6,
+    marginBottom: spacing.xs,
   },
-  compact: { alignItems: 'center', paddingVertical: 28, gap: 6 },
+  compact: { alignItems: 'center', paddingVertical: 28, gap: spacing.xs },
   compactIcon: { fontSize: 32 },
-  compactText: { fontSize: 12, color: colors.grey, textAlign: 'center', marginBottom: 6 },
+  compactText: {
+    fontSize: typeSizes.small,
+    color: colors.grey,
+    textAlign: 'center',
+    marginBottom: spacing.xs,
+  },
 
   plain: { alignItems: 'center', paddingVertical: 40 },
   plainIcon: { fontSize: 36 },
-  plainTitle: { marginTop: 10, fontSize: 16, fontFamily: fonts.bold, color: colors.heading },
+  plainTitle: { marginTop: 10, fontSize: typeSizes.heading, fontFamily: fonts.bold, color: colors.heading },
   plainText: {
-    marginTop: 4,
-    fontSize: 13,
+    marginTop: spacing.xxs,
+    fontSize: typeSizes.body,
     fontFamily: fonts.regular,
     color: colors.grey,
     textAlign: 'center',
@@ -260,20 +275,45 @@ const styles = StyleSheet.create({
     borderColor: colors.successEdge,
     borderWidth: 1,
     borderRadius: radii.card,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
     marginBottom: 14,
   },
   doneIcon: { fontSize: 28 },
-  doneTitle: { marginTop: 8, fontSize: 15, fontFamily: fonts.bold, color: colors.successText },
-  doneText: { marginTop: 4, fontSize: 13, fontFamily: fonts.regular, color: colors.successDeep },
+  doneTitle: {
+    marginTop: spacing.sm,
+    fontSize: typeSizes.title,
+    fontFamily: fonts.bold,
+    color: colors.successText,
+  },
+  doneText: {
+    marginTop: spacing.xxs,
+    fontSize: typeSizes.body,
+    fontFamily: fonts.regular,
+    color: colors.successDeep,
+  },
 
-  note: { backgroundColor: colors.successFill, borderRadius: radii.card, padding: 14, marginBottom: 12 },
-  noteText: { color: colors.success, fontSize: 13, fontFamily: fonts.semibold, textAlign: 'center' },
+  note: {
+    backgroundColor: colors.successFill,
+    borderRadius: radii.card,
+    padding: 14,
+    marginBottom: spacing.md,
+  },
+  noteText: {
+    color: colors.success,
+    fontSize: typeSizes.body,
+    fontFamily: fonts.semibold,
+    textAlign: 'center',
+  },
 
-  fillIcon: { fontSize: 40, marginBottom: 12 },
-  fillTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.heading, marginBottom: 6 },
-  fillText: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey, textAlign: 'center' },
+  fillIcon: { fontSize: 40, marginBottom: spacing.md },
+  fillTitle: {
+    fontFamily: fonts.bold,
+    fontSize: typeSizes.heading,
+    color: colors.heading,
+    marginBottom: spacing.xs,
+  },
+  fillText: { fontFamily: fonts.regular, fontSize: typeSizes.body, color: colors.grey, textAlign: 'center' },
 });
 
 const emptyForms = {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { slopFor } from './slop';
-import { colors, fonts } from './theme';
+import { colors, fonts, spacing, typeSizes } from './theme';
 
 export type SectionHeaderProps = { title: string; action?: string; onAction?: () => void };
 
@@ -25,13 +25,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   sectionTitle: {
-    fontSize: 11,
+    fontSize: typeSizes.caption,
     fontFamily: fonts.bold,
     color: colors.grey,
     letterSpacing: 1.2,
   },
-  sectionAction: { fontSize: 12, fontFamily: fonts.semibold, color: colors.accentText },
+  sectionAction: { fontSize: typeSizes.small, fontFamily: fonts.semibold, color: colors.accentText },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { raised } from './shadow';
-import { colors, fonts, radii } from './theme';
+import { colors, fonts, radii, spacing, typeSizes } from './theme';
 
 export type StatTileProps = {
   label: string;
@@ -36,24 +36,24 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 12,
+    padding: spacing.md,
     ...raised('card'),
   },
-  tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
   tileLabel: {
     flex: 1,
-    fontSize: 10,
+    fontSize: typeSizes.micro,
     fontFamily: fonts.bold,
     color: colors.grey,
     letterSpacing: 0.5,
   },
   tileIcon: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  tileIconText: { fontSize: 14 },
+  tileIconText: { fontSize: typeSizes.label },
   tileValue: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     fontSize: 24,
     fontFamily: fonts.black,
     color: colors.heading,
   },
-  tileSub: { marginTop: 2, fontSize: 10, fontFamily: fonts.regular, color: colors.muted },
+  tileSub: { marginTop: 2, fontSize: typeSizes.micro, fontFamily: fonts.regular, color: colors.muted },
 });

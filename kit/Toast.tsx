@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { raised } from './shadow';
-import { colors, fonts, radii, toastKinds, type ToastVariant } from './theme';
+import { colors, fonts, radii, spacing, toastKinds, type ToastVariant, typeSizes } from './theme';
 
 export type ToastRecord = { message: string; variant: ToastVariant };
 export type ShowToast = (message: string, variant?: ToastVariant, duration?: number) => void;
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 32,
+    paddingBottom: spacing.xxl,
   },
   toast: {
     flexDirection: 'row',
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     gap: 10,
     maxWidth: '85%',
     borderRadius: radii.toast,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     ...raised('toast'),
   },
   toastMark: {
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toastMarkText: { color: colors.white, fontSize: 12, fontFamily: fonts.black },
-  toastText: { flexShrink: 1, color: colors.white, fontSize: 13, fontFamily: fonts.semibold },
+  toastMarkText: { color: colors.white, fontSize: typeSizes.small, fontFamily: fonts.black },
+  toastText: { flexShrink: 1, color: colors.white, fontSize: typeSizes.body, fontFamily: fonts.semibold },
 });

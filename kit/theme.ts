@@ -102,6 +102,28 @@ export const radii = {
   pill: 999,
 } as const;
 
+/** The type scale: the sizes the kit sets its text in, from badge captions up to block titles. */
+export const typeSizes = {
+  micro: 10,
+  caption: 11,
+  small: 12,
+  body: 13,
+  label: 14,
+  title: 15,
+  heading: 16,
+} as const;
+
+/** The spacing steps the kit lays its blocks out on. */
+export const spacing = {
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
 /** Face names as the font loader registers them. */
 export const fonts = {
   regular: 'Inter_400Regular',
