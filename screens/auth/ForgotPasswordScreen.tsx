@@ -1,16 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormInput } from '../../kit/fields';
 import { failureText, FALLBACK_MESSAGE } from '../../kit/format';
 import { linkKeys } from '../../kit/keys';
-import { colors, fonts, radii } from '../../kit/theme';
+import { colors, fonts } from '../../kit/theme';
 import { useAction } from '../../service/data/useAction';
 import { requestPasswordReset } from '../../service/resources/me';
-import { APP_VERSION, SUPPORT_EMAIL } from '../../service/settings';
 import { AuthFrame } from './AuthFrame';
+import { AuthPanel } from './AuthPanel';
 import { FailureBanner } from './FailureBanner';
 import { isMailAddress, resetAddressOf } from './resetAddress';
 import { buttonStyles, SubmitButton } from './SubmitButton';
@@ -19,7 +18,6 @@ const SEND = 'send';
 
 export default function ForgotPasswordScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
 
   const [identifier, setIdentifier] = useState('');
   const [fieldError, setFieldError] = useState('');
@@ -60,7 +58,7 @@ export default function ForgotPasswordScreen() {
 
   return (
     <AuthFrame>
-      <View style={[styles.panel, { paddingBottom: insets.bottom + 40 }]}>
+      <AuthPanel top={24} bottom={40} footerGap={24}>
         {sentTo === null ? (
           <>
             <Pressable
@@ -126,23 +124,12 @@ export default function ForgotPasswordScreen() {
             </Pressable>
           </View>
         )}
-
-        <Text style={styles.footer}>
-          v{APP_VERSION} · For support: {SUPPORT_EMAIL}
-        </Text>
-      </View>
+      </AuthPanel>
     </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radii.sheet + 8,
-    borderTopRightRadius: radii.sheet + 8,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-  },
   backLink: { alignSelf: 'flex-start', marginBottom: 14 },
   backLinkText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.accentText },
   title: { fontFamily: fonts.bold, fontSize: 22, color: colors.heading },
@@ -167,11 +154,4 @@ const styles = StyleSheet.create({
     color: colors.body,
   },
   sentAddress: { fontFamily: fonts.bold, color: colors.heading },
-  footer: {
-    marginTop: 24,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: 11,
-    color: colors.grey,
-  },
 });

@@ -1,16 +1,15 @@
 import { useRouter } from 'expo-router';
 import { startTransition, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FormInput } from '../../kit/fields';
 import { failureText } from '../../kit/format';
 import { linkKeys } from '../../kit/keys';
-import { colors, fonts, radii } from '../../kit/theme';
+import { colors, fonts } from '../../kit/theme';
 import { useAction, type ActionOutcome } from '../../service/data/useAction';
 import { useAuth } from '../../service/session';
-import { APP_VERSION, SUPPORT_EMAIL } from '../../service/settings';
 import { AuthFrame } from './AuthFrame';
+import { AuthPanel } from './AuthPanel';
 import { FailureBanner } from './FailureBanner';
 import { SubmitButton } from './SubmitButton';
 
@@ -20,7 +19,6 @@ const SIGN_IN = 'sign-in';
 export default function LoginScreen() {
   const { login } = useAuth();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -63,7 +61,7 @@ export default function LoginScreen() {
 
   return (
     <AuthFrame>
-      <View style={[styles.card, { paddingBottom: insets.bottom + 24 }]}>
+      <AuthPanel top={28} bottom={24} footerGap={8}>
         <Text style={styles.title} accessibilityRole="header">
           Sign In
         </Text>
@@ -130,22 +128,12 @@ export default function LoginScreen() {
         <Text style={styles.secured}>
           Secured by <Text style={styles.securedBrand}>Velmora HRMS</Text>
         </Text>
-        <Text style={styles.footer}>
-          v{APP_VERSION} · For support: {SUPPORT_EMAIL}
-        </Text>
-      </View>
+      </AuthPanel>
     </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radii.sheet + 8,
-    borderTopRightRadius: radii.sheet + 8,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-  },
   title: { fontFamily: fonts.bold, fontSize: 22, color: colors.heading },
   lead: { marginTop: 4, marginBottom: 22, fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
   fieldIcon: { fontSize: 15 },
@@ -160,11 +148,4 @@ const styles = StyleSheet.create({
     color: colors.grey,
   },
   securedBrand: { fontFamily: fonts.bold, color: colors.accentText },
-  footer: {
-    marginTop: 8,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: 11,
-    color: colors.grey,
-  },
 });

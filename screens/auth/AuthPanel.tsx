@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, radii } from '../../kit/theme';
+import { APP_VERSION, SUPPORT_EMAIL } from '../../service/settings';
+
+export type AuthPanelProps = {
+  /** Room above the content. */
+  top: number;
+  /** Room below the support line, above the phone's home indicator. */
+  bottom: number;
+  /** Room between the content and the support line. */
+  footerGap: number;
+  children: ReactNode;
+};
+
+/** The white panel that rises from the bottom of the sign-in area, closed by the support line. */
+export function AuthPanel({ top, bottom, footerGap, children }: AuthPanelProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.panel, { paddingTop: top, paddingBottom: insets.bottom + bottom }]}>
+      {children}
+      <Text style={[styles.footer, { marginTop: footerGap }]}>
+        v{APP_VERSION} · For support: {SUPPORT_EMAIL}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.sheet + 8,
+    borderTopRightRadius: radii.sheet + 8,
+    paddingHorizontal: 24,
+  },
+  footer: {
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    color: colors.grey,
+  },
+});
