@@ -224,3 +224,71 @@ export const dayLooks = {
     other: colors.faint,
   },
 } as const;
+
+/**
+ * The approvals screen: the left edge of a request card, by its state. A pending discrepancy and a
+ * pending leave request differ; anything decided reads as approved or rejected.
+ */
+export const approvalLooks = {
+  pending: { discrepancy: colors.warning, leave: colors.accent },
+  approved: '#22c55e',
+  rejected: colors.error,
+} as const;
+
+/**
+ * The team screen: each department's tag (any other name takes `otherDepartment`), the member
+ * card's tags and marks, the two tiles and the filter pills. Every label and count reads at 4.5:1
+ * on the fill drawn behind it.
+ */
+export const teamLooks = {
+  departments: {
+    Engineering: { bg: colors.accentTint, fg: colors.accentDark },
+    Product: { bg: '#d1fae5', fg: '#065f46' },
+    Design: { bg: '#fce7f3', fg: '#9d174d' },
+    Marketing: { bg: '#fff7ed', fg: '#c2410c' },
+    HR: { bg: '#ecfdf5', fg: '#065f46' },
+    Finance: { bg: colors.successTint, fg: colors.successText },
+    Operations: { bg: '#fef9c3', fg: '#854d0e' },
+  },
+  otherDepartment: { bg: colors.accentTint, fg: colors.accentText },
+  tags: {
+    employmentType: { bg: colors.paleGrey, fg: colors.muted },
+    location: { bg: colors.successFill, fg: colors.successText },
+    past: { bg: colors.dangerFill, fg: colors.dangerText },
+    lead: { bg: '#ede9fe', fg: '#7c3aed' },
+  },
+  detailValue: colors.body,
+  leftOn: colors.danger,
+  pendingBubble: colors.danger,
+  pendingLine: badgeColors.warning.text,
+  detailsFill: '#fafafa',
+  tiles: {
+    members: { iconBg: colors.accentTint, value: colors.accentDark },
+    pending: { iconBg: badgeColors.warning.bg, value: badgeColors.warning.text },
+    nonePending: { iconBg: colors.successTint, value: colors.successText },
+  },
+  pills: {
+    idle: {
+      fill: colors.white,
+      border: colors.border,
+      label: colors.grey,
+      bubble: colors.border,
+      digits: '#5e6674',
+    },
+    selected: {
+      fill: colors.accentTint,
+      border: colors.accent,
+      label: colors.accentDark,
+      bubble: colors.accentText,
+      digits: colors.white,
+    },
+    // Past members are people who left: their pill turns red when chosen.
+    selectedPast: {
+      fill: colors.dangerTint,
+      border: colors.error,
+      label: colors.dangerText,
+      bubble: colors.danger,
+      digits: colors.white,
+    },
+  },
+} as const;

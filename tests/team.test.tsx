@@ -3,7 +3,11 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import TeamScreen, { MemberCard, deptColor, memberCardHeight, type TeamMember } from '../routes/(tabs)/team';
+import TeamScreen from '../routes/(tabs)/team';
+import { memberCardHeight } from '../screens/team/cardHeight';
+import { deptColor } from '../screens/team/looks';
+import { MemberCard } from '../screens/team/MemberCard';
+import type { TeamMember } from '../service/resources/team';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
 import { drawnInstance, drawnInstances, refreshControl, spinners } from './helpers/hosts';

@@ -75,6 +75,16 @@ describe('reading a resource', () => {
     expect(result.current).toMatchObject({ loading: true, error: null });
   });
 
+  it('retries in place when asked to be quiet: the failure clears, no flag is raised, the reply shows', async () => {
+    const { load, sent } = loaderOf<string>();
+    const { result } = await renderHook(() => useResource('k', load));
+    await act(async () => sent[0]!.reply.fail(new Error('down')));
+    await act(async () => void result.current.reload({ quiet: true }));
+    expect(result.current).toMatchObject({ data: undefined, loading: false, refreshing: false, error: null });
+    await act(async () => sent[1]!.reply.answer('back'));
+    expect(result.current).toMatchObject({ data: 'back', loading: false, error: null });
+  });
+
   it('draws a reply that came in before the screen in its first frame, and asks nothing', async () => {
     const { load } = loaderOf<string>();
     const { result } = await renderHook(() =>

@@ -18,8 +18,11 @@ export type ResourceState<T> = {
   refreshing: boolean;
   /** The failure of the last reply applied, or null. Screens word it themselves. */
   error: unknown;
-  /** Loads the key on show again behind the loading state (Retry). */
-  reload: () => Promise<void>;
+  /**
+   * Loads the key on show again behind the loading state (Retry). `quiet`: what is shown stays and
+   * neither flag is raised, for a Retry drawn in place of the failure it clears.
+   */
+  reload: (options?: { quiet?: boolean }) => Promise<void>;
   /** Loads the key on show again keeping what is shown (pull-to-refresh). */
   refresh: () => Promise<void>;
   /** Changes what is shown after an action, until the next reply. */
@@ -88,12 +91,15 @@ export function useResource<T>(
     void send(key, first?.reply);
   }, [key, send]);
 
-  const reload = useCallback(() => {
-    const current = keyRef.current;
-    if (current === null) return Promise.resolve();
-    setShown((held) => ({ ...held, loading: true, error: null }));
-    return send(current);
-  }, [send]);
+  const reload = useCallback(
+    (options: { quiet?: boolean } = {}) => {
+      const current = keyRef.current;
+      if (current === null) return Promise.resolve();
+      setShown((held) => ({ ...held, loading: options.quiet ? held.loading : true, error: null }));
+      return send(current);
+    },
+    [send],
+  );
 
   const refresh = useCallback(() => {
     const current = keyRef.current;

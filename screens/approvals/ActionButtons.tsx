@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../kit/AppButton';
+import { colors, fonts } from '../../kit/theme';
+
+export type ActionButtonsProps = { busy: boolean; onApprove: () => void; onReject: () => void };
+
+/** Approve and Reject; both read "…" while the decision is on its way. */
+export function ActionButtons({ busy, onApprove, onReject }: ActionButtonsProps) {
+  return (
+    <View style={styles.actions}>
+      <AppButton
+        label={busy ? '…' : 'Approve'}
+        accessibilityLabel="Approve"
+        aria-busy={busy}
+        icon={<Text style={styles.actionIcon}>✓</Text>}
+        size="sm"
+        variant="primary"
+        style={styles.actionButton}
+        onPress={onApprove}
+      />
+      <AppButton
+        label={busy ? '…' : 'Reject'}
+        accessibilityLabel="Reject"
+        aria-busy={busy}
+        icon={<Text style={styles.actionIcon}>✕</Text>}
+        size="sm"
+        variant="danger"
+        style={styles.actionButton}
+        onPress={onReject}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  actionButton: { flex: 1 },
+  // Both buttons have a filled look with white text; the mark matches it.
+  actionIcon: { fontSize: 12, fontFamily: fonts.bold, color: colors.white },
+});

@@ -1,0 +1,54 @@
+import { Text, View } from 'react-native';
+
+import { Badge } from '../../kit/Badge';
+import { Card } from '../../kit/Card';
+import { orDash } from '../../kit/format';
+import type { DecisionAction, TeamDiscrepancyRequest } from '../../service/resources/approvals';
+import { ActionButtons } from './ActionButtons';
+import { Labelled, Quoted } from './CardLines';
+import { cardText } from './cardText';
+import { EmployeeRow } from './EmployeeRow';
+import { decidedLook, PENDING_ACCENT } from './looks';
+import { isPending } from './requests';
+
+export type DiscrepancyCardProps = {
+  item: TeamDiscrepancyRequest;
+  busy: boolean;
+  onDecide: (action: DecisionAction) => void;
+};
+
+export function DiscrepancyCard({ item, busy, onDecide }: DiscrepancyCardProps) {
+  const pending = isPending(item);
+  const look = decidedLook(item.status);
+  const employee = <EmployeeRow name={item.employee_name} employeeId={item.employee_id} />;
+  return (
+    <Card
+      leftAccent={pending ? PENDING_ACCENT.discrepancy : look.accent}
+      testID={`discrepancy-${String(item.id)}`}
+    >
+      {pending ? (
+        employee
+      ) : (
+        <View style={cardText.topRow}>
+          {employee}
+          <Badge label={look.label} variant={look.variant} />
+        </View>
+      )}
+      <Text style={cardText.meta}>
+        {orDash(item.ref)} · {orDash(item.attendance_date)}
+      </Text>
+      <Text style={cardText.title}>{orDash(item.type)}</Text>
+      <Labelled label="Reason: " value={item.reason_type} />
+      <Quoted text={item.reason_text} />
+      {pending ? <Labelled label="Submitted: " value={item.submitted_on} /> : null}
+      {!pending && item.resolved_on ? <Labelled label="Resolved: " value={item.resolved_on} /> : null}
+      {pending ? (
+        <ActionButtons
+          busy={busy}
+          onApprove={() => onDecide('approve')}
+          onReject={() => onDecide('reject')}
+        />
+      ) : null}
+    </Card>
+  );
+}

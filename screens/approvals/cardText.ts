@@ -1,0 +1,12 @@
+// The type of every line on a request card, shared by both kinds of card.
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts } from '../../kit/theme';
+
+export const cardText = StyleSheet.create({
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  meta: { marginTop: 10, fontSize: 11, fontFamily: fonts.regular, color: colors.muted },
+  title: { marginTop: 4, fontSize: 14, fontFamily: fonts.bold, color: colors.heading },
+  line: { marginTop: 4, fontSize: 13, fontFamily: fonts.regular, color: colors.body },
+  strong: { fontFamily: fonts.bold, color: colors.heading },
+});

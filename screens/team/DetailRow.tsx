@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts, teamLooks, colors } from '../../kit/theme';
+import { CARD_METRICS } from './cardHeight';
+
+export type DetailRowProps = { icon: string; label: string; value: string; valueColor?: string };
+
+/** One line of an open member card: an icon, a label and a value kept to one line. */
+export function DetailRow({ icon, label, value, valueColor = teamLooks.detailValue }: DetailRowProps) {
+  return (
+    <View style={detailStyles.detailRow}>
+      <Text style={detailStyles.detailIcon}>{icon}</Text>
+      <Text style={detailStyles.detailLabel}>{label}</Text>
+      <Text style={[detailStyles.detailValue, { color: valueColor }]} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  detailRow: { flexDirection: 'row', alignItems: 'center' },
+  detailIcon: { width: 26, fontSize: 14, lineHeight: CARD_METRICS.line.detail },
+  detailLabel: {
+    width: 64,
+    fontSize: 12,
+    lineHeight: CARD_METRICS.line.detail,
+    fontFamily: fonts.regular,
+    color: colors.grey,
+  },
+  detailValue: { flex: 1, fontSize: 13, lineHeight: CARD_METRICS.line.detail, fontFamily: fonts.bold },
+});

@@ -1,0 +1,180 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Avatar } from '../../kit/Avatar';
+import { Card } from '../../kit/Card';
+import { orDash } from '../../kit/format';
+import { colors, fonts, teamLooks } from '../../kit/theme';
+import type { TeamMember } from '../../service/resources/team';
+import { detailsOf, tagsOf } from './cardContent';
+import { CARD_METRICS } from './cardHeight';
+import { DetailRow, detailStyles } from './DetailRow';
+import { isCurrent, shownPending } from './filter';
+import { Tag } from './Tag';
+
+export type MemberCardProps = {
+  member: TeamMember;
+  expanded: boolean;
+  onToggle: () => void;
+  testID?: string;
+};
+
+export function MemberCard({ member, expanded, onToggle, testID }: MemberCardProps) {
+  const current = isCurrent(member);
+  const pending = shownPending(member);
+  const name = orDash(member.name);
+  return (
+    <Card style={[styles.card, !current && styles.pastCard]} testID={testID}>
+      <Pressable
+        role="button"
+        accessibilityLabel={name}
+        aria-expanded={expanded}
+        onPress={onToggle}
+        style={styles.cardTop}
+      >
+        <View style={styles.cardHeader}>
+          <View>
+            <Avatar
+              name={member.name}
+              uri={member.avatar_url}
+              size="lg"
+              bg={current ? colors.accentText : colors.muted}
+            />
+            {pending > 0 ? (
+              <View style={styles.bubble} testID="pending-bubble">
+                <Text style={styles.bubbleText}>{pending}</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.cardMain}>
+            <View style={styles.nameRow}>
+              <Text style={[styles.name, !current && styles.pastName]} numberOfLines={1} ellipsizeMode="tail">
+                {name}
+              </Text>
+              {!current ? (
+                <Tag text="PAST" colors={teamLooks.tags.past} />
+              ) : member.is_head === true ? (
+                <Tag text="LEAD" colors={teamLooks.tags.lead} />
+              ) : null}
+            </View>
+            <Text style={styles.designation} numberOfLines={1}>
+              {orDash(member.designation)}
+            </Text>
+            {/* One row: a tag that no longer fits narrows and ends in an ellipsis. */}
+            <View style={styles.tags}>
+              {tagsOf(member).map((tag) => (
+                <Tag key={tag.key} text={tag.text} colors={tag.colors} shrink />
+              ))}
+            </View>
+          </View>
+          <Text style={styles.chevron}>{expanded ? '▲' : '▽'}</Text>
+        </View>
+        {!expanded ? (
+          <View style={styles.collapsedLine}>
+            <Text style={styles.collapsedId} numberOfLines={1}>
+              {orDash(member.employee_id)}
+            </Text>
+            {member.joined_at ? (
+              <Text style={styles.collapsedJoined} numberOfLines={1}>{`Joined ${member.joined_at}`}</Text>
+            ) : null}
+          </View>
+        ) : null}
+      </Pressable>
+      {expanded ? (
+        <View style={styles.details}>
+          {detailsOf(member).map((row) => (
+            <DetailRow
+              key={row.key}
+              icon={row.icon}
+              label={row.label}
+              value={row.value}
+              valueColor={row.valueColor}
+            />
+          ))}
+          {pending > 0 ? (
+            <View style={detailStyles.detailRow}>
+              <Text style={detailStyles.detailIcon}>⚠️</Text>
+              <Text style={styles.pendingLine} numberOfLines={1}>
+                {`${pending} pending discrepanc${pending > 1 ? 'ies' : 'y'}`}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const M = CARD_METRICS;
+
+const styles = StyleSheet.create({
+  card: { padding: 0, borderWidth: M.border, marginBottom: M.gap, overflow: 'hidden' },
+  // A past member's card is dimmed by its surface, not by fading: faded text would no longer read.
+  pastCard: { backgroundColor: colors.screen },
+  cardTop: { padding: M.pad },
+  cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  bubble: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: teamLooks.pendingBubble,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubbleText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold },
+  cardMain: { flex: 1, minWidth: 0 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: {
+    flexShrink: 1,
+    fontSize: 15,
+    lineHeight: M.line.name,
+    fontFamily: fonts.bold,
+    color: colors.heading,
+  },
+  pastName: { color: colors.grey },
+  designation: {
+    marginTop: M.designationGap,
+    fontSize: 12,
+    lineHeight: M.line.designation,
+    fontFamily: fonts.regular,
+    color: colors.grey,
+  },
+  tags: { flexDirection: 'row', flexWrap: 'nowrap', gap: 6, marginTop: M.tagsGap, overflow: 'hidden' },
+  chevron: { fontSize: 14, lineHeight: 18, color: colors.muted, paddingTop: 2 },
+  // Starts under the name: the avatar's width (56) and the gap beside it (12).
+  collapsedLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: M.collapsedGap,
+    marginLeft: 68,
+  },
+  collapsedId: { fontSize: 12, lineHeight: M.line.collapsed, fontFamily: fonts.bold, color: colors.grey },
+  collapsedJoined: {
+    flexShrink: 1,
+    fontSize: 12,
+    lineHeight: M.line.collapsed,
+    fontFamily: fonts.regular,
+    color: colors.muted,
+  },
+  details: {
+    borderTopWidth: M.detailsBorder,
+    borderTopColor: colors.border,
+    backgroundColor: teamLooks.detailsFill,
+    paddingHorizontal: 14,
+    paddingVertical: M.detailsPad,
+    gap: M.detailGap,
+  },
+  pendingLine: {
+    flex: 1,
+    fontSize: 13,
+    lineHeight: M.line.detail,
+    fontFamily: fonts.bold,
+    color: teamLooks.pendingLine,
+  },
+});

@@ -1,0 +1,252 @@
+// A team head's team: two tiles, the search and the filter pills over a long virtualised list of
+// member cards, each opening to its details.
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { failureText } from '../../kit/format';
+import { ListState } from '../../kit/ListState';
+import { slopFor } from '../../kit/slop';
+import { colors, fonts, radii, teamLooks } from '../../kit/theme';
+import { useResource } from '../../service/data/useResource';
+import { fetchTeam, type TeamMember } from '../../service/resources/team';
+import { memberCardHeight } from './cardHeight';
+import { FilterPill } from './FilterPill';
+import {
+  filterCounts,
+  FILTERS,
+  isCurrent,
+  matchesSearchText,
+  pendingOf,
+  searchTextOf,
+  type TeamFilter,
+} from './filter';
+import { pillLook } from './looks';
+import { MemberCard } from './MemberCard';
+import { TeamTile } from './TeamTile';
+
+type Entry = { key: string; member: TeamMember; searchText: string[] };
+
+const NO_MEMBERS: TeamMember[] = [];
+
+/** Each member's list key: its id as text, or its place when it has none; a repeated key takes its place too. */
+function entriesOf(members: TeamMember[]): Entry[] {
+  const seen = new Set<string>();
+  return members.map((member, index) => {
+    let key = member.id === null || member.id === undefined ? `at:${index}` : `id:${String(member.id)}`;
+    if (seen.has(key)) key = `${key}#${index}`;
+    seen.add(key);
+    return { key, member, searchText: searchTextOf(member) };
+  });
+}
+
+export default function TeamScreen() {
+  const team = useResource('team', fetchTeam);
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<TeamFilter>('active');
+  // The list is virtualised, so a card scrolled out of view is unmounted: the open cards are held
+  // here instead, and a card that leaves the visible list is closed.
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+
+  const members = team.data ?? NO_MEMBERS;
+  const entries = useMemo(() => entriesOf(members), [members]);
+  const visible = useMemo(
+    () => entries.filter((entry) => matchesSearchText(entry.member, entry.searchText, filter, search)),
+    [entries, filter, search],
+  );
+
+  // A card that leaves the visible list closes, so it comes back collapsed.
+  const [lastVisible, setLastVisible] = useState(visible);
+  if (lastVisible !== visible) {
+    setLastVisible(visible);
+    const keys = new Set(visible.map((entry) => entry.key));
+    const kept = [...expanded].filter((key) => keys.has(key));
+    if (kept.length !== expanded.size) setExpanded(new Set(kept));
+  }
+
+  // The list is told where every card lies, so it can jump anywhere in a long team without drawing
+  // the cards before it: the header's height (measured) plus the running sum of the cards' heights.
+  const { fontScale } = useWindowDimensions();
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const handleHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    setHeaderHeight((was) => (Math.abs(was - height) < 0.5 ? was : height));
+  }, []);
+  const offsets = useMemo(() => {
+    const starts = new Array<number>(visible.length + 1);
+    let at = CONTENT_PAD_TOP + headerHeight;
+    visible.forEach((entry, i) => {
+      starts[i] = at;
+      at += memberCardHeight(entry.member, expanded.has(entry.key), fontScale);
+    });
+    starts[visible.length] = at;
+    return starts;
+  }, [visible, expanded, headerHeight, fontScale]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Entry> | null | undefined, index: number) => {
+      const offset = offsets[index] ?? 0;
+      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+    },
+    [offsets],
+  );
+
+  const toggle = useCallback((key: string) => {
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+  }, []);
+
+  // Only the first load hides the screen; a Retry loads again in place.
+  if (team.loading) return <ListState loading loadingLabel="Loading team" spinner="screen" />;
+
+  const counts = filterCounts(members);
+  const pendingTotal = members.filter(isCurrent).reduce((sum, member) => sum + pendingOf(member), 0);
+  const pendingTile = pendingTotal > 0 ? teamLooks.tiles.pending : teamLooks.tiles.nonePending;
+  const error = team.error === null ? null : failureText(team.error, 'Failed to load team.');
+  const nobody = members.length === 0;
+
+  const header = (
+    <View onLayout={handleHeaderLayout}>
+      <View style={styles.tiles}>
+        <TeamTile
+          label="Members"
+          value={members.length}
+          icon="👥"
+          iconBg={teamLooks.tiles.members.iconBg}
+          valueColor={teamLooks.tiles.members.value}
+        />
+        <TeamTile
+          label="Pending Issues"
+          value={pendingTotal}
+          icon={pendingTotal > 0 ? '⚠️' : '✅'}
+          iconBg={pendingTile.iconBg}
+          valueColor={pendingTile.value}
+        />
+      </View>
+
+      <View style={styles.search}>
+        <Text style={styles.searchIcon}>🔍</Text>
+        <TextInput
+          style={styles.searchInput}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search by name, role, department…"
+          placeholderTextColor={colors.muted}
+          accessibilityLabel="Search team"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {search !== '' ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="Clear search"
+            onPress={() => setSearch('')}
+            hitSlop={slopFor(24, 24)}
+            style={styles.clear}
+          >
+            <Text style={styles.clearText}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      <View style={styles.pills} role="tablist">
+        {FILTERS.map((f) => (
+          <FilterPill
+            key={f.value}
+            label={f.label}
+            count={counts[f.value]}
+            look={pillLook(filter === f.value, f.value === 'past')}
+            selected={filter === f.value}
+            onPress={() => setFilter(f.value)}
+          />
+        ))}
+      </View>
+
+      <ListState
+        loading={false}
+        loadingLabel="Loading team"
+        error={error}
+        onRetry={() => void team.reload({ quiet: true })}
+        errorLook="panel"
+        empty={visible.length === 0}
+        emptyIcon={nobody ? '👥' : '🔍'}
+        emptyTitle={nobody ? 'No team members' : 'No results'}
+        emptyText={nobody ? 'Your subordinates will appear here.' : `No one matches "${search}"`}
+      />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={visible}
+      keyExtractor={(entry) => entry.key}
+      extraData={expanded}
+      getItemLayout={getItemLayout}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={header}
+      renderItem={({ item: entry }) => (
+        <MemberCard
+          member={entry.member}
+          expanded={expanded.has(entry.key)}
+          onToggle={() => toggle(entry.key)}
+          testID={`member-${entry.key}`}
+        />
+      )}
+      refreshControl={
+        <RefreshControl
+          refreshing={team.refreshing}
+          onRefresh={() => void team.refresh()}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
+    />
+  );
+}
+
+const CONTENT_PAD_TOP = 16;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: 16, paddingTop: CONTENT_PAD_TOP, paddingBottom: 32 },
+
+  tiles: { flexDirection: 'row', gap: 12, marginBottom: 14 },
+
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.field,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+  },
+  searchIcon: { fontSize: 14 },
+  searchInput: {
+    flex: 1,
+    paddingVertical: 10,
+    fontSize: 14,
+    fontFamily: fonts.regular,
+    color: colors.heading,
+  },
+  clear: { paddingHorizontal: 4, paddingVertical: 4 },
+  clearText: { fontSize: 14, color: colors.grey, fontFamily: fonts.bold },
+
+  pills: { flexDirection: 'row', gap: 8, marginBottom: 14 },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, radii } from '../../kit/theme';
+
+export type TeamTileProps = {
+  label: string;
+  value: number;
+  icon: string;
+  iconBg: string;
+  valueColor: string;
+};
+
+export function TeamTile({ label, value, icon, iconBg, valueColor }: TeamTileProps) {
+  return (
+    <View style={styles.tile}>
+      <View style={[styles.tileIcon, { backgroundColor: iconBg }]}>
+        <Text style={styles.tileIconText}>{icon}</Text>
+      </View>
+      <View style={styles.tileText}>
+        <Text style={[styles.tileValue, { color: valueColor }]}>{value}</Text>
+        {/* On a narrow phone "Pending Issues" takes a second line rather than losing its end. */}
+        <Text style={styles.tileLabel}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 12,
+  },
+  tileIcon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tileIconText: { fontSize: 18 },
+  tileText: { flexShrink: 1 },
+  tileValue: { fontSize: 22, fontFamily: fonts.black },
+  tileLabel: { fontSize: 11, fontFamily: fonts.medium, color: colors.grey },
+});

@@ -1,0 +1,40 @@
+// What a member's card holds, line by line: drawn by the card and counted by its height.
+import { orDash } from '../../kit/format';
+import { teamLooks } from '../../kit/theme';
+import type { TeamMember } from '../../service/resources/team';
+import { isCurrent } from './filter';
+import { deptColor, type TagColors } from './looks';
+
+export type TagSpec = { key: string; text: string; colors: TagColors };
+
+/** The tags under the designation, each only when its field is non-empty. */
+export function tagsOf(member: TeamMember): TagSpec[] {
+  const tags: TagSpec[] = [];
+  if (member.department)
+    tags.push({ key: 'department', text: member.department, colors: deptColor(member.department) });
+  if (member.employment_type)
+    tags.push({ key: 'type', text: member.employment_type, colors: teamLooks.tags.employmentType });
+  if (member.work_location)
+    tags.push({ key: 'location', text: `📍 ${member.work_location}`, colors: teamLooks.tags.location });
+  return tags;
+}
+
+export type DetailSpec = { key: string; icon: string; label: string; value: string; valueColor?: string };
+
+/** The lines of an open card, in order; the pending line is counted apart, as it is not a DetailRow. */
+export function detailsOf(member: TeamMember): DetailSpec[] {
+  const rows: DetailSpec[] = [{ key: 'id', icon: '🪪', label: 'ID', value: orDash(member.employee_id) }];
+  if (member.joined_at) rows.push({ key: 'joined', icon: '📅', label: 'Joined', value: member.joined_at });
+  if (!isCurrent(member) && member.terminated_at)
+    rows.push({
+      key: 'left',
+      icon: '🚪',
+      label: 'Left',
+      value: member.terminated_at,
+      valueColor: teamLooks.leftOn,
+    });
+  if (member.email) rows.push({ key: 'email', icon: '✉️', label: 'Email', value: member.email });
+  if (member.contact_number)
+    rows.push({ key: 'phone', icon: '📞', label: 'Phone', value: member.contact_number });
+  return rows;
+}
