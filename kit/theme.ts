@@ -292,3 +292,28 @@ export const teamLooks = {
     },
   },
 } as const;
+
+/** The shell: the side menu's header block, the notification rows, the splash and the logo's word. */
+export const shellLooks = {
+  menuHeader: '#3730a3',
+  // Marks drawn on the menu's deep header: white at the strength each needs.
+  onMenuHeader: {
+    circle: 'rgba(255,255,255,0.06)',
+    close: 'rgba(255,255,255,0.16)',
+    avatarRing: 'rgba(255,255,255,0.35)',
+    email: 'rgba(255,255,255,0.85)',
+    rolePill: 'rgba(255,255,255,0.18)',
+    employeeId: 'rgba(255,255,255,0.75)',
+  },
+  signOutFill: colors.dangerTint,
+  signOutIcon: colors.dangerFill,
+  unreadRow: '#fafbff',
+  notificationTypes: {
+    info: { tint: colors.accentTint, dot: colors.accent },
+    success: { tint: colors.successFill, dot: '#22c55e' },
+    warning: { tint: '#fef3c7', dot: colors.warning },
+    danger: { tint: colors.dangerFill, dot: colors.error },
+  },
+  splashGradient: ['#ffffff', '#f0f1ff'],
+  logoWord: '#11181C',
+} as const;

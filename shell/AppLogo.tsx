@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { shellLooks } from '../kit/theme';
+
 /** Full width of the logo picture at height 44; the emblem is its left 47. */
 const PICTURE_WIDTH = 115;
 const EMBLEM_WIDTH = 47;
@@ -13,7 +15,7 @@ export type AppLogoProps = {
 };
 
 /** The emblem cut from the logo picture, followed by the word "HRMS". */
-export function AppLogo({ size = BASE_HEIGHT, color = '#11181C' }: AppLogoProps) {
+export function AppLogo({ size = BASE_HEIGHT, color = shellLooks.logoWord }: AppLogoProps) {
   const scale = size / BASE_HEIGHT;
   // Whole points, so the clip edge never lands between pixels and shows a sliver of the word mark.
   const pictureWidth = Math.round(PICTURE_WIDTH * scale);

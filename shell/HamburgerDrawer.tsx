@@ -1,24 +1,18 @@
 import { usePathname, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../kit/alert';
+import { CountBadge } from '../kit/CountBadge';
 import { Avatar } from '../kit/display';
+import { orDash } from '../kit/format';
 import { linkKeys } from '../kit/keys';
-import { colors, fonts, radii } from '../kit/theme';
+import { SidePanel } from '../kit/SidePanel';
+import { colors, fonts, radii, shellLooks } from '../kit/theme';
 import { APP_VERSION } from '../service/settings';
 import { useAuth, type User } from '../service/session';
+import { MENU_PANEL } from './looks';
 
 export type HamburgerDrawerProps = {
   visible: boolean;
@@ -66,12 +60,7 @@ const ROLE_LABELS: Readonly<Record<RoleKey, string>> = {
   manager: 'Manager',
 };
 
-const HEADER_FILL = '#3730a3';
-const PALE_RED = '#fef2f2';
-const PALE_RED_SQUARE = '#fee2e2';
-const BACKDROP_OPACITY = 0.52;
 const PUSH_DELAY = 80;
-const useNativeDriver = Platform.OS !== 'web';
 
 // Measured once when the unit loads.
 const SHEET_WIDTH = Math.round(Dimensions.get('window').width * 0.82);
@@ -106,41 +95,14 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
   const router = useRouter();
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
-  const [shown, setShown] = useState(false);
-  const [offset] = useState(() => new Animated.Value(-SHEET_WIDTH));
-  const [backdrop] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
   const pushTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (pushTimer.current) clearTimeout(pushTimer.current);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (visible) {
-      // The layer goes up when the host opens the menu and comes down when the closing slide ends;
-      // a state update made while rendering was lost on the web, leaving the menu unshown.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setShown(true);
-      offset.setValue(-SHEET_WIDTH);
-      backdrop.setValue(0);
-      Animated.parallel([
-        Animated.spring(offset, { toValue: 0, damping: 22, stiffness: 220, useNativeDriver }),
-        Animated.timing(backdrop, { toValue: 1, duration: 200, useNativeDriver }),
-      ]).start();
-      return;
-    }
-    Animated.parallel([
-      Animated.timing(offset, { toValue: -SHEET_WIDTH, duration: 200, useNativeDriver }),
-      Animated.timing(backdrop, { toValue: 0, duration: 180, useNativeDriver }),
-    ]).start(({ finished }) => {
-      if (finished && mounted.current) setShown(false);
-    });
-  }, [visible, offset, backdrop]);
+    },
+    [],
+  );
 
   const navigateTo = useCallback(
     (route: string) => {
@@ -174,163 +136,124 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
   const employeeId = user?.employee_id;
 
   return (
-    <Modal
-      visible={shown}
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label="Menu"
+    <SidePanel
+      visible={visible}
+      onClose={onClose}
+      side="left"
+      width={SHEET_WIDTH}
+      label="Menu"
+      dismissLabel="Dismiss menu"
+      look={MENU_PANEL}
     >
-      <View style={styles.overlay}>
-        <Animated.View style={[styles.backdrop, { opacity: Animated.multiply(backdrop, BACKDROP_OPACITY) }]}>
+      <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+        <View style={[styles.userBlock, { paddingTop: insets.top + 16 }]}>
+          <View style={[styles.circle, styles.circleLarge]} />
+          <View style={[styles.circle, styles.circleMedium]} />
+          <View style={[styles.circle, styles.circleSmall]} />
           <Pressable
-            style={StyleSheet.absoluteFill}
-            // During the closing slide the backdrop ignores touches.
-            onPress={() => {
-              if (visible) onClose();
-            }}
+            onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Dismiss menu"
-          />
-        </Animated.View>
-        <Animated.View
-          style={[styles.sheet, { width: SHEET_WIDTH, transform: [{ translateX: offset }] }]}
-          accessibilityViewIsModal
-        >
-          <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
-            <View style={[styles.userBlock, { paddingTop: insets.top + 16 }]}>
-              <View style={[styles.circle, styles.circleLarge]} />
-              <View style={[styles.circle, styles.circleMedium]} />
-              <View style={[styles.circle, styles.circleSmall]} />
-              <Pressable
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel="Close menu"
-                hitSlop={8}
-                style={({ pressed }) => [styles.close, { top: insets.top + 12 }, pressed && styles.pressed]}
-              >
-                <Text style={styles.closeText}>✕</Text>
-              </Pressable>
-              <View style={styles.avatarRing}>
-                <Avatar
-                  name={user?.name ?? ''}
-                  uri={user?.avatar_url ?? undefined}
-                  size="xl"
-                  bg={colors.accentText}
-                />
-              </View>
-              <Text style={styles.userName} numberOfLines={2}>
-                {user?.name || '—'}
-              </Text>
-              <Text style={styles.userEmail} numberOfLines={1}>
-                {`✉️ ${user?.email || '—'}`}
-              </Text>
-              <View style={styles.rolePill}>
-                <Text style={styles.roleText}>{roleLabel}</Text>
-              </View>
-              {employeeId ? <Text style={styles.employeeId}>{`ID: ${employeeId}`}</Text> : null}
-            </View>
+            accessibilityLabel="Close menu"
+            hitSlop={8}
+            style={({ pressed }) => [styles.close, { top: insets.top + 12 }, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+          <View style={styles.avatarRing}>
+            <Avatar
+              name={user?.name ?? ''}
+              uri={user?.avatar_url ?? undefined}
+              size="xl"
+              bg={colors.accentText}
+            />
+          </View>
+          <Text style={styles.userName} numberOfLines={2}>
+            {orDash(user?.name)}
+          </Text>
+          <Text style={styles.userEmail} numberOfLines={1}>
+            {`✉️ ${orDash(user?.email)}`}
+          </Text>
+          <View style={styles.rolePill}>
+            <Text style={styles.roleText}>{roleLabel}</Text>
+          </View>
+          {employeeId ? <Text style={styles.employeeId}>{`ID: ${employeeId}`}</Text> : null}
+        </View>
 
-            <Text style={styles.sectionHeading}>NAVIGATION</Text>
-            {NAV_ITEMS.map((item) => {
-              const current = item.segment === segment;
-              const count = badges[item.segment] ?? 0;
-              return (
-                <Pressable
-                  key={item.label}
-                  onPress={() => navigateTo(item.route)}
-                  accessibilityRole="link"
-                  {...linkKeys}
-                  accessibilityLabel={count > 0 ? `${item.label}, ${count} pending` : item.label}
-                  accessibilityState={{ selected: current }}
-                  {...currentPage(current)}
-                  style={({ pressed }) => [
-                    styles.item,
-                    current && styles.itemCurrent,
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <View style={[styles.itemIcon, current && styles.itemIconCurrent]}>
-                    <Text style={styles.itemIconText}>{item.icon}</Text>
-                  </View>
-                  <Text style={[styles.itemLabel, current && styles.itemLabelCurrent]}>{item.label}</Text>
-                  {count > 0 ? (
-                    <View style={styles.countBadge}>
-                      <Text style={styles.countText}>{count}</Text>
-                    </View>
-                  ) : null}
-                  {current ? <View style={styles.currentDot} testID="current-dot" /> : null}
-                </Pressable>
-              );
-            })}
-
-            {management.length > 0 ? (
-              <>
-                <View style={styles.divider} />
-                <Text style={styles.sectionHeading}>MANAGEMENT</Text>
-                {management.map((item) => (
-                  <Pressable
-                    key={item.label}
-                    onPress={() => navigateTo(item.route)}
-                    accessibilityRole="link"
-                    {...linkKeys}
-                    accessibilityLabel={item.label}
-                    style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-                  >
-                    <View style={styles.itemIcon}>
-                      <Text style={styles.itemIconText}>{item.icon}</Text>
-                    </View>
-                    <Text style={styles.itemLabel}>{item.label}</Text>
-                    <Text style={styles.chevron}>›</Text>
-                  </Pressable>
-                ))}
-              </>
-            ) : null}
-
-            <View style={styles.divider} />
+        <Text style={styles.sectionHeading}>NAVIGATION</Text>
+        {NAV_ITEMS.map((item) => {
+          const current = item.segment === segment;
+          const count = badges[item.segment] ?? 0;
+          return (
             <Pressable
-              onPress={handleLogout}
-              accessibilityRole="button"
-              accessibilityLabel="Sign Out"
-              style={({ pressed }) => [styles.item, styles.signOut, pressed && styles.pressed]}
+              key={item.label}
+              onPress={() => navigateTo(item.route)}
+              accessibilityRole="link"
+              {...linkKeys}
+              accessibilityLabel={count > 0 ? `${item.label}, ${count} pending` : item.label}
+              accessibilityState={{ selected: current }}
+              {...currentPage(current)}
+              style={({ pressed }) => [styles.item, current && styles.itemCurrent, pressed && styles.pressed]}
             >
-              <View style={[styles.itemIcon, styles.signOutIcon]}>
-                <Text style={styles.itemIconText}>🚪</Text>
+              <View style={[styles.itemIcon, current && styles.itemIconCurrent]}>
+                <Text style={styles.itemIconText}>{item.icon}</Text>
               </View>
-              <Text style={styles.signOutText}>Sign Out</Text>
+              <Text style={[styles.itemLabel, current && styles.itemLabelCurrent]}>{item.label}</Text>
+              <CountBadge count={count} size="md" style={styles.countBadge} />
+              {current ? <View style={styles.currentDot} testID="current-dot" /> : null}
             </Pressable>
+          );
+        })}
 
-            <Text style={styles.version}>{`Velmora HRMS  ·  v${APP_VERSION}`}</Text>
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+        {management.length > 0 ? (
+          <>
+            <View style={styles.divider} />
+            <Text style={styles.sectionHeading}>MANAGEMENT</Text>
+            {management.map((item) => (
+              <Pressable
+                key={item.label}
+                onPress={() => navigateTo(item.route)}
+                accessibilityRole="link"
+                {...linkKeys}
+                accessibilityLabel={item.label}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              >
+                <View style={styles.itemIcon}>
+                  <Text style={styles.itemIconText}>{item.icon}</Text>
+                </View>
+                <Text style={styles.itemLabel}>{item.label}</Text>
+                <Text style={styles.chevron}>›</Text>
+              </Pressable>
+            ))}
+          </>
+        ) : null}
+
+        <View style={styles.divider} />
+        <Pressable
+          onPress={handleLogout}
+          accessibilityRole="button"
+          accessibilityLabel="Sign Out"
+          style={({ pressed }) => [styles.item, styles.signOut, pressed && styles.pressed]}
+        >
+          <View style={[styles.itemIcon, styles.signOutIcon]}>
+            <Text style={styles.itemIconText}>🚪</Text>
+          </View>
+          <Text style={styles.signOutText}>Sign Out</Text>
+        </Pressable>
+
+        <Text style={styles.version}>{`Velmora HRMS  ·  v${APP_VERSION}`}</Text>
+      </ScrollView>
+    </SidePanel>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
-  sheet: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 16,
-    shadowOffset: { width: 4, height: 0 },
-    elevation: 14,
-  },
   userBlock: {
-    backgroundColor: HEADER_FILL,
+    backgroundColor: shellLooks.menuHeader,
     paddingHorizontal: 20,
     paddingBottom: 22,
     overflow: 'hidden',
   },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.06)' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: shellLooks.onMenuHeader.circle },
   circleLarge: { width: 180, height: 180, top: -60, right: -50 },
   circleMedium: { width: 110, height: 110, bottom: -40, left: -30 },
   circleSmall: { width: 60, height: 60, top: 70, right: 40 },
@@ -340,7 +263,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: shellLooks.onMenuHeader.close,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -351,21 +274,26 @@ const styles = StyleSheet.create({
     padding: 3,
     borderRadius: 999,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: shellLooks.onMenuHeader.avatarRing,
     marginTop: 8,
   },
   userName: { marginTop: 12, fontFamily: fonts.bold, fontSize: 18, color: colors.white },
-  userEmail: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: 'rgba(255,255,255,0.85)' },
+  userEmail: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: shellLooks.onMenuHeader.email },
   rolePill: {
     alignSelf: 'flex-start',
     marginTop: 10,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: radii.pill,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: shellLooks.onMenuHeader.rolePill,
   },
   roleText: { fontFamily: fonts.semibold, fontSize: 12, color: colors.white },
-  employeeId: { marginTop: 8, fontFamily: fonts.medium, fontSize: 12, color: 'rgba(255,255,255,0.75)' },
+  employeeId: {
+    marginTop: 8,
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    color: shellLooks.onMenuHeader.employeeId,
+  },
   sectionHeading: {
     marginTop: 18,
     marginBottom: 6,
@@ -398,17 +326,7 @@ const styles = StyleSheet.create({
   itemIconText: { fontSize: 16 },
   itemLabel: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: 14, color: colors.body },
   itemLabelCurrent: { fontFamily: fonts.bold, color: colors.accentDark },
-  countBadge: {
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 6,
-    borderRadius: 10,
-    backgroundColor: colors.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  countText: { color: colors.white, fontFamily: fonts.bold, fontSize: 11 },
+  countBadge: { marginLeft: 8 },
   currentDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.accent, marginLeft: 8 },
   chevron: { fontSize: 20, color: colors.muted, marginLeft: 8 },
   divider: {
@@ -417,8 +335,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: 14,
   },
-  signOut: { marginTop: 12, backgroundColor: PALE_RED },
-  signOutIcon: { backgroundColor: PALE_RED_SQUARE },
+  signOut: { marginTop: 12, backgroundColor: shellLooks.signOutFill },
+  signOutIcon: { backgroundColor: shellLooks.signOutIcon },
   signOutText: {
     flex: 1,
     marginLeft: 12,

@@ -1,38 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  FlatList,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SidePanel } from '../kit/SidePanel';
 import { colors, fonts, radii } from '../kit/theme';
-import { api } from '../service/api';
-import { asNumber, asRecord, asRecords, rowKey, withTexts } from '../service/coerce';
+import { rowKey } from '../service/coerce';
+import { useAction } from '../service/data/useAction';
+import { useResource } from '../service/data/useResource';
+import {
+  fetchNotifications,
+  isUnread,
+  markAllRead,
+  markRead,
+  type NotificationItem,
+  type Notifications,
+} from '../service/resources/notifications';
+import { NOTIFICATION_PANEL } from './looks';
+import { NotificationRow } from './NotificationRow';
 
-export type NotificationType = 'info' | 'success' | 'warning' | 'danger';
-
-export type NotificationRecord = {
-  id: string | number;
-  type?: string | null;
-  title?: string | null;
-  body?: string | null;
-  read?: boolean | null;
-  created_at?: string | null;
-};
-
-/** The reply of GET "/notifications"; the tabs layout reads its `unread_count` too. */
-export type NotificationList = {
-  items?: NotificationRecord[] | null;
-  unread_count?: number | null;
-};
+export type { NotificationItem as NotificationRecord };
 
 export type NotificationDrawerProps = {
   visible: boolean;
@@ -40,91 +25,27 @@ export type NotificationDrawerProps = {
   onUnreadCountChange?: (count: number) => void;
 };
 
-const NOTIFICATION_TYPES: Record<NotificationType, { icon: string; tint: string; dot: string }> = {
-  info: { icon: 'ℹ️', tint: '#e0e7ff', dot: '#6366f1' },
-  success: { icon: '✅', tint: '#dcfce7', dot: '#22c55e' },
-  warning: { icon: '⚠️', tint: '#fef3c7', dot: '#f59e0b' },
-  danger: { icon: '🔴', tint: '#fee2e2', dot: '#ef4444' },
-};
-
-const UNREAD_ROW_FILL = '#fafbff';
-const BACKDROP = 'rgba(0,0,0,0.45)';
-const OUT_DURATION = 220;
-const useNativeDriver = Platform.OS !== 'web';
-
 // Measured once, as the app starts: the panel keeps its width for the rest of the process.
 const PANEL_WIDTH = Math.round(Dimensions.get('window').width * 0.88);
 
-function typeOf(item: NotificationRecord) {
-  const key = item.type as NotificationType;
-  return Object.prototype.hasOwnProperty.call(NOTIFICATION_TYPES, key)
-    ? NOTIFICATION_TYPES[key]
-    : NOTIFICATION_TYPES.info;
-}
+const LIST_KEY = 'notifications';
+const MARK_ALL = 'mark-all';
 
-const isUnread = (item: NotificationRecord) => item.read !== true;
+const unreadOf = (list: Notifications) => list.items.filter(isUnread).length;
 
-// The members drawn as text: whatever type the service sends them as, they reach the row as text or absent.
-const ROW_TEXTS = ['type', 'title', 'body', 'created_at'] as const;
-
-type RowProps = { item: NotificationRecord; onMarkRead: (id: NotificationRecord['id']) => void };
-
-function NotificationRow({ item, onMarkRead }: RowProps) {
-  const look = typeOf(item);
-  const unread = isUnread(item);
-  const content = (
-    <>
-      <View style={[styles.rowIcon, { backgroundColor: look.tint }]}>
-        <Text style={styles.rowIconText}>{look.icon}</Text>
-      </View>
-      <View style={styles.rowText}>
-        <View style={styles.rowTitleLine}>
-          <Text style={[styles.rowTitle, unread && styles.rowTitleUnread]} numberOfLines={2}>
-            {item.title ?? ''}
-          </Text>
-          {unread ? <View style={[styles.dot, { backgroundColor: look.dot }]} testID="unread-dot" /> : null}
-        </View>
-        {item.body ? (
-          <Text style={styles.rowBody} numberOfLines={3}>
-            {item.body}
-          </Text>
-        ) : null}
-        {item.created_at ? <Text style={styles.rowTime}>{item.created_at}</Text> : null}
-      </View>
-    </>
-  );
-  if (!unread) {
-    // A read row gives no press feedback and does nothing.
-    return <View style={styles.row}>{content}</View>;
-  }
-  return (
-    <Pressable
-      onPress={() => onMarkRead(item.id)}
-      accessibilityRole="button"
-      accessibilityLabel={`${item.title ?? ''}, unread`}
-      accessibilityHint="Marks this notification read"
-      style={({ pressed }) => [styles.row, styles.rowUnread, pressed && styles.pressed]}
-    >
-      {content}
-    </Pressable>
-  );
+function withRead(list: Notifications, id: NotificationItem['id'], read: boolean): Notifications {
+  return { ...list, items: list.items.map((item) => (item.id === id ? { ...item, read } : item)) };
 }
 
 export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: NotificationDrawerProps) {
-  const insets = useSafeAreaInsets();
-  const [shown, setShown] = useState(false);
-  const [items, setItems] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [markingAll, setMarkingAll] = useState(false);
-  const [offset] = useState(() => new Animated.Value(PANEL_WIDTH));
+  // Nothing is asked before the first opening; every opening after it asks again.
+  const [asked, setAsked] = useState(false);
+  const askedRef = useRef(false);
   const mounted = useRef(true);
-  // The list as last committed, so a reply that lands later counts the rows as they stand then.
-  const itemsRef = useRef(items);
   const countChange = useRef(onUnreadCountChange);
+  // The list to put back if marking all read fails and the service cannot give its own marks either.
+  const restore = useRef<Notifications | null>(null);
 
-  useEffect(() => {
-    itemsRef.current = items;
-  }, [items]);
   useEffect(() => {
     countChange.current = onUnreadCountChange;
   }, [onUnreadCountChange]);
@@ -136,90 +57,90 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
     };
   }, []);
 
-  // The request half of a load; whoever starts it sets the loading flag first.
-  const fetchList = useCallback((onFailure?: () => void) => {
-    api
-      .get<NotificationList | null>('/notifications')
-      .then((list) => {
-        if (!mounted.current) return;
-        const payload = asRecord<NotificationList>(list);
-        setItems(asRecords(payload?.items).map((item) => withTexts<NotificationRecord>(item, ROW_TEXTS)));
-        // Only a finite number counts; anything else reads as none unread.
-        countChange.current?.(asNumber(payload?.unread_count) ?? 0);
-      })
-      .catch(() => {
-        // A failed load is silent: the held list stays.
-        if (mounted.current) onFailure?.();
-      })
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
-  }, []);
-
-  useEffect(() => {
-    if (visible) {
-      // The layer must go up when the host opens the drawer, and only an effect sees that change;
-      // a state update made while rendering was lost on the web, leaving the panel unshown.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setShown(true);
-      setLoading(true);
-      offset.setValue(PANEL_WIDTH);
-      Animated.spring(offset, { toValue: 0, damping: 20, stiffness: 200, useNativeDriver }).start();
-      fetchList();
-      return;
-    }
-    Animated.timing(offset, { toValue: PANEL_WIDTH, duration: OUT_DURATION, useNativeDriver }).start(
-      ({ finished }) => {
-        if (finished && mounted.current) setShown(false);
+  // Every reply that is applied hands its count to the bell: the service's own, or after a failed
+  // mark-all whose reload failed too, the count of the rows put back.
+  const load = useCallback(() => {
+    const fallback = restore.current;
+    restore.current = null;
+    return fetchNotifications().then(
+      (list) => {
+        if (mounted.current) countChange.current?.(list.unreadCount);
+        return list;
+      },
+      (error: unknown) => {
+        // A failed load is silent: the held list stays, and the bell keeps its number.
+        if (!fallback) throw error;
+        if (mounted.current) countChange.current?.(unreadOf(fallback));
+        return fallback;
       },
     );
-  }, [visible, offset, fetchList]);
+  }, []);
 
-  const setRead = (id: NotificationRecord['id'], read: boolean) => {
-    const next = itemsRef.current.map((item) => (item.id === id ? { ...item, read } : item));
-    itemsRef.current = next;
-    setItems(next);
-    return next;
-  };
+  const list = useResource<Notifications>(asked ? LIST_KEY : null, load);
+  const { reload, mutate } = list;
+  const markingAll = useAction();
+  const rows = useAction();
 
-  const handleMarkRead = (id: NotificationRecord['id']) => {
-    const next = setRead(id, true);
-    countChange.current?.(next.filter(isUnread).length);
-    api.post(`/notifications/${encodeURIComponent(String(id))}/read`, {}).catch(() => {
-      if (!mounted.current) return;
-      const restored = setRead(id, false);
-      // Hand the restored count back as well, so the bell does not stay one short until the next refresh.
-      countChange.current?.(restored.filter(isUnread).length);
-    });
+  // The list as last drawn, so a reply that lands later counts the rows as they stand then.
+  const latest = useRef(list.data);
+  useLayoutEffect(() => {
+    latest.current = list.data;
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    if (askedRef.current) {
+      void reload();
+      return;
+    }
+    askedRef.current = true;
+    // Only an effect sees the host open the drawer; the first opening starts the first load.
+    setAsked(true);
+  }, [visible, reload]);
+
+  const show = useCallback(
+    (next: Notifications) => {
+      latest.current = next;
+      mutate(() => next);
+      return next;
+    },
+    [mutate],
+  );
+
+  const handleMarkRead = (id: NotificationItem['id']) => {
+    const held = latest.current;
+    const control = `read:${String(id)}`;
+    if (!held || rows.isBusy(control)) return;
+    countChange.current?.(unreadOf(show(withRead(held, id, true))));
+    void rows
+      .run(control, () => markRead(id))
+      .then((outcome) => {
+        if (!outcome || outcome.ok || !mounted.current || !latest.current) return;
+        // Hand the restored count back as well, so the bell does not stay one short until the next refresh.
+        countChange.current?.(unreadOf(show(withRead(latest.current, id, false))));
+      });
   };
 
   const handleMarkAllRead = () => {
-    setMarkingAll(true);
-    const before = itemsRef.current;
-    const next = before.map((item) => ({ ...item, read: true }));
-    itemsRef.current = next;
-    setItems(next);
+    const before = latest.current;
+    if (!before || markingAll.isBusy(MARK_ALL)) return;
+    show({ ...before, items: before.items.map((item) => ({ ...item, read: true })) });
     countChange.current?.(0);
-    api
-      .post('/notifications/read-all', {})
-      .catch(() => {
-        // The service's own read marks and count replace the optimistic ones.
-        if (!mounted.current) return;
-        setLoading(true);
-        // If the service cannot give its own marks either, nothing was marked: the list goes back to
-        // how it was, so a failure never shows as everything read.
-        fetchList(() => {
-          itemsRef.current = before;
-          setItems(before);
-          countChange.current?.(before.filter(isUnread).length);
-        });
-      })
-      .finally(() => {
-        if (mounted.current) setMarkingAll(false);
-      });
+    void markingAll.run(MARK_ALL, markAllRead).then((outcome) => {
+      if (!outcome || outcome.ok || !mounted.current) return;
+      // The service's own read marks and count replace the optimistic ones; if it cannot give them
+      // either, nothing was marked and the list goes back to how it was, so a failure never shows as
+      // everything read.
+      restore.current = before;
+      void reload();
+    });
   };
 
+  const items = list.data?.items ?? [];
   const unread = items.filter(isUnread).length;
+  const busyAll = markingAll.busyId === MARK_ALL;
+  // Before its first reply the drawer has nothing to show yet: it waits, as on any load.
+  const loading = list.loading || (list.data === undefined && list.error === null);
 
   let body;
   if (loading) {
@@ -251,84 +172,52 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
   }
 
   return (
-    <Modal
-      visible={shown}
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label="Notifications"
+    <SidePanel
+      visible={visible}
+      onClose={onClose}
+      side="right"
+      width={PANEL_WIDTH}
+      label="Notifications"
+      dismissLabel="Close notifications"
+      look={NOTIFICATION_PANEL}
     >
-      <View style={styles.overlay}>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Notifications
+          </Text>
+          {unread > 0 ? <Text style={styles.unreadLine}>{`${unread} unread`}</Text> : null}
+        </View>
+        {unread > 0 ? (
+          <Pressable
+            onPress={handleMarkAllRead}
+            disabled={busyAll}
+            accessibilityRole="button"
+            accessibilityLabel="Mark all read"
+            aria-disabled={busyAll}
+            aria-busy={busyAll}
+            hitSlop={10}
+            style={({ pressed }) => [styles.markAll, pressed && styles.pressed]}
+          >
+            <Text style={styles.markAllText}>{busyAll ? '…' : 'Mark all read'}</Text>
+          </Pressable>
+        ) : null}
         <Pressable
-          style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close notifications"
-        />
-        <Animated.View
-          style={[
-            styles.panel,
-            {
-              top: insets.top,
-              bottom: insets.bottom,
-              width: PANEL_WIDTH,
-              transform: [{ translateX: offset }],
-            },
-          ]}
-          accessibilityViewIsModal
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={styles.heading} accessibilityRole="header">
-                Notifications
-              </Text>
-              {unread > 0 ? <Text style={styles.unreadLine}>{`${unread} unread`}</Text> : null}
-            </View>
-            {unread > 0 ? (
-              <Pressable
-                onPress={handleMarkAllRead}
-                disabled={markingAll}
-                accessibilityRole="button"
-                accessibilityLabel="Mark all read"
-                aria-disabled={markingAll}
-                aria-busy={markingAll}
-                hitSlop={10}
-                style={({ pressed }) => [styles.markAll, pressed && styles.pressed]}
-              >
-                <Text style={styles.markAllText}>{markingAll ? '…' : 'Mark all read'}</Text>
-              </Pressable>
-            ) : null}
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
-          </View>
-          {body}
-        </Animated.View>
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
       </View>
-    </Modal>
+      {body}
+    </SidePanel>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
-  panel: {
-    position: 'absolute',
-    right: 0,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 16,
-    shadowOffset: { width: -4, height: 0 },
-    elevation: 12,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -363,22 +252,4 @@ const styles = StyleSheet.create({
   emptyTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.heading, marginBottom: 6 },
   emptyText: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey, textAlign: 'center' },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowUnread: { backgroundColor: UNREAD_ROW_FILL },
-  rowIcon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  rowIconText: { fontSize: 17 },
-  rowText: { flex: 1, marginLeft: 12 },
-  rowTitleLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowTitle: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.body },
-  rowTitleUnread: { fontFamily: fonts.bold, color: colors.heading },
-  dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 8, marginTop: 5 },
-  rowBody: { marginTop: 3, fontFamily: fonts.regular, fontSize: 13, color: colors.caption },
-  rowTime: { marginTop: 5, fontFamily: fonts.regular, fontSize: 11, color: colors.muted },
 });

@@ -2,12 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet } from 'react-native';
 
+import { shellLooks } from '../kit/theme';
+
 export type SplashAnimationProps = {
   /** Called once, when the overlay's fade-out has run to its end. */
   onFinish: () => void;
 };
 
-const GRADIENT = ['#ffffff', '#f0f1ff'] as const;
 const LOGO_IN = 650;
 const HOLD = 2500;
 const FADE_OUT = 420;
@@ -69,7 +70,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
       testID="splash-overlay"
     >
       <LinearGradient
-        colors={GRADIENT}
+        colors={shellLooks.splashGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}

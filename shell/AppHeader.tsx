@@ -1,0 +1,114 @@
+import { usePathname, useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CountBadge, countText } from '../kit/CountBadge';
+import { Avatar } from '../kit/display';
+import { colors, fonts } from '../kit/theme';
+import { useAuth } from '../service/session';
+import { AppLogo } from './AppLogo';
+import { HamburgerIcon } from './HamburgerIcon';
+
+const HOME_SEGMENTS: ReadonlySet<string> = new Set(['', '(tabs)', 'index']);
+
+const HEADER_TITLES: Readonly<Record<string, string>> = {
+  attendance: 'Attendance',
+  discrepancies: 'Discrepancies',
+  leaves: 'My Leaves',
+  profile: 'My Profile',
+  'my-approvals': 'My Approvals',
+  team: 'My Team',
+};
+
+const BELL_CAP = 99;
+
+function lastSegment(path: string): string {
+  const pieces = path.split('/');
+  return pieces[pieces.length - 1] ?? '';
+}
+
+export type AppHeaderProps = {
+  unreadCount: number;
+  onBellPress: () => void;
+  onHamburgerPress: () => void;
+};
+
+/** The signed-in area's header: the menu button, the logo or the screen's title, the bell and the avatar. */
+export function AppHeader({ unreadCount, onBellPress, onHamburgerPress }: AppHeaderProps) {
+  const pathname = usePathname();
+  const router = useRouter();
+  const { user } = useAuth();
+  const insets = useSafeAreaInsets();
+  const segment = lastSegment(pathname);
+  const isHome = HOME_SEGMENTS.has(segment);
+
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 10 }]} role="banner">
+      <Pressable
+        onPress={onHamburgerPress}
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        hitSlop={4}
+        style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      >
+        <HamburgerIcon color={colors.body} />
+      </Pressable>
+      <View style={styles.titleBox}>
+        {isHome ? (
+          <AppLogo size={38} />
+        ) : (
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {HEADER_TITLES[segment] ?? ''}
+          </Text>
+        )}
+      </View>
+      <Pressable
+        onPress={onBellPress}
+        accessibilityRole="button"
+        accessibilityLabel={
+          unreadCount > 0 ? `Notifications, ${countText(unreadCount, BELL_CAP)} unread` : 'Notifications'
+        }
+        hitSlop={4}
+        style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.bell}>🔔</Text>
+        <CountBadge count={unreadCount} cap={BELL_CAP} style={styles.bellBadge} />
+      </Pressable>
+      <Pressable
+        onPress={() => router.push('/(tabs)/profile')}
+        accessibilityRole="button"
+        accessibilityLabel="My Profile"
+        hitSlop={6}
+        style={({ pressed }) => [styles.avatarButton, pressed && styles.pressed]}
+      >
+        <Avatar name={user?.name ?? ''} uri={user?.avatar_url ?? undefined} size="sm" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: colors.paleGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  titleBox: { flex: 1, marginLeft: 12, marginRight: 8, justifyContent: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.heading },
+  bell: { fontSize: 18 },
+  bellBadge: { position: 'absolute', top: -4, right: -4 },
+  avatarButton: { marginLeft: 10 },
+});

@@ -1,0 +1,93 @@
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CountBadge } from '../kit/CountBadge';
+import { choiceKeys } from '../kit/keys';
+import { colors, fonts, radii } from '../kit/theme';
+import type { TabBadges } from './useTabCounts';
+
+type TabEntry = { name: string; label: string; icon: string };
+
+// The n-th entry stands for the navigator's n-th route, so this order must match the layout's screens.
+export const TAB_ENTRIES: readonly TabEntry[] = [
+  { name: 'index', label: 'Home', icon: '🏠' },
+  { name: 'attendance', label: 'Attendance', icon: '🕐' },
+  { name: 'discrepancies', label: 'Discrepancies', icon: '⚠️' },
+  { name: 'leaves', label: 'Leaves', icon: '📅' },
+  { name: 'profile', label: 'Profile', icon: '👤' },
+];
+
+export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigateToTab'> & {
+  insets?: BottomTabBarProps['insets'];
+  badges: TabBadges;
+};
+
+// The longest label, "Discrepancies" in bold, is about seven times its font size wide; on a narrow
+// phone the labels shrink just enough for each to fit its fifth of the bar whole.
+function tabLabelSize(windowWidth: number): number {
+  return Math.min(11, Math.floor((windowWidth / TAB_ENTRIES.length / 7) * 4) / 4);
+}
+
+/** The five tabs, each with its pending count; routes off the bar focus none of them. */
+export function CustomTabBar({ state, navigateToTab, insets, badges }: CustomTabBarProps) {
+  const { width } = useWindowDimensions();
+  const labelSize = tabLabelSize(width);
+  return (
+    <View style={[styles.tabBar, { paddingBottom: (insets?.bottom ?? 0) + 8 }]} accessibilityRole="tablist">
+      {TAB_ENTRIES.map((entry, position) => {
+        const focused = state.index === position;
+        const count = badges[entry.name] ?? 0;
+        const onPress = () => {
+          const route = state.routes[position];
+          if (route) navigateToTab(route.key);
+        };
+        return (
+          <Pressable
+            key={entry.name}
+            onPress={onPress}
+            accessibilityRole="tab"
+            {...choiceKeys}
+            aria-selected={focused}
+            accessibilityLabel={count > 0 ? `${entry.label}, ${count} pending` : entry.label}
+            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+          >
+            <View style={[styles.iconPill, focused && styles.iconPillFocused]}>
+              <Text style={styles.icon}>{entry.icon}</Text>
+              <CountBadge count={count} style={styles.badge} />
+            </View>
+            <Text
+              style={[styles.label, { fontSize: labelSize }, focused && styles.labelFocused]}
+              numberOfLines={1}
+            >
+              {entry.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingTop: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  pressed: { opacity: 0.6 },
+  iconPill: {
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconPillFocused: { backgroundColor: colors.accentTint },
+  icon: { fontSize: 18 },
+  badge: { position: 'absolute', top: -4, right: 2 },
+  label: { marginTop: 3, fontSize: 11, fontFamily: fonts.medium, color: colors.muted },
+  labelFocused: { fontFamily: fonts.bold, color: colors.accentText },
+});

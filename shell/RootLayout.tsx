@@ -1,0 +1,86 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
+import { useFonts } from 'expo-font';
+import { Stack, type ErrorBoundaryProps } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AlertHost } from '../kit/alert';
+import { AuthProvider, useAuth } from '../service/session';
+import { AuthGuard } from './AuthGuard';
+import { ErrorView } from './ErrorView';
+import { SplashAnimation } from './SplashAnimation';
+
+// The platform splash stays up until the first frame is drawn, so the app never flashes blank.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+// The overlay plays once per process: a root layout shown again in the same process skips it.
+let splashPlayed = false;
+
+const INTER_FACES = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_900Black,
+};
+
+export function RootLayoutInner() {
+  const { isLoading } = useAuth();
+  const [fontsLoaded, fontError] = useFonts(INTER_FACES);
+  const [showSplash, setShowSplash] = useState(!splashPlayed);
+
+  useEffect(() => {
+    // Right after the first frame, without waiting for the fonts or the restore.
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+
+  const handleSplashFinish = useCallback(() => {
+    splashPlayed = true;
+    setShowSplash(false);
+  }, []);
+
+  // A font that fails to load does not hold the start; text falls back to the platform face.
+  const ready = (fontsLoaded || fontError !== null) && !isLoading;
+
+  return (
+    <View style={styles.root}>
+      {ready ? (
+        <>
+          <AuthGuard />
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="(auth)" />
+            <Stack.Screen name="(tabs)" />
+          </Stack>
+          <StatusBar style="auto" />
+          <AlertHost />
+        </>
+      ) : null}
+      {/* The splash overlay, drawn above everything else until it reports its fade has ended. */}
+      {showSplash ? <SplashAnimation onFinish={handleSplashFinish} /> : null}
+    </View>
+  );
+}
+
+// The last resort when anything below fails to draw. Inside the signed-in area the tabs layout
+// catches first, so its "Try again" keeps the session; this one starts the app over.
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return <ErrorView onRetry={() => void retry()} />;
+}
+
+export default function RootLayout() {
+  return (
+    <AuthProvider>
+      <RootLayoutInner />
+    </AuthProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

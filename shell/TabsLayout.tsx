@@ -1,0 +1,86 @@
+import { useIsFocused, type ErrorBoundaryProps } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../kit/theme';
+import { useAuth } from '../service/session';
+import { AppHeader } from './AppHeader';
+import { CustomTabBar } from './CustomTabBar';
+import { ErrorView } from './ErrorView';
+import { HamburgerDrawer } from './HamburgerDrawer';
+import { NotificationDrawer } from './NotificationDrawer';
+import { useTabCounts } from './useTabCounts';
+
+/**
+ * A screen of the signed-in area that fails to draw is replaced by the error view here, below the
+ * session: "Try again" draws the area anew without signing in again or replaying the start.
+ */
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return <ErrorView onRetry={() => void retry()} />;
+}
+
+/**
+ * The signed-in area exists only while someone is signed in and it is the screen on show. The stack
+ * keeps this layout beneath the sign-in screen, where it draws an empty page: no screen loads without
+ * a token, the copy left beneath after signing in loads nothing twice, and the next user to sign in
+ * starts with fresh screens and counts.
+ */
+export default function TabsLayout() {
+  const { user } = useAuth();
+  const focused = useIsFocused();
+  return user && focused ? <SignedInTabs /> : <View style={styles.page} />;
+}
+
+function SignedInTabs() {
+  const [notificationsOpen, setNotificationsOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { unreadCount, badges, setUnreadCount } = useTabCounts();
+
+  // Each overlay covers the header while open, but opening one still shuts the other so they
+  // can never be open together.
+  const openNotifications = useCallback(() => {
+    setMenuOpen(false);
+    setNotificationsOpen(true);
+  }, []);
+  const openMenu = useCallback(() => {
+    setNotificationsOpen(false);
+    setMenuOpen(true);
+  }, []);
+  const closeNotifications = useCallback(() => setNotificationsOpen(false), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  return (
+    <View style={styles.page}>
+      <AppHeader unreadCount={unreadCount} onBellPress={openNotifications} onHamburgerPress={openMenu} />
+      <View style={styles.main} role="main">
+        <Tabs
+          screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
+          tabBar={(p) => <CustomTabBar {...p} badges={badges} />}
+        >
+          <Tabs.Screen name="index" />
+          <Tabs.Screen name="attendance" />
+          <Tabs.Screen name="discrepancies" />
+          <Tabs.Screen name="leaves" />
+          <Tabs.Screen name="profile" />
+          {/* Routes off the tab bar are declared too: the navigator sends a path to an undeclared
+              route on to the first tab instead of showing it. */}
+          <Tabs.Screen name="my-approvals" options={{ href: null }} />
+          <Tabs.Screen name="team" options={{ href: null }} />
+        </Tabs>
+      </View>
+      <NotificationDrawer
+        visible={notificationsOpen}
+        onClose={closeNotifications}
+        onUnreadCountChange={setUnreadCount}
+      />
+      <HamburgerDrawer visible={menuOpen} onClose={closeMenu} badges={badges} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.screen },
+  main: { flex: 1 },
+  scene: { backgroundColor: colors.screen },
+});
