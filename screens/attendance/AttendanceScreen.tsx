@@ -1,0 +1,116 @@
+// The employee's attendance: today's card, the month's counts and hours, and the month's log with
+// its filter. Today's card is a background view: a failed load, or a reply with nothing in it,
+// keeps what it showed.
+import { useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { currentMonth, formatMonthLabel, toMonthParam } from '../../kit/dates';
+import { PillFilterBar, SectionHeader } from '../../kit/display';
+import { failureText } from '../../kit/format';
+import { ListState } from '../../kit/ListState';
+import { MonthSwitcher } from '../../kit/MonthSwitcher';
+import { colors } from '../../kit/theme';
+import { rowKey } from '../../service/coerce';
+import { useResource } from '../../service/data/useResource';
+import {
+  fetchLog,
+  fetchTodayRecord,
+  type AttendanceLogEntry,
+  type TodayAttendance,
+} from '../../service/resources/attendance';
+import { CountTile } from './CountTile';
+import { HoursCard } from './HoursCard';
+import { LogRow } from './LogRow';
+import { COUNT_TILES, FILTERS, type Filter } from './looks';
+import { summarize } from './summary';
+import { TodayCard } from './TodayCard';
+
+const NO_ENTRIES: AttendanceLogEntry[] = [];
+
+export default function AttendanceScreen() {
+  const [filter, setFilter] = useState<Filter>('all');
+  const [shownMonth, setShownMonth] = useState(currentMonth);
+
+  // What today's card shows: replaced by a reply that speaks of today, kept by one that carries nothing.
+  const heldToday = useRef<TodayAttendance | null>(null);
+  const today = useResource('today', () =>
+    fetchTodayRecord().then((reply) => {
+      if (reply !== undefined) heldToday.current = reply;
+      return heldToday.current;
+    }),
+  );
+  const log = useResource(toMonthParam(shownMonth), fetchLog);
+
+  const handleRefresh = () => {
+    void today.refresh();
+    void log.refresh();
+  };
+
+  const entries = log.data ?? NO_ENTRIES;
+  const figures = summarize(entries);
+  const shown = filter === 'all' ? entries : entries.filter((entry) => entry.status === filter);
+  // An empty message shows no error at all; a missing one takes the fixed text.
+  const loadError =
+    log.error === null ? null : failureText(log.error, 'Failed to load attendance', 'nothing');
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={log.refreshing} onRefresh={handleRefresh} />}
+    >
+      <TodayCard today={today.data} />
+
+      <SectionHeader title={`Monthly Summary · ${formatMonthLabel(shownMonth)}`} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+        {COUNT_TILES.map((tile) => (
+          <CountTile
+            key={tile.key}
+            caption={tile.caption}
+            count={figures[tile.key]}
+            icon={tile.icon}
+            tone={tile.tone}
+          />
+        ))}
+      </ScrollView>
+
+      {entries.length > 0 ? <HoursCard figures={figures} /> : null}
+
+      <MonthSwitcher month={shownMonth} onChange={setShownMonth} />
+
+      <PillFilterBar filters={FILTERS} active={filter} onSelect={(value) => setFilter(value as Filter)} />
+
+      <View style={styles.logHeader}>
+        <SectionHeader title={`Attendance Log (${shown.length})`} />
+      </View>
+
+      <ListState
+        loading={log.loading}
+        loadingLabel="Loading attendance"
+        spinner="centred"
+        error={loadError}
+        errorTitle="Could not load records"
+        onRetry={() => void log.reload()}
+        errorLook="block"
+        announce={false}
+        empty={shown.length === 0}
+        emptyIcon="📭"
+        emptyTitle="No records found"
+        emptyText="Try changing the filter"
+        emptyLook="block"
+      >
+        {shown.map((entry, index) => (
+          // Dates repeat in a careless reply; the position keeps every row's key unique.
+          <LogRow key={rowKey(entry.date, index)} entry={entry} />
+        ))}
+      </ListState>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: 16, paddingBottom: 32 },
+  tiles: { gap: 10, paddingBottom: 14 },
+  logHeader: { marginTop: 16 },
+});

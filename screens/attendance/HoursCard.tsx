@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../kit/display';
+import { colors, fonts } from '../../kit/theme';
+import { hoursTones } from './looks';
+import type { MonthFigures } from './summary';
+
+export type HoursCardProps = { figures: MonthFigures };
+
+/** The month's hours against those required: a percentage pill, a bar, and the three figures. */
+export function HoursCard({ figures }: HoursCardProps) {
+  const tones = hoursTones(figures.targetMet, figures.percentage);
+  return (
+    <Card>
+      <View style={styles.heading}>
+        <Text style={styles.title}>⏱️ Working Hours</Text>
+        <View style={[styles.pill, { backgroundColor: tones.pill.bg }]} testID="hours-pill">
+          <Text
+            style={[styles.pillText, { color: tones.pill.text }]}
+          >{`${figures.percentage.toFixed(1)}%`}</Text>
+        </View>
+      </View>
+      <View style={styles.track}>
+        <View
+          testID="hours-bar"
+          // A sliver stays drawn at 0 per cent, so the bar reads as a bar.
+          style={[styles.fill, { width: `${Math.max(figures.percentage, 2)}%`, backgroundColor: tones.bar }]}
+        />
+      </View>
+      <View style={styles.figures}>
+        <Figure value={`${figures.hoursWorked.toFixed(1)}h`} caption="Hours Worked" accent />
+        <Figure value={`${figures.requiredHours}h`} caption="Required" />
+        <Figure value={`${figures.workingDays}d`} caption="Working Days" />
+      </View>
+    </Card>
+  );
+}
+
+function Figure({ value, caption, accent }: { value: string; caption: string; accent?: boolean }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.value, accent && styles.valueAccent]}>{value}</Text>
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.heading },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontFamily: fonts.bold, fontSize: 12 },
+  track: {
+    height: 8,
+    borderRadius: 999,
+    backgroundColor: colors.paleGrey,
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  fill: { height: 8, borderRadius: 999 },
+  figures: { flexDirection: 'row', marginTop: 12 },
+  figure: { flex: 1, alignItems: 'center' },
+  value: { fontFamily: fonts.bold, fontSize: 16, color: colors.heading },
+  valueAccent: { color: colors.accentText },
+  caption: { fontFamily: fonts.medium, fontSize: 11, color: colors.grey, marginTop: 2 },
+});

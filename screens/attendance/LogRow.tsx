@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatHours } from '../../kit/dates';
+import { Badge, Card } from '../../kit/display';
+import { colors, fonts } from '../../kit/theme';
+import type { AttendanceLogEntry } from '../../service/resources/attendance';
+import { dateParts } from './logDate';
+import { statusInfo } from './looks';
+
+export type LogRowProps = { entry: AttendanceLogEntry };
+
+/** One logged day: a present day shows its times and hours, any other its remarks or its status. */
+export function LogRow({ entry }: LogRowProps) {
+  const info = statusInfo(entry.status);
+  const parts = dateParts(entry.date);
+  const detail =
+    entry.status === 'present'
+      ? `${entry.time_in ?? '--'} → ${entry.time_out ?? '--'}  ·  ${formatHours(entry.duration_hours)}`
+      : (entry.remarks ?? info.label);
+  return (
+    <Card style={info.dimmed ? styles.dimmed : undefined}>
+      <View style={styles.row}>
+        <View style={styles.dateBox}>
+          <Text style={styles.day}>{parts.day}</Text>
+          <Text style={styles.month}>{parts.month}</Text>
+        </View>
+        <View style={styles.text}>
+          <Text style={styles.weekday}>{parts.weekday}</Text>
+          <Text style={styles.detail} numberOfLines={2}>
+            {detail}
+          </Text>
+        </View>
+        <Badge label={info.label} variant={info.variant} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: { opacity: 0.5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dateBox: {
+    width: 46,
+    height: 46,
+    borderRadius: 10,
+    backgroundColor: colors.accentTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  day: { fontFamily: fonts.black, fontSize: 16, color: colors.accentText },
+  month: { fontFamily: fonts.bold, fontSize: 10, color: colors.accentText, letterSpacing: 0.5 },
+  text: { flex: 1, marginHorizontal: 12 },
+  weekday: { fontFamily: fonts.semibold, fontSize: 14, color: colors.heading },
+  detail: { fontFamily: fonts.regular, fontSize: 12, color: colors.grey, marginTop: 2 },
+});

@@ -1,0 +1,72 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatHours } from '../../kit/dates';
+import { colors, dayLooks, fonts } from '../../kit/theme';
+import type { TodayAttendance } from '../../service/resources/attendance';
+import { headline } from './looks';
+
+export type TodayCardProps = { today: TodayAttendance | null | undefined };
+
+/** Today's status on the indigo card; the times show once a check-in is recorded. */
+export function TodayCard({ today }: TodayCardProps) {
+  const timeIn = today?.time_in;
+  return (
+    <LinearGradient
+      colors={[colors.accentDark, colors.accent]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+      testID="today-card"
+    >
+      <View style={styles.circle} />
+      <Text style={styles.caption}>TODAY&apos;S STATUS</Text>
+      <Text style={styles.headline}>{headline(today?.status)}</Text>
+      <Text style={styles.since}>{timeIn ? `Since ${timeIn}` : 'No check-in recorded yet'}</Text>
+      {timeIn ? (
+        <View style={styles.figures}>
+          <Figure value={timeIn} caption="Check-In" />
+          <Figure value={today?.time_out ?? '--:--'} caption="Check-Out" />
+          <Figure value={formatHours(today?.duration_hours)} caption="Worked" />
+        </View>
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+function Figure({ value, caption }: { value: string; caption: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.figureCaption}>{caption}</Text>
+    </View>
+  );
+}
+
+const ink = dayLooks.onIndigo;
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 18, marginBottom: 20, overflow: 'hidden' },
+  circle: {
+    position: 'absolute',
+    width: 150,
+    height: 150,
+    borderRadius: 999,
+    top: -50,
+    right: -40,
+    backgroundColor: ink.ring,
+  },
+  caption: { fontFamily: fonts.bold, fontSize: 11, letterSpacing: 1, color: ink.soft },
+  headline: { fontFamily: fonts.black, fontSize: 22, color: colors.white, marginTop: 6 },
+  since: { fontFamily: fonts.regular, fontSize: 13, color: ink.strong, marginTop: 4 },
+  figures: {
+    flexDirection: 'row',
+    marginTop: 14,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: ink.rule,
+  },
+  figure: { flex: 1 },
+  value: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  figureCaption: { fontFamily: fonts.medium, fontSize: 11, color: ink.soft, marginTop: 2 },
+});
