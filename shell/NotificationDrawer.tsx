@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ListState } from '../kit/ListState';
 import { SidePanel } from '../kit/SidePanel';
 import { colors, fonts, radii } from '../kit/theme';
 import { rowKey } from '../service/coerce';
@@ -142,35 +143,6 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
   // Before its first reply the drawer has nothing to show yet: it waits, as on any load.
   const loading = list.loading || (list.data === undefined && list.error === null);
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading notifications" />
-      </View>
-    );
-  } else if (items.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.emptyIcon}>🔔</Text>
-        <Text style={styles.emptyTitle}>You&apos;re all caught up</Text>
-        <Text style={styles.emptyText}>
-          No notifications yet. We&apos;ll let you know when something comes in.
-        </Text>
-      </View>
-    );
-  } else {
-    // Virtualised: opening the drawer draws only the rows in view, however many notifications there are.
-    body = (
-      <FlatList
-        style={styles.list}
-        data={items}
-        keyExtractor={(item, index) => rowKey(item.id, index)}
-        renderItem={({ item }) => <NotificationRow item={item} onMarkRead={handleMarkRead} />}
-      />
-    );
-  }
-
   return (
     <SidePanel
       visible={visible}
@@ -212,7 +184,24 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
       </View>
-      {body}
+      <ListState
+        loading={loading}
+        loadingLabel="Loading notifications"
+        spinner="fill"
+        empty={items.length === 0}
+        emptyIcon="🔔"
+        emptyTitle="You're all caught up"
+        emptyText="No notifications yet. We'll let you know when something comes in."
+        emptyLook="fill"
+      >
+        {/* Virtualised: opening the drawer draws only the rows in view, however many notifications there are. */}
+        <FlatList
+          style={styles.list}
+          data={items}
+          keyExtractor={(item, index) => rowKey(item.id, index)}
+          renderItem={({ item }) => <NotificationRow item={item} onMarkRead={handleMarkRead} />}
+        />
+      </ListState>
     </SidePanel>
   );
 }
@@ -247,9 +236,5 @@ const styles = StyleSheet.create({
   },
   closeText: { fontSize: 14, color: colors.body },
   pressed: { opacity: 0.6 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
-  emptyIcon: { fontSize: 40, marginBottom: 12 },
-  emptyTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.heading, marginBottom: 6 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey, textAlign: 'center' },
   list: { flex: 1 },
 });
