@@ -1,6 +1,8 @@
+import { renderHook } from '@testing-library/react-native';
+
 import { deferredReply, stubFetch } from '../tests/helpers/fetchStub';
 import { secureStoreFake } from '../tests/helpers/secureStoreFake';
-import { dropEarly, earlyReplyIn, peekEarly, startEarly, takeEarly } from './earlyStart';
+import { dropEarly, earlyReplyIn, peekEarly, startEarly, takeEarly, useEarlyReply } from './earlyStart';
 
 const PATH = '/attendance/today';
 
@@ -95,5 +97,47 @@ describe('a request sent early', () => {
     await startEarly(PATH);
     await earlyReplyIn(PATH, 5);
     expect(takeEarly(PATH)?.settled).toBeUndefined();
+  });
+});
+
+describe("the first screen's first load", () => {
+  // A decoder that shows it ran: what the screen is handed is what its own request would give.
+  const decode = (data: unknown) => ({ decoded: data });
+
+  it.each<[string, object | Error, unknown]>([
+    [
+      'an answer',
+      { body: { data: { monthly: { present: 1 } } } },
+      { ok: true, value: { decoded: { monthly: { present: 1 } } } },
+    ],
+    ['an answer without data', { body: {} }, { ok: true, value: { decoded: undefined } }],
+    [
+      'a refusal',
+      { status: 500, body: { message: 'Down.' } },
+      { ok: false, error: expect.objectContaining({ message: 'Down.' }) },
+    ],
+  ])('is drawn from %s already in, decoded, and claimed once drawn', async (_label, answer, settled) => {
+    stubFetch({ [`GET ${PATH}`]: answer });
+    await startEarly(PATH);
+    await flush();
+    const hook = await renderHook(() => useEarlyReply(PATH, decode));
+    const first = hook.result.current;
+    expect(first?.settled).toEqual(settled);
+    await hook.rerender({});
+    expect(hook.result.current).toBe(first);
+    expect(peekEarly(PATH)).toBeUndefined();
+  });
+
+  it('waits for a reply still out, decoded, and gives nothing when none is fresh', async () => {
+    const reply = deferredReply();
+    stubFetch({ [`GET ${PATH}`]: reply.reply });
+    await startEarly(PATH);
+    const hook = await renderHook(() => useEarlyReply(PATH, decode));
+    expect(hook.result.current?.settled).toBeUndefined();
+    reply.release({ body: { data: { today: {} } } });
+    await expect(hook.result.current!.reply).resolves.toEqual({ decoded: { today: {} } });
+
+    const later = await renderHook(() => useEarlyReply(PATH, decode));
+    expect(later.result.current).toBeUndefined();
   });
 });

@@ -2,7 +2,11 @@
 // the session sends it as soon as a token is known (at start-up beside "/me", at sign-in before the
 // signed-in area is drawn) and the home screen takes that reply instead of asking again: the home
 // tiles then wait for one round trip after the token instead of two in a row.
+import { useEffect, useState } from 'react';
+
 import { request } from './api';
+import type { Decoder } from './data/decode';
+import type { ResourceOptions } from './data/useResource';
 
 /** The request the home screen makes when it is first shown. */
 export const HOME_FIRST_LOAD = '/attendance/today';
@@ -17,9 +21,17 @@ export type EarlyReply<T> = {
   reply: Promise<T | undefined>;
   /** Set when the reply had already come in: the screen can draw it in its first frame. */
   settled?: EarlyOutcome<T>;
+  /** What it failed with, once `settled` says it failed. */
+  error?: unknown;
 };
 
-type Early = { path: string; reply: Promise<unknown>; startedAt: number; settled?: EarlyOutcome<unknown> };
+type Early = {
+  path: string;
+  reply: Promise<unknown>;
+  startedAt: number;
+  settled?: EarlyOutcome<unknown>;
+  error?: unknown;
+};
 
 let early: Early | null = null;
 
@@ -37,8 +49,9 @@ export function startEarly(path: string): Promise<void> {
         entry.settled = { ok: true, value };
         left();
       },
-      () => {
+      (error: unknown) => {
         entry.settled = { ok: false };
+        entry.error = error;
         left();
       },
     );
@@ -68,6 +81,7 @@ export function peekEarly<T>(path: string): (EarlyReply<T> & { claim: () => void
   return {
     reply: found.reply as Promise<T | undefined>,
     settled: found.settled as EarlyOutcome<T> | undefined,
+    error: found.error,
     claim: () => {
       if (early === found) early = null;
     },
@@ -95,4 +109,36 @@ export function earlyReplyIn(path: string, maxMs: number): Promise<void> {
 /** Forgets an early reply nobody should take (a failed restore, a sign-out). */
 export function dropEarly(): void {
   early = null;
+}
+
+/**
+ * For the screen whose first request is `path`: the early reply, decoded as the screen's own
+ * request would be, in the form `useResource` takes as its first load; undefined when none is fresh.
+ * Read once per mount, so every render of the first drawing sees the same reply, and claimed once
+ * drawn, so no later screen takes it again.
+ */
+export function useEarlyReply<T>(path: string, decode: Decoder<T>): ResourceOptions<T>['initial'] {
+  const [early] = useState(() => {
+    const found = peekEarly<unknown>(path);
+    return found && { claim: found.claim, initial: asFirstLoad(found, decode) };
+  });
+  useEffect(() => {
+    early?.claim();
+  }, [early]);
+  return early?.initial;
+}
+
+function asFirstLoad<T>(
+  found: EarlyReply<unknown>,
+  decode: Decoder<T>,
+): NonNullable<ResourceOptions<T>['initial']> {
+  const reply = found.reply.then(decode);
+  // A reply that had failed already is drawn from `settled`, and nobody waits for this one.
+  reply.catch(() => {});
+  const settled = found.settled;
+  if (!settled) return { reply };
+  return {
+    reply,
+    settled: settled.ok ? { ok: true, value: decode(settled.value) } : { ok: false, error: found.error },
+  };
 }

@@ -1,0 +1,115 @@
+// The signed-in area's first screen: the greeting, today's attendance, the month's counts, two
+// shortcuts and the user's post. A background view: a failed load keeps what is shown.
+import { useRouter } from 'expo-router';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { addMonths, currentMonth, formatHours, toMonthParam } from '../../kit/dates';
+import { SectionHeader, StatTile } from '../../kit/display';
+import { ListState } from '../../kit/ListState';
+import { colors, dayLooks } from '../../kit/theme';
+import { useResource } from '../../service/data/useResource';
+import { HOME_FIRST_LOAD, useEarlyReply } from '../../service/earlyStart';
+import { decodeToday, fetchToday } from '../../service/resources/attendance';
+import { useAuth } from '../../service/session';
+import { MONTH_TILES, statusTile } from './looks';
+import { QuickInfo } from './QuickInfo';
+import { ShortcutCard } from './ShortcutCard';
+import { WelcomeBanner } from './WelcomeBanner';
+
+export default function HomeScreen() {
+  const { user } = useAuth();
+  const router = useRouter();
+  // The session may have sent this screen's first request already; when its reply is in, the
+  // first frame draws it instead of the loading state.
+  const initial = useEarlyReply(HOME_FIRST_LOAD, decodeToday);
+  const summary = useResource('today', fetchToday, { initial });
+
+  const today = summary.data?.today;
+  const monthly = summary.data?.monthly;
+  const status = statusTile(today?.status);
+  const loading = summary.loading;
+
+  // The month before today's, as the discrepancies screen expects it (January gives last December).
+  const openDiscrepancies = () =>
+    router.push({
+      pathname: '/(tabs)/discrepancies',
+      params: { month: toMonthParam(addMonths(currentMonth(), -1)) },
+    });
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl refreshing={summary.refreshing} onRefresh={() => void summary.refresh()} />
+      }
+    >
+      <WelcomeBanner user={user} />
+
+      <SectionHeader title="Today's Attendance" />
+      <ListState loading={loading} loadingLabel="Loading today's attendance" spinner="centred">
+        <View style={styles.row}>
+          <StatTile
+            label="Check-In"
+            value={today?.time_in ?? '--:--'}
+            sub={today?.time_in ? 'Recorded' : 'Not yet'}
+            icon="🕐"
+          />
+          <StatTile
+            label="Check-Out"
+            value={today?.time_out ?? '--:--'}
+            sub={today?.time_out ? 'Recorded' : 'Pending'}
+            icon="🕔"
+          />
+        </View>
+        <View style={styles.row}>
+          <StatTile label="Hours Today" value={formatHours(today?.duration_hours)} icon="⏱️" />
+          <StatTile label="Status" value={status.text} icon={status.icon || null} iconBg={status.tint} />
+        </View>
+      </ListState>
+
+      <SectionHeader
+        title="This Month"
+        action="View All"
+        onAction={() => router.push('/(tabs)/attendance')}
+      />
+      <View style={styles.row}>
+        {MONTH_TILES.map((tile) => (
+          <StatTile
+            key={tile.key}
+            label={tile.label}
+            value={loading ? '…' : String(monthly?.[tile.key] ?? 0)}
+            sub="Days"
+            icon={tile.icon}
+            iconBg={tile.tint}
+          />
+        ))}
+      </View>
+
+      <SectionHeader title="Pending Actions" />
+      <ShortcutCard
+        look={dayLooks.shortcuts.discrepancies}
+        icon="⚠️"
+        title="2 Attendance Discrepancies"
+        sub="Require your response"
+        onPress={openDiscrepancies}
+      />
+      <ShortcutCard
+        look={dayLooks.shortcuts.leave}
+        icon="📅"
+        title="Leave Balance"
+        sub="8 Casual · 12 Annual remaining"
+        onPress={() => router.push('/(tabs)/leaves')}
+      />
+
+      <SectionHeader title="Quick Info" />
+      <QuickInfo user={user} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: 16, paddingBottom: 32 },
+  row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../kit/display';
+import { DASH } from '../../kit/format';
+import { colors, fonts } from '../../kit/theme';
+import type { User } from '../../service/session';
+import { QUICK_INFO } from './looks';
+
+export type QuickInfoProps = { user: User | null | undefined };
+
+/** The four facts about the user's post, a dash for one the profile does not hold. */
+export function QuickInfo({ user }: QuickInfoProps) {
+  return (
+    <Card>
+      {QUICK_INFO.map((item, index) => (
+        <View key={item.key} style={[styles.row, index < QUICK_INFO.length - 1 && styles.separated]}>
+          <Text style={styles.label}>{item.label}</Text>
+          <Text style={styles.value}>{user?.[item.key] ?? DASH}</Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  label: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
+  value: { flex: 1, textAlign: 'right', fontFamily: fonts.semibold, fontSize: 13, color: colors.body },
+});

@@ -1,0 +1,56 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Avatar } from '../../kit/display';
+import { DASH } from '../../kit/format';
+import { colors, dayLooks, fonts } from '../../kit/theme';
+import type { User } from '../../service/session';
+
+export type WelcomeBannerProps = { user: User | null | undefined };
+
+/** The greeting on the indigo banner: the user's picture, name, and designation with employee id. */
+export function WelcomeBanner({ user }: WelcomeBannerProps) {
+  const name = user?.name;
+  const jobLine = [user?.designation, user?.employee_id].filter((part) => !!part).join(' · ') || DASH;
+  return (
+    <LinearGradient
+      colors={[colors.accentDark, colors.accent]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.banner}
+    >
+      <View style={[styles.circle, styles.circleLarge]} />
+      <View style={[styles.circle, styles.circleSmall]} />
+      <Avatar name={name ?? ''} uri={user?.avatar_url ?? undefined} size="lg" bg={ink.avatar} />
+      <View style={styles.text}>
+        <Text style={styles.greeting}>Good morning 👋</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {name ?? DASH}
+        </Text>
+        <Text style={styles.jobLine} numberOfLines={1}>
+          {jobLine}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const ink = dayLooks.onIndigo;
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    padding: 18,
+    marginBottom: 20,
+    overflow: 'hidden',
+  },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: ink.ring },
+  circleLarge: { width: 160, height: 160, top: -60, right: -40 },
+  circleSmall: { width: 90, height: 90, bottom: -40, right: 70 },
+  text: { flex: 1, marginLeft: 14 },
+  greeting: { fontFamily: fonts.medium, fontSize: 13, color: ink.strong },
+  name: { fontFamily: fonts.bold, fontSize: 20, color: colors.white, marginTop: 2 },
+  jobLine: { fontFamily: fonts.regular, fontSize: 12, color: ink.line, marginTop: 2 },
+});
