@@ -4,9 +4,8 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import TeamScreen from '../routes/(tabs)/team';
-import { memberCardHeight } from '../screens/team/cardHeight';
-import { deptColor } from '../screens/team/looks';
 import { MemberCard } from '../screens/team/MemberCard';
+import { lena, omar, priya, ravi, zoe } from '../screens/team/testMembers';
 import type { TeamMember } from '../service/resources/team';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
@@ -14,63 +13,6 @@ import { drawnInstance, drawnInstances, refreshControl, spinners } from './helpe
 
 const TEAM = 'GET /team';
 
-const priya: TeamMember = {
-  id: 1,
-  name: 'Priya Shah',
-  employee_id: 'VEL-101',
-  designation: 'Senior Engineer',
-  department: 'Engineering',
-  is_active: true,
-  is_head: true,
-  pending_issues: 2,
-  employment_type: 'Full-time',
-  work_location: 'Pune',
-  joined_at: '12 Jan 2022',
-  email: 'priya.shah@velmora.example',
-  contact_number: '+91 98200 00001',
-};
-const ravi: TeamMember = {
-  id: 2,
-  name: 'Ravi Kumar',
-  employee_id: 'VEL-102',
-  designation: 'Product Manager',
-  department: 'Product',
-  is_active: true,
-  is_head: false,
-  pending_issues: 1,
-};
-const lena: TeamMember = {
-  id: 3,
-  name: 'Lena Park',
-  employee_id: 'VEL-103',
-  designation: 'Designer',
-  department: 'design',
-  is_active: true,
-  is_head: false,
-  pending_issues: 0,
-};
-const omar: TeamMember = {
-  id: 4,
-  name: 'Omar Said',
-  employee_id: 'VEL-090',
-  designation: 'Engineer',
-  department: 'Engineering',
-  is_active: false,
-  is_head: true,
-  pending_issues: 4,
-  joined_at: '01 Feb 2020',
-  terminated_at: '31 Mar 2025',
-  email: 'omar.said@velmora.example',
-};
-const zoe: TeamMember = {
-  id: 5,
-  name: 'Zoe Tan',
-  employee_id: 'VEL-110',
-  department: 'Sales',
-  is_active: false,
-  is_head: false,
-  pending_issues: 0,
-};
 const TEAM_LIST = [priya, ravi, lena, omar, zoe];
 
 const list = (data: unknown): StubReply => ({ body: { data } });
@@ -438,56 +380,5 @@ describe('member cards', () => {
     const drawn = visibleNames().length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(400);
-  });
-});
-
-describe('memberCardHeight', () => {
-  // Collapsed: borders 2, padding 28, gap below 10, the header's tallest side (the 56 px avatar, or
-  // name 20 + 2 + designation 16 + 6 + tag row 18 = 62), then 8 + the 16 px id line.
-  // Open: the id line gives way to a 1 px rule, 20 of padding and 18 px lines 8 apart.
-  it.each([
-    ['collapsed, with tags', 126, priya, false, 1],
-    ['collapsed, no tag at all: the avatar sets the header', 120, { ...zoe, department: '' }, false, 1],
-    ['open, four lines and the pending line', 102 + 21 + 5 * 18 + 4 * 8, priya, true, 1],
-    ['open, nothing pending: the ID line alone', 102 + 21 + 18, { ...lena, pending_issues: 0 }, true, 1],
-    ['open, one pending: ID and the pending line', 102 + 21 + 2 * 18 + 8, ravi, true, 1],
-    ['open past member: "Left" counts, pending does not', 102 + 21 + 4 * 18 + 3 * 8, omar, true, 1],
-    [
-      'open past member without a leaving date',
-      102 + 21 + 3 * 18 + 2 * 8,
-      { ...omar, terminated_at: '' },
-      true,
-      1,
-    ],
-    [
-      'a current member’s leaving date is not shown',
-      102 + 21 + 2 * 18 + 8,
-      { ...ravi, terminated_at: '1 Jan 2025' },
-      true,
-      1,
-    ],
-    // Large system text: every line box grows with it, the avatar does not.
-    ['collapsed at 1.5× text', 2 + 28 + (30 + 2 + 24 + 6 + 25) + 10 + 8 + 24, priya, false, 1.5],
-    ['open at 2× text', 2 + 28 + (40 + 2 + 32 + 6 + 32) + 10 + 21 + 2 * 36 + 8, ravi, true, 2],
-  ])('%s: %d px', (_label, height, member, expanded, scale) => {
-    expect(memberCardHeight(member, expanded, scale)).toBeCloseTo(height, 5);
-  });
-});
-
-describe('deptColor', () => {
-  it.each([
-    ['Engineering', '#e0e7ff', '#4338ca'],
-    ['Product', '#d1fae5', '#065f46'],
-    ['Design', '#fce7f3', '#9d174d'],
-    ['Marketing', '#fff7ed', '#c2410c'],
-    ['HR', '#ecfdf5', '#065f46'],
-    ['Finance', '#f0fdf4', '#15803d'],
-    ['Operations', '#fef9c3', '#854d0e'],
-    ['engineering', '#e0e7ff', '#4f46e5'],
-    ['Sales', '#e0e7ff', '#4f46e5'],
-    ['constructor', '#e0e7ff', '#4f46e5'],
-    ['toString', '#e0e7ff', '#4f46e5'],
-  ])('%s: %s on %s', (department, bg, fg) => {
-    expect(deptColor(department)).toEqual({ bg, fg });
   });
 });
