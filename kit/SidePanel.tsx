@@ -57,6 +57,7 @@ export function SidePanel({
   const [shown, setShown] = useState(false);
   const [offset] = useState(() => new Animated.Value(hidden));
   const [backdrop] = useState(() => new Animated.Value(look.backdropFade ? 0 : 1));
+  const [dim] = useState(() => Animated.multiply(backdrop, look.backdropOpacity));
   const mounted = useRef(true);
   const lookRef = useRef(look);
 
@@ -108,9 +109,7 @@ export function SidePanel({
       aria-label={label}
     >
       <View style={styles.overlay}>
-        <Animated.View
-          style={[styles.backdrop, { opacity: Animated.multiply(backdrop, look.backdropOpacity) }]}
-        >
+        <Animated.View style={[styles.backdrop, { opacity: dim }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => {

@@ -40,8 +40,7 @@ function withRead(list: Notifications, id: NotificationItem['id'], read: boolean
 
 export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: NotificationDrawerProps) {
   // Nothing is asked before the first opening; every opening after it asks again.
-  const [asked, setAsked] = useState(false);
-  const askedRef = useRef(false);
+  const [opened, setOpened] = useState(false);
   const mounted = useRef(true);
   const countChange = useRef(onUnreadCountChange);
   // The list to put back if marking all read fails and the service cannot give its own marks either.
@@ -77,7 +76,9 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
     );
   }, []);
 
-  const list = useResource<Notifications>(asked ? LIST_KEY : null, load);
+  // The key is there from the render that opens the drawer, so the first request goes out with the
+  // effects that raise the panel rather than a drawing later.
+  const list = useResource<Notifications>(visible || opened ? LIST_KEY : null, load);
   const { reload, mutate } = list;
   const markingAll = useAction();
   const rows = useAction();
@@ -88,15 +89,16 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
     latest.current = list.data;
   });
 
+  const openedBefore = useRef(false);
   useEffect(() => {
     if (!visible) return;
-    if (askedRef.current) {
+    if (openedBefore.current) {
       void reload();
       return;
     }
-    askedRef.current = true;
-    // Only an effect sees the host open the drawer; the first opening starts the first load.
-    setAsked(true);
+    // The first opening's request went out with the key; the key stays once the drawer closes.
+    openedBefore.current = true;
+    setOpened(true);
   }, [visible, reload]);
 
   const show = useCallback(
