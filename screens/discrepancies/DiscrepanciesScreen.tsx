@@ -119,23 +119,8 @@ export default function DiscrepanciesScreen() {
           emptyText={`✅ No discrepancies in ${formatMonthLabel(shownMonth)}`}
         />
 
-        {pending.length > 0 ? (
-          <View>
-            <SectionHeader title="Pending" />
-            {pending.map((item, index) => (
-              <DiscrepancyCard key={rowKey(item.id, index)} item={item} />
-            ))}
-          </View>
-        ) : null}
-
-        {history.length > 0 ? (
-          <View>
-            <SectionHeader title="History" />
-            {history.map((item, index) => (
-              <DiscrepancyCard key={rowKey(item.id, index)} item={item} />
-            ))}
-          </View>
-        ) : null}
+        <CardSection title="Pending" items={pending} />
+        <CardSection title="History" items={history} />
       </ScrollView>
 
       <RaiseSheet
@@ -147,6 +132,19 @@ export default function DiscrepanciesScreen() {
         onSubmit={handleSubmit}
         onClose={closeSheet}
       />
+    </View>
+  );
+}
+
+/** A titled run of cards, left out when it has none. */
+function CardSection({ title, items }: { title: string; items: Discrepancy[] }) {
+  if (items.length === 0) return null;
+  return (
+    <View>
+      <SectionHeader title={title} />
+      {items.map((item, index) => (
+        <DiscrepancyCard key={rowKey(item.id, index)} item={item} />
+      ))}
     </View>
   );
 }
