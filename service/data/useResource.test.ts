@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { useAction } from './useAction';
 import { useResource } from './useResource';
@@ -59,6 +60,21 @@ describe('reading a resource', () => {
     await act(async () => sent[1]!.reply.answer('june'));
     await act(async () => sent[0]!.reply.answer('may, late'));
     expect(result.current.data).toBe('june');
+    // A month left and shown again loads behind the loading state from the render that brings it.
+    const seen: boolean[] = [];
+    const probe = await renderHook(
+      ({ month }: { month: string }) => {
+        const state = useResource(month, load);
+        // What each drawn frame shows (a render React throws away is never drawn).
+        useLayoutEffect(() => void seen.push(state.loading));
+        return state;
+      },
+      { initialProps: { month: '2025-06' } },
+    );
+    await act(async () => sent[2]!.reply.answer('june'));
+    seen.length = 0;
+    await probe.rerender({ month: '2025-07' });
+    expect(seen).toEqual([true]);
   });
 
   it('keeps what is shown when a refresh fails, and retries nothing by itself', async () => {

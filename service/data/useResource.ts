@@ -56,6 +56,12 @@ export function useResource<T>(
     if (settled) return { data: undefined, loading: false, refreshing: false, error: settled.error };
     return { data: undefined, loading: key !== null, refreshing: false, error: null };
   });
+  // A new key shows its loading state in the very render that brings it, not one render later.
+  const [shownKey, setShownKey] = useState(key);
+  if (key !== shownKey) {
+    setShownKey(key);
+    setShown((held) => ({ ...held, loading: key !== null, error: null }));
+  }
   const loadRef = useRef(load);
   // The key whose replies may still be applied; a reply for any other key arrived too late.
   const keyRef = useRef(key);
