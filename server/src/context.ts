@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Clock } from './clock';
 import type { Db } from './db';
+import { sweep } from './housekeeping';
 
 /**
  * The database as the resource modules see it: the same connection, with each SQL text
@@ -31,7 +32,13 @@ function withStatementCache(db: Db): Db {
  * Counts the rows written per table, so that anything built from some tables can be reused until
  * one of them changes. Temporary triggers do the counting: they live with this connection only
  * (nothing is added to the database file) and see every write made through it, the service's own
- * and those made directly on its database handle. The service is its database's only writer.
+ * and those made directly on its database handle.
+ *
+ * Writes of other connections (an administrator's tool, a second service process on the same file,
+ * a restore) run no trigger of ours. SQLite's `data_version` changes for this connection whenever
+ * another one has committed to the file, so every count is read together with it, and a change
+ * counts as a write of every table: one pragma per read of the counts, and nothing kept survives
+ * another process's commit. An in-memory database has no other connection and skips it.
  */
 function trackChanges(db: Db): (tables: readonly string[]) => number {
   const counts = new Map<string, number>();
@@ -57,9 +64,20 @@ function trackChanges(db: Db): (tables: readonly string[]) => number {
       );
     }
   }
+  const dataVersion = db.memory ? null : db.prepare('PRAGMA data_version').pluck();
+  let seenVersion = dataVersion ? (dataVersion.get() as number) : 0;
+  // How often another connection's commit has been seen; it counts as a write of every table.
+  let foreign = 0;
   // Counts only grow, so their sum over some tables changes exactly when one of them is written.
   return (names) => {
-    let sum = 0;
+    if (dataVersion) {
+      const version = dataVersion.get() as number;
+      if (version !== seenVersion) {
+        seenVersion = version;
+        foreign += 1;
+      }
+    }
+    let sum = foreign;
     for (const name of names) sum += counts.get(name) ?? 0;
     return sum;
   };
@@ -70,11 +88,23 @@ const HOLIDAY_TABLES = ['holidays'] as const;
 /** How many results the memo keeps; the oldest goes first. */
 const MEMO_ENTRIES = 2000;
 
+/** The old rows are swept at most this often, when a sign-in or a reset request comes. */
+const SWEEP_EVERY_MS = 60_000;
+
+export interface ContextSettings {
+  tokenTtlDays: number;
+  /** Addresses of proxies whose X-Forwarded-For names the client. */
+  trustedProxies?: readonly string[];
+}
+
 /** What every resource module needs: the database, the clock and the settings. */
 export interface ServiceContext {
   db: Db;
   clock: Clock;
   tokenTtlMs: number;
+  trustedProxies: ReadonlySet<string>;
+  /** Deletes expired and old rows (see `sweep`) unless that was done within the last minute. */
+  housekeeping(): void;
   /** The company's holidays by date; read again only after the table has been written. */
   holidays(): ReadonlyMap<string, string>;
   /** A number that changes whenever a row of one of these tables is written. */
@@ -87,14 +117,23 @@ export interface ServiceContext {
   memo<T>(key: string, tables: readonly string[], compute: () => T): T;
 }
 
-export function createContext(db: Db, clock: Clock, tokenTtlDays: number): ServiceContext {
+export function createContext(db: Db, clock: Clock, settings: ContextSettings): ServiceContext {
   let holidays: { stamp: number; byDate: ReadonlyMap<string, string> } | null = null;
   const changes = trackChanges(db);
   const memo = new Map<string, { stamp: number; value: unknown }>();
+  const cached = withStatementCache(db);
+  let sweptAt = -Infinity;
   return {
-    db: withStatementCache(db),
+    db: cached,
     clock,
-    tokenTtlMs: tokenTtlDays * 86_400_000,
+    tokenTtlMs: settings.tokenTtlDays * 86_400_000,
+    trustedProxies: new Set((settings.trustedProxies ?? []).map((a) => a.trim().toLowerCase())),
+    housekeeping() {
+      const now = clock.nowMs();
+      if (now - sweptAt < SWEEP_EVERY_MS) return;
+      sweptAt = now;
+      sweep(cached, now);
+    },
     changes,
     memo<T>(key: string, tables: readonly string[], compute: () => T): T {
       const stamp = changes(tables);

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 
 import { attendanceOn } from './attendance';
-import { requireUser } from './auth';
+import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
 import {
   addDays,
@@ -15,7 +15,6 @@ import {
   yearOf,
 } from './dates';
 import {
-  compact,
   HttpError,
   monthQuery,
   notFound,
@@ -26,8 +25,9 @@ import {
   validate,
   type AppEnv,
 } from './http';
+import { compact } from './records';
 import { notify } from './notifications';
-import { isHead, type EmployeeRow } from './org';
+import type { EmployeeRow } from './org';
 import { nextRef } from './refs';
 
 export const REASON_TYPES = ['wfh', 'training', 'outdoor', 'other'] as const;
@@ -108,13 +108,6 @@ export function kindOf(ctx: ServiceContext, emp: EmployeeRow, date: string): str
 }
 
 const timeOf = (value: string) => value.slice(-5);
-
-export function requireHead(ctx: ServiceContext, user: EmployeeRow): void {
-  const today = ctx.clock.today();
-  if (!ctx.memo(`head ${user.id} ${today}`, ['employees'], () => isHead(ctx.db, user.id, today))) {
-    throw new HttpError(403, 'Only team heads can use this.');
-  }
-}
 
 export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   const { db, clock } = ctx;

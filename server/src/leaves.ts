@@ -1,20 +1,11 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
-import { requireUser } from './auth';
+import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
 import { addMonths, eachDay, formatDisplayDate, isWeekend, isYmd, maxDate, minDate, yearOf } from './dates';
-import { requireHead } from './discrepancies';
-import {
-  compact,
-  HttpError,
-  notFound,
-  pathAction,
-  pathId,
-  readBody,
-  readJsonObject,
-  type AppEnv,
-} from './http';
+import { HttpError, notFound, pathAction, pathId, readBody, readJsonObject, type AppEnv } from './http';
+import { compact } from './records';
 import { notify } from './notifications';
 import type { EmployeeRow } from './org';
 import { nextRef } from './refs';

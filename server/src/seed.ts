@@ -138,11 +138,13 @@ function emailOf(p: Person): string {
   return `${parts[0]}.${parts[parts.length - 1]}@velmora.example`;
 }
 
-export function seedDemoCompany(db: Db, today: string, password: string): void {
+/** Seeds the demo company into a database without employees; true when it did. */
+export function seedDemoCompany(db: Db, today: string, password: string): boolean {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM employees').get() as { n: number };
-  if (n > 0) return;
+  if (n > 0) return false;
   const hash = demoPasswordHash(password);
   db.transaction(() => seed(db, today, hash)).immediate();
+  return true;
 }
 
 function seed(db: Db, today: string, passwordHash: string): void {
@@ -200,7 +202,7 @@ function seed(db: Db, today: string, passwordHash: string): void {
     return value;
   };
 
-  const ctx = createContext(db, createClock(today), 30);
+  const ctx = createContext(db, createClock(today), { tokenTtlDays: 30 });
   const holidays = ctx.holidays();
   const isWorkingDay = (d: string) => !isWeekend(d) && !holidays.has(d);
 
