@@ -29,6 +29,7 @@ import { compact } from './records';
 import { notify } from './notifications';
 import type { EmployeeRow } from './org';
 import { nextRef } from './refs';
+import { correctionDayRefusal, decisionRefusal } from './rules';
 
 export const REASON_TYPES = ['wfh', 'training', 'outdoor', 'other'] as const;
 
@@ -143,11 +144,8 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
           { attendance_date: ['The attendance date is outside the allowed range.'] },
         );
       }
-      if (date < user.joined_on) {
-        throw new HttpError(422, `You joined on ${formatDisplayDate(user.joined_on)}; pick a later day.`, {
-          attendance_date: ['The attendance date is before your joining date.'],
-        });
-      }
+      const outside = correctionDayRefusal(date, user.joined_on, user.terminated_on);
+      if (outside) throw outside;
       for (const [field, value] of [
         ['requested_time_in', body.requested_time_in],
         ['requested_time_out', body.requested_time_out],
@@ -268,7 +266,7 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
         const row = db
           .prepare(
             `SELECT d.id, d.ref, d.status, d.attendance_date, d.requested_time_in, d.requested_time_out,
-                  e.id AS employee_id, e.manager_id
+                  e.id AS employee_id, e.manager_id, e.name AS employee_name, e.terminated_on
              FROM discrepancies d JOIN employees e ON e.id = d.employee_id WHERE d.id = ?`,
           )
           .get(id) as
@@ -281,14 +279,25 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
               requested_time_out: string;
               employee_id: number;
               manager_id: number | null;
+              employee_name: string;
+              terminated_on: string | null;
             }
           | undefined;
-        if (!row) throw notFound('Discrepancy');
-        if (row.manager_id !== head.id) {
-          throw new HttpError(403, 'You can only decide on requests from your own team.');
-        }
-        if (row.status !== 'pending') throw new HttpError(409, `This request was already ${row.status}.`);
         const today = clock.today();
+        const refusal = decisionRefusal(
+          'Discrepancy',
+          row && {
+            status: row.status,
+            managerId: row.manager_id,
+            employeeName: row.employee_name,
+            lastDay: row.terminated_on,
+            latestDay: row.attendance_date,
+            today,
+          },
+          head.id,
+          action,
+        );
+        if (refusal || !row) throw refusal ?? notFound('Discrepancy');
         const status = action === 'approve' ? 'approved' : 'rejected';
         db.prepare('UPDATE discrepancies SET status = ?, resolved_on = ?, resolved_by = ? WHERE id = ?').run(
           status,

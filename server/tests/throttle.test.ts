@@ -21,8 +21,9 @@ async function start(options: ServiceOptions = {}) {
 }
 
 afterEach(async () => {
-  if (!server) return;
-  await new Promise((resolve) => server.close(resolve));
+  const running = server;
+  if (!running) return;
+  await new Promise((resolve) => running.close(resolve));
   service.close();
   server = undefined;
 });
