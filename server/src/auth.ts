@@ -70,6 +70,8 @@ export function requireUser(ctx: ServiceContext): <R>(handler: (c: AppContext) =
   const signedIn = (c: AppContext): void => {
     const hash = bearerHash(requestHeader(c, 'Authorization'));
     if (!hash) throw new HttpError(401, 'You are not signed in.');
+    // A token revoked or an employee offboarded by another process counts from this request on.
+    ctx.sync();
     const now = ctx.clock.nowMs();
     // Looked up again only once a token or an employee has been written since.
     const session = ctx.memo(`session ${hash}`, SESSION_TABLES, () => {
@@ -173,9 +175,12 @@ function releaseAttempt(ctx: ServiceContext, address: string, client: string, si
 export function registerAuth(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   const { db, clock } = ctx;
   const auth = requireUser(ctx);
-  // scrypt runs on the thread pool, four threads by default: a burst of guesses may hold two of
-  // them, served client by client in turn, and never every thread.
-  const passwordChecks = createHashGate({ parallel: 2, perClient: 8, waiting: 256 });
+  // scrypt runs on the thread pool (four threads by default) and takes a core for tens of
+  // milliseconds: sign-ins may hold two threads, the client served longest ago going next, so a
+  // burst from one client cannot starve anyone else's. Guessers are held back earlier, by the
+  // attempt counts (a client's wrong guesses never wait here more than 30 at a time); the caps
+  // bound what a flood of right passwords (or an office behind one address) can queue.
+  const passwordChecks = createHashGate({ parallel: 2, perClient: 256, waiting: 1024 });
 
   v1.post('/login', async (c) => {
     const body = await readBody(c, loginBody);

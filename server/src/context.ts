@@ -36,11 +36,11 @@ function withStatementCache(db: Db): Db {
  *
  * Writes of other connections (an administrator's tool, a second service process on the same file,
  * a restore) run no trigger of ours. SQLite's `data_version` changes for this connection whenever
- * another one has committed to the file, so every count is read together with it, and a change
- * counts as a write of every table: one pragma per read of the counts, and nothing kept survives
- * another process's commit. An in-memory database has no other connection and skips it.
+ * another one has committed to the file. `sync` asks it (one pragma, which every signed-in request
+ * pays before its first read) and counts a change as a write of every table: nothing kept survives
+ * another process's commit. An in-memory database has no other connection and skips the question.
  */
-function trackChanges(db: Db): (tables: readonly string[]) => number {
+function trackChanges(db: Db): { changes: (tables: readonly string[]) => number; sync: () => void } {
   const counts = new Map<string, number>();
   // Names of their own, so that a second context on the same connection leaves this one counting.
   const fn = `service_row_written_${randomBytes(6).toString('hex')}`;
@@ -68,18 +68,21 @@ function trackChanges(db: Db): (tables: readonly string[]) => number {
   let seenVersion = dataVersion ? (dataVersion.get() as number) : 0;
   // How often another connection's commit has been seen; it counts as a write of every table.
   let foreign = 0;
-  // Counts only grow, so their sum over some tables changes exactly when one of them is written.
-  return (names) => {
-    if (dataVersion) {
+  return {
+    // Counts only grow, so their sum over some tables changes exactly when one of them is written.
+    changes: (names) => {
+      let sum = foreign;
+      for (const name of names) sum += counts.get(name) ?? 0;
+      return sum;
+    },
+    sync: () => {
+      if (!dataVersion) return;
       const version = dataVersion.get() as number;
       if (version !== seenVersion) {
         seenVersion = version;
         foreign += 1;
       }
-    }
-    let sum = foreign;
-    for (const name of names) sum += counts.get(name) ?? 0;
-    return sum;
+    },
   };
 }
 
@@ -107,8 +110,13 @@ export interface ServiceContext {
   housekeeping(): void;
   /** The company's holidays by date; read again only after the table has been written. */
   holidays(): ReadonlyMap<string, string>;
-  /** A number that changes whenever a row of one of these tables is written. */
+  /**
+   * A number that changes whenever a row of one of these tables is written: through this connection
+   * at once, through another one from the next `sync`.
+   */
   changes(tables: readonly string[]): number;
+  /** Notices other connections' commits since the last call; every signed-in request starts with it. */
+  sync(): void;
   /**
    * The result of `compute`, reused while none of `tables` has been written since. `key` must name
    * everything else the result depends on (the user, the day, the month); the result must not be
@@ -119,7 +127,7 @@ export interface ServiceContext {
 
 export function createContext(db: Db, clock: Clock, settings: ContextSettings): ServiceContext {
   let holidays: { stamp: number; byDate: ReadonlyMap<string, string> } | null = null;
-  const changes = trackChanges(db);
+  const { changes, sync } = trackChanges(db);
   const memo = new Map<string, { stamp: number; value: unknown }>();
   const cached = withStatementCache(db);
   let sweptAt = -Infinity;
@@ -135,6 +143,7 @@ export function createContext(db: Db, clock: Clock, settings: ContextSettings): 
       sweep(cached, now);
     },
     changes,
+    sync,
     memo<T>(key: string, tables: readonly string[], compute: () => T): T {
       const stamp = changes(tables);
       const hit = memo.get(key);
