@@ -54,7 +54,7 @@ export type ServiceHandle = {
   ): Promise<{ status: number; body: any }>;
 };
 
-type StaticHandler = (c: { req: { raw: Request } }) => Response;
+type StaticHandler = ReturnType<typeof import('../server/src/static').createStaticHandler>;
 let webApp: StaticHandler | undefined;
 
 /**
@@ -68,7 +68,7 @@ async function serveWebApp(
   const { createStaticHandler } = require('../server/src/static') as typeof import('../server/src/static');
   webApp ??= createStaticHandler(E2E_DIST);
   // No Accept-Encoding and no validators: the page gets the plain bytes every time.
-  const res = webApp({ req: { raw: new Request(url) } });
+  const res = webApp({ req: { url, method: 'GET', header: () => undefined } });
   return {
     status: res.status,
     headers: Object.fromEntries(res.headers),

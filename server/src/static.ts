@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { lstatSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,14 +24,16 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Worth compressing: text, and the fonts and icons that are not compressed already. */
-const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
-
 /** Headers of every reply of the web app. */
 const COMMON_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
+
+/** What the handler reads of a request: the framework's request object, or a stand-in. */
+export interface StaticRequest {
+  req: { url: string; method: string; header(name: string): string | undefined };
+}
 
 export interface StaticOptions {
   /** Origins other than the page's own that the app may call: the service's, when it is elsewhere. */
@@ -44,7 +45,6 @@ type Bytes = Uint8Array<ArrayBuffer>;
 
 interface StaticFile {
   body: Bytes;
-  gzip: Bytes | null;
   headers: Record<string, string>;
   etag: string;
 }
@@ -118,16 +118,9 @@ function prepare(urlPath: string, body: Buffer, apiOrigins: readonly string[]): 
     headers['Content-Security-Policy'] = contentSecurityPolicy(apiOrigins);
     headers['X-Frame-Options'] = 'DENY';
   }
-  const compressible = COMPRESSIBLE.test(type) && body.length > 1024;
-  const gzip = compressible ? gzipSync(body, { level: 9 }) : null;
-  if (compressible) headers.Vary = 'Accept-Encoding';
   const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-  return {
-    body: new Uint8Array(body),
-    gzip: gzip && gzip.length < body.length ? new Uint8Array(gzip) : null,
-    headers,
-    etag,
-  };
+  headers['Content-Length'] = String(body.length);
+  return { body: new Uint8Array(body), headers, etag };
 }
 
 /** The URL path as segments, or null when it cannot name a file we serve (dotfiles, "..", NUL). */
@@ -144,22 +137,13 @@ function cleanPath(pathname: string): string | null {
   return `/${segments.join('/')}`;
 }
 
-function acceptsGzip(header: string | null): boolean {
-  if (!header) return false;
-  return header.split(',').some((part) => {
-    const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding?.trim() !== 'gzip' && coding?.trim() !== '*') return false;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
-  });
-}
-
 /**
  * Serves the exported web app from memory: every file is read once, when the service starts (a
  * rebuilt app needs a restart). A path that names a file gets it; any other path gets index.html,
  * so that every route of the app (deep links included) opens the app. Dotfiles and paths through
  * them are refused; files that resolve outside the folder are never read. Hashed bundles are cached
- * for good; everything carries an ETag and is answered 304 when the browser has it.
+ * for good; everything carries an ETag and is answered 304 when the browser has it. Nothing is
+ * compressed here: a proxy in front does that better.
  */
 export function createStaticHandler(dir: string, options: StaticOptions = {}) {
   const files = loadFolder(dir, options.apiOrigins ?? []);
@@ -168,24 +152,20 @@ export function createStaticHandler(dir: string, options: StaticOptions = {}) {
       status: 404,
       headers: { ...COMMON_HEADERS, 'Content-Type': 'application/json' },
     });
-  return (c: { req: { raw: Request } }): Response => {
-    const req = c.req.raw;
+  return (c: StaticRequest): Response => {
+    const req = c.req;
     const path = cleanPath(new URL(req.url).pathname);
     if (path === null) return notFound();
     const file = files.get(path) ?? files.get('/index.html');
     if (!file) return notFound();
-    const headers: Record<string, string> = { ...file.headers, ETag: file.etag };
-    const match = req.headers.get('If-None-Match');
+    const match = req.header('If-None-Match');
     if (match && match.split(',').some((t) => t.trim().replace(/^W\//, '') === file.etag)) {
-      return new Response(null, { status: 304, headers });
+      const { 'Content-Length': _length, ...headers } = file.headers;
+      return new Response(null, { status: 304, headers: { ...headers, ETag: file.etag } });
     }
-    const gzip = file.gzip && acceptsGzip(req.headers.get('Accept-Encoding')) ? file.gzip : null;
-    const body = gzip ?? file.body;
-    if (gzip) headers['Content-Encoding'] = 'gzip';
-    headers['Content-Length'] = String(body.length);
-    return new Response(req.method === 'HEAD' ? null : body, {
+    return new Response(req.method === 'HEAD' ? null : file.body, {
       status: 200,
-      headers,
+      headers: { ...file.headers, ETag: file.etag },
     });
   };
 }

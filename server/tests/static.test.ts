@@ -1,7 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
 
 import type { Service } from '../src/app';
 import { makeService } from './helpers';
@@ -74,17 +73,12 @@ describe('the web app', () => {
     },
   );
 
-  it('caches hashed bundles for good, compressed for a browser that takes gzip', async () => {
-    const plain = await get('/_expo/static/js/entry-abc.js');
-    expect(await plain.text()).toBe(BUNDLE);
-    expect(plain.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
-    expect(plain.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
-    const zipped = await get('/_expo/static/js/entry-abc.js', { 'Accept-Encoding': 'gzip, br' });
-    expect(zipped.headers.get('content-encoding')).toBe('gzip');
-    expect(zipped.headers.get('vary')).toBe('Accept-Encoding');
-    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(BUNDLE);
-    const refused = await get('/_expo/static/js/entry-abc.js', { 'Accept-Encoding': 'gzip;q=0' });
-    expect(refused.headers.get('content-encoding')).toBeNull();
+  it('caches hashed bundles for good', async () => {
+    const res = await get('/_expo/static/js/entry-abc.js', { 'Accept-Encoding': 'gzip, br' });
+    expect(await res.text()).toBe(BUNDLE);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(res.headers.get('content-encoding')).toBeNull();
   });
 
   it('answers 304 when the browser already has the file', async () => {
