@@ -2,7 +2,8 @@
  * Browser-suite fixtures.
  *
  * The app is exported once per run (global-setup) against APP_ORIGIN (http://127.0.0.1:8799). Nothing
- * listens there: every page routes that origin itself, serving the exported files from disk and handing
+ * listens there: every page routes that origin itself, serving the exported files through the
+ * service's own static server (with its Content-Security-Policy) and handing
  * "/v1/…" calls to the test's own reference service (a fresh in-memory database on a free port), so
  * tests run in parallel without sharing data or ports.
  *
@@ -23,9 +24,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Database } from 'better-sqlite3';
-import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { APP_ORIGIN, E2E_DIST } from './build';
 
@@ -47,34 +46,34 @@ export type ServiceHandle = {
   /** Signs in from the test (not the browser) and returns the token, for setting up data via the API. */
   tokenFor(user: string): Promise<string>;
   /** Calls the service from the test with a token: `await service.api(token, 'GET', '/me')`. */
-  api(token: string | null, method: string, path: string, body?: unknown): Promise<{ status: number; body: any }>;
+  api(
+    token: string | null,
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; body: any }>;
 };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
+type StaticHandler = ReturnType<typeof import('../server/src/static').createStaticHandler>;
+let webApp: StaticHandler | undefined;
 
-async function staticFile(urlPath: string): Promise<{ body: Buffer; type: string }> {
-  const clean = path.normalize(decodeURIComponent(urlPath.split('?')[0] ?? '/')).replace(/^(\.\.[/\\])+/, '');
-  let file = path.join(E2E_DIST, clean);
-  if (!file.startsWith(E2E_DIST)) file = path.join(E2E_DIST, 'index.html');
-  try {
-    if (!(await stat(file)).isFile()) throw new Error('not a file');
-  } catch {
-    file = path.join(E2E_DIST, 'index.html'); // single-page app: every route is index.html
-  }
-  return { body: await readFile(file), type: TYPES[path.extname(file)] ?? 'application/octet-stream' };
+/**
+ * The exported app as the service serves it (its own static server, read once per worker): the
+ * same files, the same single-page fallback, refusals and security headers.
+ */
+async function serveWebApp(
+  url: string,
+): Promise<{ status: number; headers: Record<string, string>; body: Buffer }> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createStaticHandler } = require('../server/src/static') as typeof import('../server/src/static');
+  webApp ??= createStaticHandler(E2E_DIST);
+  // No Accept-Encoding and no validators: the page gets the plain bytes every time.
+  const res = webApp({ req: { url, method: 'GET', header: () => undefined } });
+  return {
+    status: res.status,
+    headers: Object.fromEntries(res.headers),
+    body: Buffer.from(await res.arrayBuffer()),
+  };
 }
 
 /** The browser's clock: 10:00 local time on `today` in the page's time zone, running on from there. */
@@ -106,11 +105,14 @@ export const test = base.extend<Fixtures>({
     await page.route(`${APP_ORIGIN}/**`, async (route) => {
       const url = new URL(route.request().url());
       if (url.pathname.startsWith('/v1')) {
-        await route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"No service in this test."}' });
+        await route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: '{"message":"No service in this test."}',
+        });
         return;
       }
-      const { body, type } = await staticFile(url.pathname);
-      await route.fulfill({ status: 200, body, contentType: type });
+      await route.fulfill(await serveWebApp(url.href));
     });
     await use(page);
   },

@@ -12,6 +12,7 @@ import { createContext } from './context';
 import { openDatabase } from './db';
 import { registerDiscrepancies } from './discrepancies';
 import { HttpError, presetHeaders, refusalBody, requestHeader, type AppEnv } from './http';
+import { sweep } from './housekeeping';
 import { registerLeaves } from './leaves';
 import { registerNotifications } from './notifications';
 import { seedDemoCompany } from './seed';
@@ -35,6 +36,16 @@ export interface ServiceOptions {
   corsOrigins?: string[];
   /** Latency added to every /v1 reply, for benchmarks. */
   delayMs?: number;
+  /**
+   * Addresses of the proxies in front of the service (exact addresses); from them alone the
+   * client's address is taken from X-Forwarded-For. None by default: the connection's address.
+   */
+  trustedProxies?: string[];
+  /**
+   * Origins besides the page's own that the served web app may call (the service's origin when the
+   * app was built against another one); written into the page's Content-Security-Policy.
+   */
+  apiOrigins?: string[];
   /** Told about every unexpected failure (the caller decides whether to log it). */
   onError?: (error: unknown) => void;
 }
@@ -43,6 +54,10 @@ export interface Service {
   app: Hono<AppEnv>;
   db: Database.Database;
   clock: Clock;
+  /** Whether this start found no employees and seeded the demo company (false: the data was reused). */
+  seeded: boolean;
+  /** Deletes expired sign-ins, old sign-in attempts and old outbox mail now. */
+  sweep(): void;
   close(): void;
 }
 
@@ -54,6 +69,13 @@ const REPLY_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
 };
 
+/** "application/json", with or without parameters such as a charset. */
+function isJsonType(header: string | undefined): boolean {
+  if (header === undefined) return false;
+  const semicolon = header.indexOf(';');
+  return (semicolon === -1 ? header : header.slice(0, semicolon)).trim().toLowerCase() === 'application/json';
+}
+
 /** The API's paths: /v1 and everything under it. */
 const isApiPath = (path: string) => path === '/v1' || path.startsWith('/v1/');
 
@@ -63,17 +85,22 @@ export function createService(options: ServiceOptions = {}): Service {
   if (!(tokenTtlDays > 0)) throw new Error('tokenTtlDays must be a positive number');
   const clock = createClock(options.today);
   const db = openDatabase(options.dbPath ?? ':memory:');
+  let seeded = false;
   try {
     if (options.seed ?? true)
-      seedDemoCompany(db, clock.today(), options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+      seeded = seedDemoCompany(db, clock.today(), options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
   } catch (err) {
     db.close();
     throw err;
   }
-  const ctx = createContext(db, clock, tokenTtlDays);
+  const ctx = createContext(db, clock, { tokenTtlDays, trustedProxies: options.trustedProxies });
+  ctx.housekeeping();
 
   const failure = (err: unknown, c: Context<AppEnv>) => {
-    if (err instanceof HttpError) return c.json(refusalBody(err), err.status);
+    if (err instanceof HttpError) {
+      if (err.retryAfterSeconds !== undefined) c.header('Retry-After', String(err.retryAfterSeconds));
+      return c.json(refusalBody(err), err.status);
+    }
     if (err instanceof HTTPException && err.status < 500)
       return c.json({ message: err.message || 'Bad request.' }, err.status);
     options.onError?.(err);
@@ -91,6 +118,11 @@ export function createService(options: ServiceOptions = {}): Service {
     // GET and HEAD carry no body. A declared length is checked from the header alone: looking at
     // the body stream would make the server build a full request object for every call.
     const method = c.req.method;
+    // Every body is JSON. A form or a text/plain body is what another site's page can send without
+    // asking the browser first; refusing it here keeps such requests away from every handler.
+    if (method === 'POST' && !isJsonType(requestHeader(c, 'Content-Type'))) {
+      return c.json({ message: 'The request body must be JSON (Content-Type: application/json).' }, 415);
+    }
     if (method !== 'GET' && method !== 'HEAD') {
       const declared = requestHeader(c, 'Content-Length');
       if (declared === undefined || requestHeader(c, 'Transfer-Encoding') !== undefined) {
@@ -156,7 +188,9 @@ export function createService(options: ServiceOptions = {}): Service {
       pattern: new RegExp(`^${r.path.replace(/:[A-Za-z_]+/g, '[^/]+')}$`),
     }));
 
-  const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : null;
+  const serveStatic = options.staticDir
+    ? createStaticHandler(options.staticDir, { apiOrigins: options.apiOrigins ?? [] })
+    : null;
 
   app.notFound((c) => {
     const path = new URL(c.req.url).pathname;
@@ -172,5 +206,5 @@ export function createService(options: ServiceOptions = {}): Service {
 
   app.onError(failure);
 
-  return { app, db, clock, close: () => db.close() };
+  return { app, db, clock, seeded, sweep: () => sweep(ctx.db, clock.nowMs()), close: () => db.close() };
 }

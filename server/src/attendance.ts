@@ -14,7 +14,8 @@ import {
   monthOf,
   yearOf,
 } from './dates';
-import { compact, jsonText, validate, monthQuery, type AppEnv } from './http';
+import { jsonText, validate, monthQuery, type AppEnv } from './http';
+import { compact } from './records';
 import type { EmployeeRow } from './org';
 import { hashUnit } from './rng';
 

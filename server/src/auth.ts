@@ -4,11 +4,14 @@ import { z } from 'zod';
 
 import type { ServiceContext } from './context';
 import { HttpError, readBody, requestHeader, type AppContext, type AppEnv } from './http';
-import { getEmployee, isActiveOn, userRecord, type EmployeeRow } from './org';
+import { getEmployee, isActiveOn, isHead, userRecord, type EmployeeRow } from './org';
 import { dummyPasswordHash, verifyPassword } from './passwords';
+import { clientAddress, createHashGate } from './throttle';
 
+/** Wrong passwords for one address from one client, and from one client for any addresses, per window. */
 const MAX_FAILURES = 5;
-const FAILURE_WINDOW_MS = 15 * 60_000;
+const MAX_CLIENT_FAILURES = 30;
+export const FAILURE_WINDOW_MS = 15 * 60_000;
 const RESET_TTL_MS = 60 * 60_000;
 const SLIDE_STEP_MS = 60_000;
 const MAX_RESETS_PER_HOUR = 3;
@@ -67,6 +70,8 @@ export function requireUser(ctx: ServiceContext): <R>(handler: (c: AppContext) =
   const signedIn = (c: AppContext): void => {
     const hash = bearerHash(requestHeader(c, 'Authorization'));
     if (!hash) throw new HttpError(401, 'You are not signed in.');
+    // A token revoked or an employee offboarded by another process counts from this request on.
+    ctx.sync();
     const now = ctx.clock.nowMs();
     // Looked up again only once a token or an employee has been written since.
     const session = ctx.memo(`session ${hash}`, SESSION_TABLES, () => {
@@ -93,48 +98,110 @@ export function requireUser(ctx: ServiceContext): <R>(handler: (c: AppContext) =
   };
 }
 
+/** Lets through only someone who heads a team today (the signed-in user); 403 for anyone else. */
+export function requireHead(ctx: ServiceContext, user: EmployeeRow): void {
+  const today = ctx.clock.today();
+  if (!ctx.memo(`head ${user.id} ${today}`, ['employees'], () => isHead(ctx.db, user.id, today))) {
+    throw new HttpError(403, 'Only team heads can use this.');
+  }
+}
+
+/** The checks an attempt is counted against: the address from this client, and this client. */
+function attemptScopes(address: string, client: string) {
+  return [
+    { scope: `pair ${client} ${address}`, max: MAX_FAILURES, message: 'Too many sign-in attempts.' },
+    {
+      scope: `client ${client}`,
+      max: MAX_CLIENT_FAILURES,
+      message: 'Too many sign-in attempts from your network.',
+    },
+  ] as const;
+}
+
 /**
- * Counts an attempt against the address before the password is checked, so that parallel
- * guesses cannot slip past the limit while the hash is being computed.
+ * Counts an attempt before the password is checked, so that parallel guesses cannot slip past the
+ * limit while the hash is being computed: against the address from this client (five in 15 minutes)
+ * and against the client across all addresses. A lock earned from one client leaves the owner
+ * signing in from another one free.
  */
-function reserveAttempt(ctx: ServiceContext, key: string): void {
+function reserveAttempt(ctx: ServiceContext, address: string, client: string): void {
+  const { db } = ctx;
   const now = ctx.clock.nowMs();
-  const row = ctx.db.prepare('SELECT failures, window_start FROM login_attempts WHERE email = ?').get(key) as
-    { failures: number; window_start: number } | undefined;
-  if (!row || now - row.window_start >= FAILURE_WINDOW_MS) {
+  const scopes = attemptScopes(address, client);
+  db.transaction(() => {
+    for (const { scope, max, message } of scopes) {
+      const row = db
+        .prepare('SELECT failures, window_start FROM login_attempts WHERE scope = ?')
+        .get(scope) as { failures: number; window_start: number } | undefined;
+      if (row && now - row.window_start < FAILURE_WINDOW_MS && row.failures >= max) {
+        const seconds = Math.max(1, Math.ceil((row.window_start + FAILURE_WINDOW_MS - now) / 1000));
+        const minutes = Math.ceil(seconds / 60);
+        const error = new HttpError(
+          429,
+          `${message} Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        );
+        error.retryAfterSeconds = seconds;
+        throw error;
+      }
+    }
+    for (const { scope } of scopes) {
+      db.prepare(
+        `INSERT INTO login_attempts (scope, failures, window_start) VALUES (?, 1, ?)
+         ON CONFLICT (scope) DO UPDATE SET
+           failures = CASE WHEN excluded.window_start - window_start >= ? THEN 1 ELSE failures + 1 END,
+           window_start = CASE WHEN excluded.window_start - window_start >= ? THEN excluded.window_start
+                          ELSE window_start END`,
+      ).run(scope, now, FAILURE_WINDOW_MS, FAILURE_WINDOW_MS);
+    }
+  }).immediate();
+}
+
+/** Takes back an attempt that was no guess: the right password, or one that was never checked. */
+function releaseAttempt(ctx: ServiceContext, address: string, client: string, signedIn: boolean): void {
+  const [pair, perClient] = attemptScopes(address, client);
+  ctx.db.transaction(() => {
+    // The right password forgets the address's earlier failures from this client.
+    if (signedIn) ctx.db.prepare('DELETE FROM login_attempts WHERE scope = ?').run(pair.scope);
+    else
+      ctx.db
+        .prepare('UPDATE login_attempts SET failures = failures - 1 WHERE scope = ? AND failures > 0')
+        .run(pair.scope);
     ctx.db
-      .prepare(
-        `INSERT INTO login_attempts (email, failures, window_start) VALUES (?, 1, ?)
-         ON CONFLICT (email) DO UPDATE SET failures = 1, window_start = excluded.window_start, locked_until = NULL`,
-      )
-      .run(key, now);
-    return;
-  }
-  if (row.failures >= MAX_FAILURES) {
-    const until = row.window_start + FAILURE_WINDOW_MS;
-    ctx.db.prepare('UPDATE login_attempts SET locked_until = ? WHERE email = ?').run(until, key);
-    const minutes = Math.max(1, Math.ceil((until - now) / 60_000));
-    throw new HttpError(
-      429,
-      `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    );
-  }
-  ctx.db.prepare('UPDATE login_attempts SET failures = failures + 1 WHERE email = ?').run(key);
+      .prepare('UPDATE login_attempts SET failures = failures - 1 WHERE scope = ? AND failures > 0')
+      .run(perClient.scope);
+  })();
 }
 
 export function registerAuth(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   const { db, clock } = ctx;
   const auth = requireUser(ctx);
+  // scrypt runs on the thread pool (four threads by default) and takes a core for tens of
+  // milliseconds: sign-ins may hold two threads, the client served longest ago going next, so a
+  // burst from one client cannot starve anyone else's. Guessers are held back earlier, by the
+  // attempt counts (a client's wrong guesses never wait here more than 30 at a time); the caps
+  // bound what a flood of right passwords (or an office behind one address) can queue.
+  const passwordChecks = createHashGate({ parallel: 2, perClient: 256, waiting: 1024 });
 
   v1.post('/login', async (c) => {
     const body = await readBody(c, loginBody);
-    const key = body.email.toLowerCase();
-    reserveAttempt(ctx, key);
+    const address = body.email.toLowerCase();
+    const client = clientAddress(c, ctx.trustedProxies);
+    ctx.housekeeping();
+    reserveAttempt(ctx, address, client);
     const user = db.prepare('SELECT * FROM employees WHERE email = ?').get(body.email) as
       EmployeeRow | undefined;
-    const ok = await verifyPassword(body.password, user?.password_hash ?? dummyPasswordHash());
+    let ok: boolean;
+    try {
+      ok = await passwordChecks.run(client, () =>
+        verifyPassword(body.password, user?.password_hash ?? dummyPasswordHash()),
+      );
+    } catch (err) {
+      // Refused before the password was looked at: no guess was made.
+      releaseAttempt(ctx, address, client, false);
+      throw err;
+    }
     if (!user || !ok) throw new HttpError(401, BAD_CREDENTIALS);
-    db.prepare('DELETE FROM login_attempts WHERE email = ?').run(key);
+    releaseAttempt(ctx, address, client, true);
     const today = clock.today();
     if (!isActiveOn(user, today)) {
       throw new HttpError(403, 'This account is no longer active. Please contact HR.');
@@ -159,6 +226,7 @@ export function registerAuth(v1: Hono<AppEnv>, ctx: ServiceContext): void {
 
   v1.post('/forgot-password', async (c) => {
     const body = await readBody(c, forgotBody);
+    ctx.housekeeping();
     const user = db.prepare('SELECT * FROM employees WHERE email = ?').get(body.email) as
       EmployeeRow | undefined;
     if (user && isActiveOn(user, clock.today())) recordReset(ctx, user);

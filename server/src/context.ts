@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Clock } from './clock';
 import type { Db } from './db';
+import { sweep } from './housekeeping';
 
 /**
  * The database as the resource modules see it: the same connection, with each SQL text
@@ -31,9 +32,15 @@ function withStatementCache(db: Db): Db {
  * Counts the rows written per table, so that anything built from some tables can be reused until
  * one of them changes. Temporary triggers do the counting: they live with this connection only
  * (nothing is added to the database file) and see every write made through it, the service's own
- * and those made directly on its database handle. The service is its database's only writer.
+ * and those made directly on its database handle.
+ *
+ * Writes of other connections (an administrator's tool, a second service process on the same file,
+ * a restore) run no trigger of ours. SQLite's `data_version` changes for this connection whenever
+ * another one has committed to the file. `sync` asks it (one pragma, which every signed-in request
+ * pays before its first read) and counts a change as a write of every table: nothing kept survives
+ * another process's commit. An in-memory database has no other connection and skips the question.
  */
-function trackChanges(db: Db): (tables: readonly string[]) => number {
+function trackChanges(db: Db): { changes: (tables: readonly string[]) => number; sync: () => void } {
   const counts = new Map<string, number>();
   // Names of their own, so that a second context on the same connection leaves this one counting.
   const fn = `service_row_written_${randomBytes(6).toString('hex')}`;
@@ -57,11 +64,25 @@ function trackChanges(db: Db): (tables: readonly string[]) => number {
       );
     }
   }
-  // Counts only grow, so their sum over some tables changes exactly when one of them is written.
-  return (names) => {
-    let sum = 0;
-    for (const name of names) sum += counts.get(name) ?? 0;
-    return sum;
+  const dataVersion = db.memory ? null : db.prepare('PRAGMA data_version').pluck();
+  let seenVersion = dataVersion ? (dataVersion.get() as number) : 0;
+  // How often another connection's commit has been seen; it counts as a write of every table.
+  let foreign = 0;
+  return {
+    // Counts only grow, so their sum over some tables changes exactly when one of them is written.
+    changes: (names) => {
+      let sum = foreign;
+      for (const name of names) sum += counts.get(name) ?? 0;
+      return sum;
+    },
+    sync: () => {
+      if (!dataVersion) return;
+      const version = dataVersion.get() as number;
+      if (version !== seenVersion) {
+        seenVersion = version;
+        foreign += 1;
+      }
+    },
   };
 }
 
@@ -70,15 +91,32 @@ const HOLIDAY_TABLES = ['holidays'] as const;
 /** How many results the memo keeps; the oldest goes first. */
 const MEMO_ENTRIES = 2000;
 
+/** The old rows are swept at most this often, when a sign-in or a reset request comes. */
+const SWEEP_EVERY_MS = 60_000;
+
+export interface ContextSettings {
+  tokenTtlDays: number;
+  /** Addresses of proxies whose X-Forwarded-For names the client. */
+  trustedProxies?: readonly string[];
+}
+
 /** What every resource module needs: the database, the clock and the settings. */
 export interface ServiceContext {
   db: Db;
   clock: Clock;
   tokenTtlMs: number;
+  trustedProxies: ReadonlySet<string>;
+  /** Deletes expired and old rows (see `sweep`) unless that was done within the last minute. */
+  housekeeping(): void;
   /** The company's holidays by date; read again only after the table has been written. */
   holidays(): ReadonlyMap<string, string>;
-  /** A number that changes whenever a row of one of these tables is written. */
+  /**
+   * A number that changes whenever a row of one of these tables is written: through this connection
+   * at once, through another one from the next `sync`.
+   */
   changes(tables: readonly string[]): number;
+  /** Notices other connections' commits since the last call; every signed-in request starts with it. */
+  sync(): void;
   /**
    * The result of `compute`, reused while none of `tables` has been written since. `key` must name
    * everything else the result depends on (the user, the day, the month); the result must not be
@@ -87,15 +125,25 @@ export interface ServiceContext {
   memo<T>(key: string, tables: readonly string[], compute: () => T): T;
 }
 
-export function createContext(db: Db, clock: Clock, tokenTtlDays: number): ServiceContext {
+export function createContext(db: Db, clock: Clock, settings: ContextSettings): ServiceContext {
   let holidays: { stamp: number; byDate: ReadonlyMap<string, string> } | null = null;
-  const changes = trackChanges(db);
+  const { changes, sync } = trackChanges(db);
   const memo = new Map<string, { stamp: number; value: unknown }>();
+  const cached = withStatementCache(db);
+  let sweptAt = -Infinity;
   return {
-    db: withStatementCache(db),
+    db: cached,
     clock,
-    tokenTtlMs: tokenTtlDays * 86_400_000,
+    tokenTtlMs: settings.tokenTtlDays * 86_400_000,
+    trustedProxies: new Set((settings.trustedProxies ?? []).map((a) => a.trim().toLowerCase())),
+    housekeeping() {
+      const now = clock.nowMs();
+      if (now - sweptAt < SWEEP_EVERY_MS) return;
+      sweptAt = now;
+      sweep(cached, now);
+    },
     changes,
+    sync,
     memo<T>(key: string, tables: readonly string[], compute: () => T): T {
       const stamp = changes(tables);
       const hit = memo.get(key);

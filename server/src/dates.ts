@@ -3,6 +3,8 @@
  * machine's time zone can never shift a day.
  */
 
+import { formatDayText } from '../../kit/format/dayText';
+
 const DAY_MS = 86_400_000;
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -106,20 +108,12 @@ export function maxDate(a: string, b: string): string {
 }
 
 /**
- * "5 Jun 2025": the day without a leading zero, the short month, the year, exactly as the
- * app's own en-GB date formatting writes the same day (so September reads "Sept").
+ * "5 Jun 2025": the day without a leading zero, the three-letter month ("Sep", never "Sept"), the
+ * year; written by the app's own day-text writer, so the service and the app write a day alike.
+ * A text that is no day is returned as given.
  */
-const DISPLAY = new Intl.DateTimeFormat('en-GB', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
-
 export function formatDisplayDate(text: string): string {
-  const p = parseYmd(text);
-  if (!p) return text;
-  return DISPLAY.format(Date.UTC(p.year, p.month - 1, p.day));
+  return formatDayText(text);
 }
 
 /** "Today, 09:40" for a stamp of the given today, else "5 Jun 2025, 14:02". */

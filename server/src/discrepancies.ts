@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 
 import { attendanceOn } from './attendance';
-import { requireUser } from './auth';
+import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
 import {
   addDays,
@@ -15,7 +15,6 @@ import {
   yearOf,
 } from './dates';
 import {
-  compact,
   HttpError,
   monthQuery,
   notFound,
@@ -26,9 +25,11 @@ import {
   validate,
   type AppEnv,
 } from './http';
+import { compact } from './records';
 import { notify } from './notifications';
-import { isHead, type EmployeeRow } from './org';
+import type { EmployeeRow } from './org';
 import { nextRef } from './refs';
+import { correctionDayRefusal, decisionRefusal } from './rules';
 
 export const REASON_TYPES = ['wfh', 'training', 'outdoor', 'other'] as const;
 
@@ -109,13 +110,6 @@ export function kindOf(ctx: ServiceContext, emp: EmployeeRow, date: string): str
 
 const timeOf = (value: string) => value.slice(-5);
 
-export function requireHead(ctx: ServiceContext, user: EmployeeRow): void {
-  const today = ctx.clock.today();
-  if (!ctx.memo(`head ${user.id} ${today}`, ['employees'], () => isHead(ctx.db, user.id, today))) {
-    throw new HttpError(403, 'Only team heads can use this.');
-  }
-}
-
 export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   const { db, clock } = ctx;
   const auth = requireUser(ctx);
@@ -150,11 +144,8 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
           { attendance_date: ['The attendance date is outside the allowed range.'] },
         );
       }
-      if (date < user.joined_on) {
-        throw new HttpError(422, `You joined on ${formatDisplayDate(user.joined_on)}; pick a later day.`, {
-          attendance_date: ['The attendance date is before your joining date.'],
-        });
-      }
+      const outside = correctionDayRefusal(date, user.joined_on, user.terminated_on);
+      if (outside) throw outside;
       for (const [field, value] of [
         ['requested_time_in', body.requested_time_in],
         ['requested_time_out', body.requested_time_out],
@@ -275,7 +266,7 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
         const row = db
           .prepare(
             `SELECT d.id, d.ref, d.status, d.attendance_date, d.requested_time_in, d.requested_time_out,
-                  e.id AS employee_id, e.manager_id
+                  e.id AS employee_id, e.manager_id, e.name AS employee_name, e.terminated_on
              FROM discrepancies d JOIN employees e ON e.id = d.employee_id WHERE d.id = ?`,
           )
           .get(id) as
@@ -288,14 +279,25 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
               requested_time_out: string;
               employee_id: number;
               manager_id: number | null;
+              employee_name: string;
+              terminated_on: string | null;
             }
           | undefined;
-        if (!row) throw notFound('Discrepancy');
-        if (row.manager_id !== head.id) {
-          throw new HttpError(403, 'You can only decide on requests from your own team.');
-        }
-        if (row.status !== 'pending') throw new HttpError(409, `This request was already ${row.status}.`);
         const today = clock.today();
+        const refusal = decisionRefusal(
+          'Discrepancy',
+          row && {
+            status: row.status,
+            managerId: row.manager_id,
+            employeeName: row.employee_name,
+            lastDay: row.terminated_on,
+            latestDay: row.attendance_date,
+            today,
+          },
+          head.id,
+          action,
+        );
+        if (refusal || !row) throw refusal ?? notFound('Discrepancy');
         const status = action === 'approve' ? 'approved' : 'rejected';
         db.prepare('UPDATE discrepancies SET status = ?, resolved_on = ?, resolved_by = ? WHERE id = ?').run(
           status,

@@ -22,6 +22,9 @@ export class HttpError extends Error {
   ) {
     super(message);
   }
+
+  /** Sent as Retry-After: when the same request may succeed again. */
+  retryAfterSeconds?: number;
 }
 
 export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
@@ -181,14 +184,4 @@ export const monthQuery = z.object({
  */
 export function jsonText(c: AppContext, text: string): Response {
   return c.body(text, 200, { 'Content-Type': 'application/json' });
-}
-
-/** Members whose value is null or undefined are left out of a reply record. */
-export function compact<T extends Record<string, unknown>>(record: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    const value = record[key];
-    if (value !== null && value !== undefined) out[key] = value;
-  }
-  return out;
 }

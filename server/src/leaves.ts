@@ -1,23 +1,15 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
-import { requireUser } from './auth';
+import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
 import { addMonths, eachDay, formatDisplayDate, isWeekend, isYmd, maxDate, minDate, yearOf } from './dates';
-import { requireHead } from './discrepancies';
-import {
-  compact,
-  HttpError,
-  notFound,
-  pathAction,
-  pathId,
-  readBody,
-  readJsonObject,
-  type AppEnv,
-} from './http';
+import { HttpError, notFound, pathAction, pathId, readBody, readJsonObject, type AppEnv } from './http';
+import { compact } from './records';
 import { notify } from './notifications';
 import type { EmployeeRow } from './org';
 import { nextRef } from './refs';
+import { applicationRefusal, decisionRefusal } from './rules';
 
 type StoredStatus = 'pending' | 'approved' | 'rejected' | 'cancelled';
 
@@ -229,45 +221,20 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
       const type = db
         .prepare('SELECT id, name, code, yearly_days FROM leave_types WHERE id = ?')
         .get(body.leave_type_id) as LeaveTypeRow | undefined;
-      if (!type) {
-        throw new HttpError(422, 'Please select a valid leave type.', {
-          leave_type_id: ['Unknown leave type.'],
-        });
-      }
-      if (entitlement(ctx, user, type) === 0) {
-        throw new HttpError(422, `${type.name} is not available for your designation.`, {
-          leave_type_id: ['Not applicable for your designation.'],
-        });
-      }
       const { from_date: from, to_date: to } = body;
-      if (to < from) {
-        throw new HttpError(422, 'The to date cannot be before the from date.', {
-          to_date: ['To date cannot be before the from date.'],
-        });
-      }
-      const bounds = applyBounds(today);
-      if (from < bounds.from || to > bounds.to) {
-        throw new HttpError(
-          422,
-          `Leave can be applied for between ${formatDisplayDate(bounds.from)} and ${formatDisplayDate(bounds.to)}.`,
-          { [from < bounds.from ? 'from_date' : 'to_date']: ['The date is outside the allowed range.'] },
-        );
-      }
-      if (from < user.joined_on) {
-        throw new HttpError(
-          422,
-          `You joined on ${formatDisplayDate(user.joined_on)}; leave can start from then.`,
-          {
-            from_date: ['The from date is before your joining date.'],
-          },
-        );
-      }
+      const refusal = applicationRefusal({
+        type,
+        entitledDays: type ? entitlement(ctx, user, type) : 0,
+        from,
+        to,
+        bounds: applyBounds(today),
+        joinedOn: user.joined_on,
+        lastDay: user.terminated_on,
+        days: () => workingDays(ctx, from, to),
+      });
+      // (A missing type is one of the refusals.)
+      if (refusal || !type) throw refusal ?? notFound('Leave type');
       const days = workingDays(ctx, from, to);
-      if (days === 0) {
-        throw new HttpError(422, 'The chosen days are all weekends or holidays; no leave is needed.', {
-          from_date: ['No working days in the chosen dates.'],
-        });
-      }
 
       // Checks and insert run as one synchronous transaction: parallel requests cannot interleave.
       const created = db
@@ -407,18 +374,31 @@ function decide(ctx: ServiceContext, head: EmployeeRow, id: number, action: 'app
   db.transaction(() => {
     const app = db
       .prepare(
-        `SELECT a.*, t.name AS type_name, t.code AS type_code, e.manager_id
+        `SELECT a.*, t.name AS type_name, t.code AS type_code, e.manager_id, e.name AS employee_name,
+                e.terminated_on
            FROM leave_applications a
            JOIN leave_types t ON t.id = a.leave_type_id
            JOIN employees e ON e.id = a.employee_id
           WHERE a.id = ?`,
       )
-      .get(id) as (ApplicationRow & { manager_id: number | null }) | undefined;
-    if (!app) throw notFound('Leave application');
-    if (app.manager_id !== head.id)
-      throw new HttpError(403, 'You can only decide on requests from your own team.');
-    if (app.status !== 'pending') throw new HttpError(409, `This request was already ${app.status}.`);
+      .get(id) as
+      | (ApplicationRow & { manager_id: number | null; employee_name: string; terminated_on: string | null })
+      | undefined;
     const today = clock.today();
+    const refusal = decisionRefusal(
+      'Leave application',
+      app && {
+        status: app.status,
+        managerId: app.manager_id,
+        employeeName: app.employee_name,
+        lastDay: app.terminated_on,
+        latestDay: app.to_date,
+        today,
+      },
+      head.id,
+      action,
+    );
+    if (refusal || !app) throw refusal ?? notFound('Leave application');
     const status = action === 'approve' ? 'approved' : 'rejected';
     db.prepare('UPDATE leave_applications SET status = ?, decided_on = ?, decided_by = ? WHERE id = ?').run(
       status,

@@ -2,13 +2,15 @@
  * Starts the HR service on this machine. The only module that reads the environment:
  *   HR_PORT (8787), HR_HOST (127.0.0.1), HR_DB_PATH (.data/velmora.db under the repo root),
  *   HR_TODAY (pins the date, YYYY-MM-DD), HR_DEMO_PASSWORD (velmora-demo), HR_TOKEN_TTL_DAYS (30),
- *   HR_STATIC_DIR (the exported web app), HR_CORS_ORIGINS (comma list), HR_DELAY_MS (0).
+ *   HR_STATIC_DIR (the exported web app), HR_CORS_ORIGINS (comma list), HR_DELAY_MS (0),
+ *   HR_TRUSTED_PROXIES (comma list of addresses), HR_MAX_CONNECTIONS (1000),
+ *   EXPO_PUBLIC_API_BASE_URL (read for the served page's policy when it names another origin).
  */
-import { mkdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { serve } from '@hono/node-server';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 
 import { createService, DEFAULT_DEMO_PASSWORD, type ServiceOptions } from './app';
+import { DEFAULT_LIMITS, listen, PortInUseError } from './listen';
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
 
@@ -37,7 +39,23 @@ function numberSetting(
   return value;
 }
 
-export function optionsFromEnv(): ServiceOptions & { port: number; host: string } {
+const list = (raw: string | undefined) =>
+  (raw ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+
+/** The origin of the service address the web app was built against, when it is a valid address. */
+function apiOrigin(raw: string | undefined): string[] {
+  if (!raw?.trim()) return [];
+  try {
+    return [new URL(raw.trim()).origin];
+  } catch {
+    return [];
+  }
+}
+
+export function optionsFromEnv(): ServiceOptions & { port: number; host: string; maxConnections: number } {
   const env = process.env;
   const today = env.HR_TODAY?.trim() || undefined;
   if (today !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(today))
@@ -63,10 +81,16 @@ export function optionsFromEnv(): ServiceOptions & { port: number; host: string 
       'a positive number of days',
     ),
     staticDir: env.HR_STATIC_DIR?.trim() ? resolve(env.HR_STATIC_DIR.trim()) : undefined,
-    corsOrigins: (env.HR_CORS_ORIGINS ?? '')
-      .split(',')
-      .map((o) => o.trim())
-      .filter(Boolean),
+    corsOrigins: list(env.HR_CORS_ORIGINS),
+    trustedProxies: list(env.HR_TRUSTED_PROXIES),
+    apiOrigins: apiOrigin(env.EXPO_PUBLIC_API_BASE_URL),
+    maxConnections: numberSetting(
+      'HR_MAX_CONNECTIONS',
+      env.HR_MAX_CONNECTIONS,
+      DEFAULT_LIMITS.maxConnections,
+      (n) => Number.isInteger(n) && n > 0,
+      'a whole number above 0',
+    ),
     delayMs: numberSetting(
       'HR_DELAY_MS',
       env.HR_DELAY_MS,
@@ -77,10 +101,11 @@ export function optionsFromEnv(): ServiceOptions & { port: number; host: string 
   };
 }
 
-function main(): void {
-  const { port, host, ...options } = optionsFromEnv();
-  if (options.dbPath && options.dbPath !== ':memory:')
-    mkdirSync(dirname(options.dbPath), { recursive: true });
+async function main(): Promise<void> {
+  const { port, host, maxConnections, ...options } = optionsFromEnv();
+  const onDisk = options.dbPath !== undefined && options.dbPath !== ':memory:';
+  if (onDisk) mkdirSync(dirname(options.dbPath!), { recursive: true });
+  const existed = onDisk && existsSync(options.dbPath!);
   let service: ReturnType<typeof createService>;
   try {
     service = createService({
@@ -92,26 +117,47 @@ function main(): void {
   } catch (err) {
     fail(err instanceof Error ? err.message : String(err));
   }
-  const server = serve({ fetch: service.app.fetch, port, hostname: host }, (info) => {
-    const shownHost = info.address.includes(':') ? `[${info.address}]` : info.address;
-    console.log(`Velmora HR service on http://${shownHost}:${info.port}  (API under /v1)`);
-    console.log(`  database: ${options.dbPath}${options.today ? `   today pinned to ${options.today}` : ''}`);
-    if (options.staticDir) console.log(`  web app:  ${options.staticDir}`);
-    if (options.corsOrigins?.length) console.log(`  CORS for: ${options.corsOrigins.join(', ')}`);
-    console.log('  demo accounts:');
-    for (const [email, what] of DEMO_ACCOUNTS) console.log(`    ${email.padEnd(32)} ${what}`);
-    // The documented default may be shown; a password someone chose is never printed.
+  let server: Awaited<ReturnType<typeof listen>>['server'];
+  let address: Awaited<ReturnType<typeof listen>>['address'];
+  try {
+    ({ server, address } = await listen(service, { port, host, limits: { maxConnections } }));
+  } catch (err) {
+    service.close();
+    fail(err instanceof PortInUseError ? err.message : `cannot listen on ${host}:${port}: ${String(err)}`);
+  }
+  const shownHost = address.address.includes(':') ? `[${address.address}]` : address.address;
+  const fromHere = onDisk ? relative(process.cwd(), options.dbPath!) : '';
+  const shownDb = fromHere && !fromHere.startsWith('..') ? fromHere : options.dbPath;
+  console.log(`Velmora HR service on http://${shownHost}:${address.port}  (API under /v1)`);
+  if (options.today) console.log(`  today pinned to ${options.today}`);
+  if (service.seeded) {
     console.log(
-      options.demoPassword === DEFAULT_DEMO_PASSWORD
-        ? `  password for all of them: ${DEFAULT_DEMO_PASSWORD}`
-        : '  password for all of them: the value of HR_DEMO_PASSWORD',
+      `  database: ${shownDb} (${existed ? 'had no employees: ' : 'new: '}seeded with the demo company)`,
     );
-  });
+  } else {
+    console.log(`  database: ${shownDb} (reused: its data is kept)`);
+    if (onDisk)
+      console.log(
+        `            to start afresh, stop the service and delete ${shownDb} (and its -wal and -shm files)`,
+      );
+  }
+  if (options.staticDir) console.log(`  web app:  ${options.staticDir}`);
+  if (options.corsOrigins?.length) console.log(`  CORS for: ${options.corsOrigins.join(', ')}`);
+  if (options.trustedProxies?.length) console.log(`  trusted proxies: ${options.trustedProxies.join(', ')}`);
+  console.log('  demo accounts:');
+  for (const [email, what] of DEMO_ACCOUNTS) console.log(`    ${email.padEnd(32)} ${what}`);
+  // The documented default may be shown; a password someone chose is never printed.
+  console.log(
+    options.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? `  password for all of them: ${DEFAULT_DEMO_PASSWORD}`
+      : '  password for all of them: the value of HR_DEMO_PASSWORD',
+  );
   const stop = () => {
     server.close(() => {
       service.close();
       process.exit(0);
     });
+    server.closeIdleConnections();
     const force = setTimeout(() => process.exit(0), 3000) as unknown as { unref?: () => void };
     force.unref?.();
   };
@@ -119,4 +165,4 @@ function main(): void {
   process.on('SIGTERM', stop);
 }
 
-if (require.main === module) main();
+if (require.main === module) void main();

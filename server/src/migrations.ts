@@ -145,4 +145,23 @@ export const migrations: readonly { version: number; name: string; sql: string }
       CREATE INDEX notifications_employee ON notifications(employee_id, created_at);
     `,
   },
+  {
+    version: 2,
+    name: 'sign-in attempts per client, cleanup indexes',
+    sql: `
+      -- Attempts were counted per address alone, so anyone could lock anyone out. They are now
+      -- counted per address and client, and per client across addresses; the old counts (at most
+      -- 15 minutes' worth) are dropped.
+      DROP TABLE login_attempts;
+      CREATE TABLE login_attempts (
+        scope TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        window_start INTEGER NOT NULL
+      );
+      CREATE INDEX login_attempts_window ON login_attempts(window_start);
+      CREATE INDEX auth_tokens_expiry ON auth_tokens(expires_at);
+      CREATE INDEX outbox_created ON outbox(created_at);
+      CREATE INDEX password_resets_expiry ON password_resets(expires_at);
+    `,
+  },
 ];

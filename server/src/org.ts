@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { formatDisplayDate } from './dates';
-import { compact } from './http';
+import { compact } from './records';
 
 export interface EmployeeRow {
   id: number;

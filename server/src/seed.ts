@@ -138,11 +138,13 @@ function emailOf(p: Person): string {
   return `${parts[0]}.${parts[parts.length - 1]}@velmora.example`;
 }
 
-export function seedDemoCompany(db: Db, today: string, password: string): void {
+/** Seeds the demo company into a database without employees; true when it did. */
+export function seedDemoCompany(db: Db, today: string, password: string): boolean {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM employees').get() as { n: number };
-  if (n > 0) return;
+  if (n > 0) return false;
   const hash = demoPasswordHash(password);
   db.transaction(() => seed(db, today, hash)).immediate();
+  return true;
 }
 
 function seed(db: Db, today: string, passwordHash: string): void {
@@ -200,7 +202,7 @@ function seed(db: Db, today: string, passwordHash: string): void {
     return value;
   };
 
-  const ctx = createContext(db, createClock(today), 30);
+  const ctx = createContext(db, createClock(today), { tokenTtlDays: 30 });
   const holidays = ctx.holidays();
   const isWorkingDay = (d: string) => !isWeekend(d) && !holidays.has(d);
 
@@ -317,6 +319,12 @@ function seed(db: Db, today: string, passwordHash: string): void {
   const twoBack = monthDays(-2);
   /** The k-th working day from the end of a month's list; today when the month has none yet. */
   const dayFrom = (days: string[], k: number): string => days[Math.max(0, days.length - 1 - k)] ?? today;
+  /** The k-th working day before someone's last day, within the last two months. */
+  const beforeLeaving = (who: string, k: number): string => {
+    const last = getEmployee(db, id(who))?.terminated_on ?? yesterday;
+    const days = [...twoBack, ...previous, ...current].filter((d) => d <= last);
+    return days[Math.max(0, days.length - 1 - k)] ?? last;
+  };
   /** Like dayFrom, but a day the badge reader shows the person absent, when the month has one. */
   const absentFrom = (who: string, days: string[], k: number): string => {
     const emp = getEmployee(db, id(who));
@@ -480,7 +488,7 @@ function seed(db: Db, today: string, passwordHash: string): void {
   );
   discrepancy(
     'oliver',
-    dayFrom(previous, 8),
+    beforeLeaving('oliver', 2),
     'pending',
     'other',
     'Last weeks: handover meetings off site.',

@@ -1,11 +1,11 @@
 import type { Hono } from 'hono';
 
-import { requireUser } from './auth';
+import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
 import type { Db } from './db';
 import { formatDisplayDate } from './dates';
-import { requireHead } from './discrepancies';
-import { compact, jsonText, type AppEnv } from './http';
+import { jsonText, type AppEnv } from './http';
+import { compact } from './records';
 import { isActiveOn, isHead, type EmployeeRow } from './org';
 
 /** What the team list is read from. */

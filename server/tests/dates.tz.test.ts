@@ -16,7 +16,7 @@ const day = fc
   .map((d) => d.toISOString().slice(0, 10));
 
 describe('calendar dates', () => {
-  it('writes a day the way the app writes it with its en-GB formatting, in any time zone', () => {
+  it('writes a day as en-GB formatting does, with "Sep" for September, in any time zone', () => {
     fc.assert(
       fc.property(day, (text) => {
         const [y, m, d] = text.split('-').map(Number) as [number, number, number];
@@ -25,7 +25,8 @@ describe('calendar dates', () => {
           month: 'short',
           year: 'numeric',
         });
-        expect(formatDisplayDate(text)).toBe(app);
+        // Newer locale data writes September "Sept"; the service, like the app, writes "Sep".
+        expect(formatDisplayDate(text)).toBe(app.replace('Sept', 'Sep'));
       }),
     );
   });
@@ -34,6 +35,8 @@ describe('calendar dates', () => {
     ['2025-06-05', '5 Jun 2025'],
     ['2025-12-31', '31 Dec 2025'],
     ['2024-02-29', '29 Feb 2024'],
+    ['2025-09-05', '5 Sep 2025'],
+    ['2025-02-30', '2025-02-30'],
   ])('%s reads %s', (text, shown) => {
     expect(formatDisplayDate(text)).toBe(shown);
   });

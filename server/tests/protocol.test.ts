@@ -35,15 +35,17 @@ describe('the envelope and refusals', () => {
     '%s %s refuses a request without a token, or with a made-up one',
     async (method, path) => {
       service = makeService();
+      const json = method === 'POST' ? { 'Content-Type': 'application/json' } : undefined;
       const none = await service.app.request(`/v1${path}`, {
         method,
+        headers: json,
         body: method === 'POST' ? '{}' : undefined,
       });
       expect(none.status).toBe(401);
       expect(await none.json()).toEqual({ message: expect.any(String) });
       const forged = await service.app.request(`/v1${path}`, {
         method,
-        headers: { Authorization: 'Bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' },
+        headers: { ...json, Authorization: 'Bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' },
         body: method === 'POST' ? '{}' : undefined,
       });
       expect(forged.status).toBe(401);
@@ -110,12 +112,56 @@ describe('the envelope and refusals', () => {
     const { tokens } = smallCompany(service);
     const res = await service.app.request(path, {
       method,
-      headers: { Authorization: `Bearer ${tokens.head}` },
+      headers: {
+        Authorization: `Bearer ${tokens.head}`,
+        ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+      },
     });
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain('application/json');
     expect(await res.json()).toEqual({ message: expect.any(String) });
   });
+
+  it.each([
+    ['POST', '/v1/login', 'text/plain', '{"email":"demo.employee@velmora.example","password":"x"}'],
+    ['POST', '/v1/login', 'application/x-www-form-urlencoded', 'email=demo.employee%40velmora.example'],
+    ['POST', '/v1/login', 'multipart/form-data; boundary=x', '--x--'],
+    ['POST', '/v1/login', undefined, '{}'],
+    ['POST', '/v1/login', 'application/json-patch+json', '{}'],
+    ['POST', '/v1/forgot-password', 'text/plain;charset=UTF-8', '{"email":"demo.employee@velmora.example"}'],
+    ['POST', '/v1/notifications/read-all', 'text/plain', '{}'],
+    ['POST', '/v1/leaves/1/approve', '', '{}'],
+  ])(
+    '%s %s with Content-Type %s is refused with 415 before anything is read or counted',
+    async (method, path, type, body) => {
+      service = makeService();
+      const { tokens } = smallCompany(service);
+      const headers: Record<string, string> = { Authorization: `Bearer ${tokens.head}` };
+      if (type !== undefined) headers['Content-Type'] = type;
+      const res = await service.app.request(path, { method, headers, body });
+      expect(res.status).toBe(415);
+      expect(res.headers.get('content-type')).toContain('application/json');
+      expect(await res.json()).toEqual({
+        message: 'The request body must be JSON (Content-Type: application/json).',
+      });
+      expect(service.db.prepare('SELECT COUNT(*) AS n FROM login_attempts').get()).toEqual({ n: 0 });
+      expect(service.db.prepare('SELECT COUNT(*) AS n FROM outbox').get()).toEqual({ n: 0 });
+    },
+  );
+
+  it.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON ;charset=UTF-8'])(
+    'takes a body declared as %s',
+    async (type) => {
+      service = makeService();
+      const { tokens } = smallCompany(service);
+      const res = await service.app.request('/v1/notifications/read-all', {
+        method: 'POST',
+        headers: { 'Content-Type': type, Authorization: `Bearer ${tokens.alice}` },
+        body: '{}',
+      });
+      expect(res.status).toBe(200);
+    },
+  );
 
   it('answers an unexpected failure with 500 and a generic message, without internals', async () => {
     const seen: unknown[] = [];

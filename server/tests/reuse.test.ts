@@ -155,7 +155,7 @@ describe('replies kept between requests', () => {
 
   it('keeps nothing read inside a transaction that is then rolled back', () => {
     const db = openDatabase(':memory:');
-    const ctx = createContext(db, createClock('2025-06-18'), 30);
+    const ctx = createContext(db, createClock('2025-06-18'), { tokenTtlDays: 30 });
     const count = () =>
       ctx.memo('holidays counted', ['holidays'], () =>
         db.prepare('SELECT COUNT(*) FROM holidays').pluck().get(),

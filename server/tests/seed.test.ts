@@ -174,3 +174,25 @@ describe('the demo company', () => {
     expect(log.length).toBe(Number(today.slice(8, 10)));
   });
 });
+
+describe('the demo company and the end of employment', () => {
+  it.each(['2025-06-18', '2025-01-03', '2026-03-31'])(
+    'holds no request or record after an employee’s last day (today %s)',
+    (today) => {
+      service = makeService({ today });
+      const count = (sql: string) => service.db.prepare(sql).pluck().get();
+      expect(
+        count(`SELECT COUNT(*) FROM discrepancies d JOIN employees e ON e.id = d.employee_id
+                WHERE d.attendance_date > e.terminated_on`),
+      ).toBe(0);
+      expect(
+        count(`SELECT COUNT(*) FROM leave_applications a JOIN employees e ON e.id = a.employee_id
+                WHERE a.to_date > e.terminated_on AND a.status IN ('pending', 'approved')`),
+      ).toBe(0);
+      expect(
+        count(`SELECT COUNT(*) FROM attendance_records r JOIN employees e ON e.id = r.employee_id
+                WHERE r.date > e.terminated_on`),
+      ).toBe(0);
+    },
+  );
+});

@@ -1,0 +1,179 @@
+import { serve, type ServerType } from '@hono/node-server';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Service, ServiceOptions } from '../src/app';
+import { createHashGate } from '../src/throttle';
+import { makeService, PASSWORD } from './helpers';
+
+// The client is the connection's remote address, so these sign-ins go over real sockets, each
+// from a loopback address of its own (127.0.0.2, 127.0.0.3 … are all this machine).
+let service: Service;
+let server: ServerType | undefined;
+let port: number;
+
+async function start(options: ServiceOptions = {}) {
+  service = makeService(options);
+  await new Promise<void>((resolve) => {
+    server = serve({ fetch: service.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
+  });
+  port = (server!.address() as AddressInfo).port;
+}
+
+afterEach(async () => {
+  const running = server;
+  if (!running) return;
+  await new Promise((resolve) => running.close(resolve));
+  service.close();
+  server = undefined;
+});
+
+function login(
+  from: string,
+  email: string,
+  password = PASSWORD,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: { message?: string }; retryAfter?: string }> {
+  const body = JSON.stringify({ email, password });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress: from,
+        method: 'POST',
+        path: '/v1/login',
+        agent: false,
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+          ...headers,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(text) as { message?: string },
+            retryAfter: res.headers['retry-after'],
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const EMPLOYEE = 'demo.employee@velmora.example';
+
+describe('the sign-in throttle, per address and client', () => {
+  it('locks the address for the client that guessed, not for its owner elsewhere', async () => {
+    await start();
+    for (let i = 0; i < 5; i++) expect((await login('127.0.0.2', EMPLOYEE, `wrong-${i}`)).status).toBe(401);
+    const locked = await login('127.0.0.2', EMPLOYEE);
+    expect(locked.status).toBe(429);
+    expect(locked.body.message).toMatch(/^Too many sign-in attempts\. Please try again in 15 minutes\.$/);
+    expect(Number(locked.retryAfter)).toBeGreaterThan(800);
+    // The owner, from their own machine, signs in as usual.
+    expect((await login('127.0.0.3', EMPLOYEE)).status).toBe(200);
+    // The guessing client may still sign in to other accounts.
+    expect((await login('127.0.0.2', 'demo.head@velmora.example')).status).toBe(200);
+  });
+
+  it('limits one client guessing across many addresses, and leaves other clients free', async () => {
+    await start();
+    const statuses: number[] = [];
+    for (let i = 0; i < 34; i++)
+      statuses.push((await login('127.0.0.4', `nobody-${i}@velmora.example`, 'x')).status);
+    expect(statuses.slice(0, 30)).toEqual(Array(30).fill(401));
+    expect(statuses.slice(30)).toEqual(Array(4).fill(429));
+    const refused = await login('127.0.0.4', EMPLOYEE);
+    expect(refused.status).toBe(429);
+    expect(refused.body.message).toMatch(/^Too many sign-in attempts from your network\./);
+    expect((await login('127.0.0.5', EMPLOYEE)).status).toBe(200);
+  });
+
+  it('does not count right passwords against the client', async () => {
+    await start();
+    for (let i = 0; i < 40; i++) expect((await login('127.0.0.6', EMPLOYEE)).status).toBe(200);
+  });
+
+  it('ignores X-Forwarded-For unless the connection comes from a trusted proxy', async () => {
+    await start();
+    for (let i = 0; i < 5; i++)
+      await login('127.0.0.7', EMPLOYEE, 'wrong', { 'X-Forwarded-For': `10.0.0.${i}` });
+    expect((await login('127.0.0.7', EMPLOYEE, PASSWORD, { 'X-Forwarded-For': '10.0.0.99' })).status).toBe(
+      429,
+    );
+  });
+
+  it("takes the client from a trusted proxy's X-Forwarded-For", async () => {
+    await start({ trustedProxies: ['127.0.0.8'] });
+    const via = (client: string) => ({ 'X-Forwarded-For': `203.0.113.9, ${client}` });
+    for (let i = 0; i < 5; i++) await login('127.0.0.8', EMPLOYEE, 'wrong', via('198.51.100.1'));
+    expect((await login('127.0.0.8', EMPLOYEE, PASSWORD, via('198.51.100.1'))).status).toBe(429);
+    // Another client behind the same proxy; the left-hand entry, written by the client, is not used.
+    expect((await login('127.0.0.8', EMPLOYEE, PASSWORD, via('198.51.100.2'))).status).toBe(200);
+    const rows = service.db.prepare('SELECT scope FROM login_attempts ORDER BY scope').pluck().all();
+    expect(rows).toEqual(expect.arrayContaining([`pair 198.51.100.1 ${EMPLOYEE}`, 'client 198.51.100.1']));
+    expect(rows.join(' ')).not.toContain('203.0.113.9');
+  });
+});
+
+describe('the password-hashing gate', () => {
+  /** A task that finishes when told to, recording when it started. */
+  function tasks() {
+    const started: string[] = [];
+    const finish = new Map<string, () => void>();
+    const task = (name: string) => () =>
+      new Promise<string>((resolve) => {
+        started.push(name);
+        finish.set(name, () => resolve(name));
+      });
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    return { started, finish: (name: string) => finish.get(name)?.(), task, settle };
+  }
+
+  it('serves waiting clients in turn, so a burst from one delays another by one task at most', async () => {
+    const gate = createHashGate({ parallel: 1, perClient: 10, waiting: 100 });
+    const { started, finish, task, settle } = tasks();
+    const burst = Array.from({ length: 6 }, (_, i) => gate.run('attacker', task(`a${i}`)));
+    await settle();
+    const real = gate.run('owner', task('owner'));
+    await settle();
+    expect(started).toEqual(['a0']);
+    finish('a0');
+    await settle();
+    expect(started).toEqual(['a0', 'owner']);
+    finish('owner');
+    await expect(real).resolves.toBe('owner');
+    for (let i = 1; i < 6; i++) {
+      await settle();
+      finish(`a${i}`);
+    }
+    await Promise.all(burst);
+    expect(gate.load()).toEqual({ running: 0, waiting: 0 });
+  });
+
+  it('refuses a client over its share at once, and everyone when the queue is full', async () => {
+    const gate = createHashGate({ parallel: 1, perClient: 2, waiting: 3 });
+    const { started, task, finish, settle } = tasks();
+    const mine = [gate.run('a', task('a0')), gate.run('a', task('a1'))];
+    await expect(gate.run('a', task('a2'))).rejects.toMatchObject({ status: 429 });
+    const others = [gate.run('b', task('b0')), gate.run('c', task('c0'))];
+    await settle();
+    await expect(gate.run('d', task('d0'))).rejects.toMatchObject({ status: 503 });
+    // The other clients, never served yet, go before the second task of the first one.
+    for (const name of ['a0', 'b0', 'c0', 'a1']) {
+      finish(name);
+      await settle();
+      await settle();
+    }
+    await Promise.all([...mine, ...others]);
+    expect(started).toEqual(['a0', 'b0', 'c0', 'a1']);
+  });
+});
