@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, Modal, Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, keyboardBehavior } from './BottomSheet';
+import { FormSelect } from './fields';
+import { useReducedMotion } from './useReducedMotion';
 import { flat } from './flatStyle';
 import { drawnInstance } from '../tests/helpers/hosts';
 
@@ -78,11 +80,11 @@ describe('BottomSheet', () => {
     expect(up()).toBe(true);
   });
 
-  it('ignores the back action and a tap on its own surface', async () => {
-    await render(<SheetOwner />);
+  it('takes the back action as a request to the owner; a tap on its own surface does nothing', async () => {
+    await render(<SheetOwner honour={false} />);
     await openSheet();
-    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
     await fireEvent.press(screen.getByRole('heading', { name: 'Apply for Leave' }));
+    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
     expect(up()).toBe(true);
   });
 
@@ -95,5 +97,91 @@ describe('BottomSheet', () => {
     await waitFor(() => expect(up()).toBe(false));
     await openSheet();
     expect(screen.getByText('Count 0')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['ios', 'padding'],
+    ['android', 'height'],
+    ['web', undefined],
+  ])('on %s the layer gives way to the keyboard by %s', (os, behavior) => {
+    expect(keyboardBehavior(os)).toBe(behavior);
+  });
+
+  it('keeps the body and its note box inside the layer that gives way to the keyboard', async () => {
+    await render(
+      <BottomSheet visible onClose={() => {}} title="Raise a Discrepancy" footer={<Text>Submit</Text>}>
+        <TextInput accessibilityLabel="Additional Notes" multiline />
+      </BottomSheet>,
+    );
+    const layer = screen.getByTestId('bottom-sheet-layer');
+    // jest runs as iOS.
+    expect(layer.props.behavior ?? 'padding').toBe('padding');
+    const inLayer = (el: ReturnType<typeof screen.getByText>) => {
+      for (let p = el.parent; p; p = p.parent) if (p === layer) return true;
+      return false;
+    };
+    expect(inLayer(screen.getByLabelText('Additional Notes'))).toBe(true);
+    expect(inLayer(screen.getByText('Submit'))).toBe(true);
+  });
+});
+
+describe('with reduced motion', () => {
+  let changeHandler: ((on: boolean) => void) | undefined;
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      _: string,
+      fn: (on: boolean) => void,
+    ) => {
+      changeHandler = fn;
+      return { remove: () => (changeHandler = undefined) };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const translateY = () =>
+    (flat(screen.getByTestId('bottom-sheet')).transform as { translateY: number }[] | undefined)?.[0]
+      ?.translateY;
+
+  it('the sheet and a list inside it show at once, and the sheet goes at once', async () => {
+    function Owner() {
+      const [open, setOpen] = useState(false);
+      return (
+        <View>
+          <Pressable accessibilityLabel="Open" onPress={() => setOpen(true)} />
+          <BottomSheet visible={open} onClose={() => setOpen(false)} title="Apply for Leave">
+            <FormSelect
+              label="Leave Type"
+              value=""
+              onChange={() => {}}
+              options={[{ value: '1', label: 'Casual' }]}
+            />
+          </BottomSheet>
+        </View>
+      );
+    }
+    await render(<Owner />);
+    // The setting is read once the hook first listens.
+    await act(async () => {});
+    await fireEvent.press(screen.getByLabelText('Open'));
+    expect(translateY()).toBe(0);
+    expect(flat(screen.getByTestId('bottom-sheet-backdrop').parent!).opacity).toBe(1);
+    await fireEvent.press(screen.getByTestId('select-box'));
+    expect(flat(screen.getByTestId('select-sheet').parent!).opacity).toBe(1);
+    await fireEvent.press(screen.getByTestId('select-sheet-backdrop'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Apply for Leave')).toBeNull();
+  });
+
+  it('useReducedMotion reads the setting and follows its changes', async () => {
+    function Probe() {
+      return <Text>{useReducedMotion() ? 'still' : 'moving'}</Text>;
+    }
+    await render(<Probe />);
+    expect(await screen.findByText('still')).toBeOnTheScreen();
+    await act(() => changeHandler?.(false));
+    expect(screen.getByText('moving')).toBeOnTheScreen();
+    await act(() => changeHandler?.(true));
+    expect(screen.getByText('still')).toBeOnTheScreen();
   });
 });

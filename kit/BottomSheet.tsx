@@ -16,8 +16,9 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { backAction } from './fieldParts';
+import { useBackLayer } from './backStack';
 import { backdrops, colors, fonts, radii } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -31,9 +32,19 @@ export type BottomSheetProps = {
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const SHEET_MAX = Math.round(WINDOW_HEIGHT * 0.9);
 const useDriver = Platform.OS !== 'web';
+// The sheet rises above the keyboard so the focused note box stays in sight. Android draws edge to
+// edge, so its window no longer shrinks for the keyboard and the layer gives up the keyboard's
+// height itself; iOS pads the layer by the part of it the keyboard covers. A browser's page
+// already scrolls the focused box into view.
+export function keyboardBehavior(os: string): 'padding' | 'height' | undefined {
+  return os === 'ios' ? 'padding' : os === 'android' ? 'height' : undefined;
+}
 
 export function BottomSheet({ visible, onClose, title, children, footer }: BottomSheetProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const still = useReducedMotion();
+  // Back closes the sheet only when no list or calendar of its own lies above it.
+  const requestClose = useBackLayer(visible, onClose);
   const [shown, setShown] = useState(visible);
   const [wasVisible, setWasVisible] = useState(visible);
   // Counts the openings, so the body is built afresh at each one.
@@ -48,8 +59,15 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
       setOpening((n) => n + 1);
     }
   }
+  // Without motion a closing sheet goes at once.
+  if (!visible && shown && still) setShown(false);
 
   useEffect(() => {
+    if (visible && still) {
+      slide.setValue(0);
+      fade.setValue(1);
+      return;
+    }
     if (visible) {
       slide.setValue(WINDOW_HEIGHT);
       fade.setValue(0);
@@ -64,7 +82,7 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
       ]).start();
       return;
     }
-    if (!shown) return;
+    if (!shown || still) return;
     const out = Animated.parallel([
       Animated.timing(slide, {
         toValue: WINDOW_HEIGHT,
@@ -78,7 +96,7 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
       if (finished) setShown(false);
     });
     return () => out.stop();
-  }, [visible, shown, slide, fade]);
+  }, [visible, shown, slide, fade, still]);
 
   const bottomInset = insets?.bottom ?? 0;
 
@@ -88,12 +106,13 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
       visible={shown}
       animationType="none"
       statusBarTranslucent
-      onRequestClose={backAction(onClose)}
+      onRequestClose={requestClose}
       aria-label={title}
     >
       <KeyboardAvoidingView
         style={styles.sheetLayer}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+        behavior={keyboardBehavior(Platform.OS)}
+        testID="bottom-sheet-layer"
       >
         <Animated.View style={[StyleSheet.absoluteFill, styles.sheetBackdrop, { opacity: fade }]}>
           <Pressable

@@ -36,6 +36,55 @@ export function dateBounds(minDate?: string, maxDate?: string, today: Date = new
   return { lower, upper };
 }
 
+/** The first and last instants a day may be picked in; an unreadable bound leaves that side open. */
+function span(lower: Date, upper: Date) {
+  return {
+    from: isValid(lower) ? lower.getTime() : -Infinity,
+    to: isValid(upper) ? upper.getTime() : Infinity,
+  };
+}
+
+/** Whether some day from `start` (inclusive) to `end` (exclusive) may be picked. */
+function pickableBetween(lower: Date, upper: Date, start: number, end: number): boolean {
+  const { from, to } = span(lower, upper);
+  return Math.max(from, start) <= Math.min(to, end - 1);
+}
+
+function pickableIn(first: Date, lower: Date, upper: Date): boolean {
+  return pickableBetween(lower, upper, first.getTime(), addMonths(first, 1).getTime());
+}
+
+/** Whether "‹" and "›" lead anywhere: some month before, or after, the viewed one has a day to pick. */
+export function monthArrows(viewed: Date, lower: Date, upper: Date) {
+  const first = firstOfMonth(viewed);
+  return {
+    prev: pickableBetween(lower, upper, -Infinity, first.getTime()),
+    next: pickableBetween(lower, upper, addMonths(first, 1).getTime(), Infinity),
+  };
+}
+
+/**
+ * The month a calendar opens on: the value's; with none, the month asked for (`openOn`, else the
+ * current one) when it has a day that may be picked, else the nearest month that has one.
+ */
+export function openingMonth(
+  value: string,
+  openOn: string | undefined,
+  lower: Date,
+  upper: Date,
+  today: Date = new Date(),
+): Date {
+  const chosen = value ? parseYMD(value) : null;
+  if (chosen && isValid(chosen)) return firstOfMonth(chosen);
+  const asked = openOn ? parseYMD(openOn) : null;
+  const anchor = firstOfMonth(asked && isValid(asked) ? asked : today);
+  if (pickableIn(anchor, lower, upper)) return anchor;
+  const { from, to } = span(lower, upper);
+  // No day at all may be picked: stay where the user is.
+  if (from > to) return anchor;
+  return anchor.getTime() < from ? firstOfMonth(lower) : firstOfMonth(upper);
+}
+
 /** The cells of a Sunday-first month grid: null for a blank, else the day number; rows of seven. */
 export function monthGrid(year: number, monthIndex: number): (number | null)[][] {
   const days = getDaysInMonth(year, monthIndex);
@@ -55,24 +104,42 @@ export type DatePickerFieldProps = {
   onChange: (date: string) => void;
   minDate?: string;
   maxDate?: string;
+  /** The day whose month an empty calendar opens on (a to date's calendar: the from date). */
+  openOn?: string;
   error?: string;
 };
 
-export function DatePickerField({ label, value, onChange, minDate, maxDate, error }: DatePickerFieldProps) {
+export function DatePickerField({
+  label,
+  value,
+  onChange,
+  minDate,
+  maxDate,
+  openOn,
+  error,
+}: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const { lower, upper } = dateBounds(minDate, maxDate);
-  const [viewed, setViewed] = useState(() => {
-    const chosen = value ? parseYMD(value) : null;
-    if (chosen && isValid(chosen)) return firstOfMonth(chosen);
-    const current = firstOfMonth(new Date());
-    return isValid(lower) && firstOfMonth(lower) > current ? firstOfMonth(lower) : current;
-  });
+  // What decides the opening month; while it stays the same, the calendar comes back on the month
+  // last viewed.
+  const basis = [value, openOn ?? '', toCalendarDate(lower), toCalendarDate(upper)].join('|');
+  const [viewedFor, setViewedFor] = useState(basis);
+  const [viewed, setViewed] = useState(() => openingMonth(value, openOn, lower, upper));
+  const openCalendar = () => {
+    if (basis !== viewedFor) {
+      setViewedFor(basis);
+      setViewed(openingMonth(value, openOn, lower, upper));
+    }
+    setOpen(true);
+  };
 
   const chosen = value ? parseYMD(value) : null;
   const selectedDay = chosen && sameMonth(chosen, viewed) ? chosen.getDate() : null;
-  // Each arrow greys on its bound's own month only; a month already beyond it keeps the way back.
-  const prevOff = sameMonth(viewed, lower);
-  const nextOff = sameMonth(viewed, upper);
+  // An arrow greys where no month beyond it has a day to pick; a month already past a bound keeps
+  // the way back.
+  const arrows = monthArrows(viewed, lower, upper);
+  const prevOff = !arrows.prev;
+  const nextOff = !arrows.next;
   const year = viewed.getFullYear();
   const month = viewed.getMonth();
   const isDisabled = (day: number) => {
@@ -89,7 +156,7 @@ export function DatePickerField({ label, value, onChange, minDate, maxDate, erro
         role="button"
         accessibilityLabel={value ? `${title}: ${formatDateDisplay(value)}` : title}
         aria-haspopup="dialog"
-        onPress={() => setOpen(true)}
+        onPress={openCalendar}
         style={[fieldStyles.box, error ? styles.boxError : null]}
         testID="date-box"
       >

@@ -62,21 +62,21 @@ describe('default bounds', () => {
     expect(enabledDays()).toHaveLength(30);
   });
 
-  it('1 July 2025: opens on July with every day disabled; "›" stays live beyond the bound', async () => {
+  it('1 July 2025: opens on June, the last month with a day to pick; "›" greys there', async () => {
     onDay(2025, 6, 1);
     await render(<DatePickerField label="Date" value="" onChange={() => {}} />);
     await openCalendar();
-    expect(title()).toBe('July 2025');
-    expect(enabledDays()).toEqual([]);
-    expect(arrowGrey(next())).toBe(false);
-    await fireEvent.press(next());
-    expect(title()).toBe('August 2025');
-    expect(enabledDays()).toEqual([]);
-    await fireEvent.press(prev());
-    await fireEvent.press(prev());
     expect(title()).toBe('June 2025');
     expect(enabledDays()).toHaveLength(30);
     expect(arrowGrey(next())).toBe(true);
+    expect(next()).toBeDisabled();
+    await fireEvent.press(next());
+    expect(title()).toBe('June 2025');
+    await fireEvent.press(prev());
+    expect(title()).toBe('May 2025');
+    expect(enabledDays()).toHaveLength(31);
+    expect(prev()).toBeDisabled();
+    expect(arrowGrey(prev())).toBe(true);
   });
 
   it('a later lower bound opens the calendar on its month', async () => {
@@ -116,6 +116,85 @@ describe('explicit bounds across a year', () => {
     expect(enabledDays()).toHaveLength(30);
     expect(arrowGrey(prev())).toBe(false);
     expect(arrowGrey(next())).toBe(false);
+  });
+});
+
+describe('the opening month', () => {
+  // Bounds of every case: 10 Mar 2025 to 20 Aug 2025, unless the row gives its own.
+  const MIN = '2025-03-10';
+  const MAX = '2025-08-20';
+  it.each([
+    // today, value, openOn, min, max, opens on
+    ['2025-06-01', '', undefined, undefined, undefined, 'May 2025'],
+    ['2025-06-15', '', undefined, undefined, undefined, 'June 2025'],
+    ['2025-05-31', '', undefined, undefined, undefined, 'May 2025'],
+    ['2025-06-01', '', undefined, MIN, MAX, 'June 2025'],
+    ['2025-01-15', '', undefined, MIN, MAX, 'March 2025'],
+    ['2025-12-31', '', undefined, MIN, MAX, 'August 2025'],
+    ['2025-08-31', '', undefined, MIN, MAX, 'August 2025'],
+    ['2025-03-01', '', undefined, MIN, MAX, 'March 2025'],
+    ['2025-06-15', '2025-01-20', undefined, MIN, MAX, 'January 2025'],
+    ['2025-06-01', '2025-07-31', '2025-04-02', MIN, MAX, 'July 2025'],
+    ['2025-06-15', '', '2025-04-02', MIN, MAX, 'April 2025'],
+    ['2025-07-31', '', '2025-10-05', MIN, MAX, 'August 2025'],
+    ['2025-01-31', '', '2025-08-20', '2025-08-20', '2025-12-31', 'August 2025'],
+    ['2025-06-15', '', 'soon', MIN, MAX, 'June 2025'],
+    ['2025-06-15', '', undefined, '2025-09-01', '2025-08-01', 'June 2025'],
+  ] as const)('on %s, value %j, openOn %j, %s to %s: %s', async (today, value, openOn, min, max, month) => {
+    const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+    onDay(y, m - 1, d);
+    await render(
+      <DatePickerField value={value} onChange={() => {}} minDate={min} maxDate={max} openOn={openOn} />,
+    );
+    await openCalendar();
+    expect(title()).toBe(month);
+  });
+
+  it('follows a new value or openOn at the next opening, and keeps the month last viewed otherwise', async () => {
+    onDay(2025, 5, 15);
+    const field = (openOn: string) => (
+      <DatePickerField
+        value=""
+        onChange={() => {}}
+        minDate="2025-01-01"
+        maxDate="2025-12-31"
+        openOn={openOn}
+      />
+    );
+    const { rerender } = await render(field(''));
+    await openCalendar();
+    expect(title()).toBe('June 2025');
+    await fireEvent.press(next());
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await openCalendar();
+    expect(title()).toBe('July 2025');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await rerender(field('2025-09-25'));
+    await openCalendar();
+    expect(title()).toBe('September 2025');
+  });
+});
+
+describe('the arrows at the bounds', () => {
+  it.each([
+    ['2025-03-10', '2025-03-10', '2025-08-20', true, false],
+    ['2025-05-10', '2025-03-10', '2025-08-20', false, false],
+    ['2025-08-20', '2025-03-10', '2025-08-20', false, true],
+    ['2025-05-10', '2025-05-01', '2025-05-31', true, true],
+    ['2025-10-10', '2025-03-10', '2025-08-20', false, true],
+    ['2025-01-10', '2025-03-10', '2025-08-20', true, false],
+  ])('viewing %s within %s to %s: "‹" off %s, "›" off %s', async (value, min, max, prevOff, nextOff) => {
+    onDay(2025, 5, 15);
+    await render(<DatePickerField value={value} onChange={() => {}} minDate={min} maxDate={max} />);
+    await openCalendar();
+    for (const [arrow, off] of [
+      [prev(), prevOff],
+      [next(), nextOff],
+    ] as const) {
+      expect(isOff(arrow)).toBe(off);
+      expect(!!(arrow.props.accessibilityState as { disabled?: boolean } | undefined)?.disabled).toBe(off);
+      expect(arrowGrey(arrow)).toBe(off);
+    }
   });
 });
 
@@ -190,6 +269,8 @@ describe('DatePickerField', () => {
     await openCalendar();
     await fireEvent.press(prev());
     await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
+    expect(screen.queryByRole('radio')).toBeNull();
+    await openCalendar();
     expect(title()).toBe('May 2025');
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('radio')).toBeNull();

@@ -52,7 +52,7 @@ describe('TimePickerField', () => {
     expect(screen.getAllByRole('option', { name: /^Minute / })).toHaveLength(60);
     expect(screen.getByLabelText('Hour 23')).toBeOnTheScreen();
     expect(screen.getByLabelText('Minute 59')).toBeOnTheScreen();
-    expect(screen.getByTestId('hour-list').props.contentOffset).toBeUndefined();
+    expect(screen.getByTestId('hour-list').props.contentOffset).toEqual({ x: 0, y: 318 });
     await fireEvent.press(screen.getByLabelText('Hour 17'));
     await fireEvent.press(screen.getByLabelText('Minute 45'));
     expect(preview()).toBe('17:45');
@@ -61,13 +61,17 @@ describe('TimePickerField', () => {
     expect(onChange).toHaveBeenCalledWith('17:45');
   });
 
-  it('drops unconfirmed picks on Cancel or the backdrop; the next opening shows the value again', async () => {
+  it('drops unconfirmed picks on Cancel, the backdrop or the back action; the next opening shows the value again', async () => {
     const onChange = jest.fn();
     await render(<TimePickerField value="08:15" onChange={onChange} />);
     await open();
     await fireEvent.press(screen.getByLabelText('Hour 20'));
-    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
     expect(preview()).toBe('20:15');
+    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
+    expect(screen.queryByTestId('time-preview')).toBeNull();
+    await open();
+    expect(preview()).toBe('08:15');
+    await fireEvent.press(screen.getByLabelText('Hour 20'));
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await open();
     expect(preview()).toBe('08:15');
@@ -78,4 +82,33 @@ describe('TimePickerField', () => {
     expect(preview()).toBe('08:15');
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  // 44 a row in a 200-high list: the marked row sits mid-list, the ends stay flush with its edges.
+  it.each([
+    ['18:30', 714, 1242],
+    ['', 318, 0],
+    ['00:01', 0, 0],
+    ['23:59', 856, 2440],
+  ])(
+    'value %j opens the hour list at %i and the minute list at %i, the marked rows in view',
+    async (value, hourAt, minuteAt) => {
+      await render(<TimePickerField value={value} onChange={() => {}} />);
+      await open();
+      const lists = [
+        ['hour-list', hourAt],
+        ['minute-list', minuteAt],
+      ] as const;
+      for (const [id, y] of lists) {
+        const list = screen.getByTestId(id);
+        expect(list.props.contentOffset).toEqual({ x: 0, y });
+        const row = marked().find((m) => m.startsWith(id === 'hour-list' ? 'Hour' : 'Minute'))!;
+        const index = Number(row.slice(-2));
+        expect(index * 44).toBeGreaterThanOrEqual(y);
+        expect(index * 44 + 44).toBeLessThanOrEqual(y + 200);
+      }
+      // A pick leaves the lists where they are.
+      await fireEvent.press(screen.getByLabelText('Hour 02'));
+      expect(screen.getByTestId('hour-list').props.contentOffset).toEqual({ x: 0, y: hourAt });
+    },
+  );
 });

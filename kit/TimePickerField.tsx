@@ -1,6 +1,6 @@
 // The time field: a labelled box that opens an hour and minute sheet instead of a keyboard; a pick
 // counts only once confirmed.
-import { useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FadeSheet, FieldCaption, fieldStyles, LISTBOX } from './fieldParts';
@@ -16,6 +16,16 @@ export type TimePickerFieldProps = {
   value: string;
   onChange: (time: string) => void;
 };
+
+// Each entry's height and the list's: the lists open scrolled so the marked entry lies mid-view.
+const ENTRY = 44;
+const LIST = 200;
+
+/** How far a column opens scrolled for its marked entry: that entry centred, within the list's ends. */
+export function columnOffset(index: number, count: number): number {
+  const centred = index * ENTRY - (LIST - ENTRY) / 2;
+  return Math.max(0, Math.min(centred, count * ENTRY - LIST));
+}
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
@@ -133,10 +143,20 @@ type TimeColumnProps = {
 };
 
 function TimeColumn({ caption, label, entries, pending, onPick }: TimeColumnProps) {
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
+  // Where the column opens; a pick made afterwards leaves the list where the user put it.
+  const [offset] = useState(() => {
+    const at = entries.indexOf(pending);
+    return at < 0 ? 0 : columnOffset(at, entries.length);
+  });
   return (
     <View style={styles.column}>
       <Text style={styles.columnCaption}>{caption}</Text>
       <ScrollView
+        ref={list}
+        // Phones take the opening offset as a prop; a browser's list scrolls once it is laid out.
+        contentOffset={{ x: 0, y: offset }}
+        onLayout={() => list.current?.scrollTo({ x: 0, y: offset, animated: false })}
         style={styles.columnList}
         showsVerticalScrollIndicator={false}
         role={LISTBOX}
@@ -186,9 +206,9 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     letterSpacing: 1,
   },
-  columnList: { height: 200 },
+  columnList: { height: LIST },
   colon: { fontSize: 22, fontFamily: fonts.bold, color: colors.muted, marginTop: 18 },
-  entry: { minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  entry: { height: ENTRY, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   entryOn: { backgroundColor: colors.accentTint },
   entryText: { fontSize: 15, fontFamily: fonts.regular, color: colors.body },
   entryTextOn: { color: colors.accentText, fontFamily: fonts.bold },

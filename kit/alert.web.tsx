@@ -4,6 +4,7 @@
 import { type ComponentRef, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackLayer } from './backStack';
 import { useFadeIn } from './fieldParts';
 import { keepModalMarksOnDialogs } from './modalMarks';
 import { backdrops, colors, fonts } from './theme';
@@ -56,6 +57,11 @@ export function AlertHost() {
   const current = pending[0];
   const focusTarget = useRef<ComponentRef<typeof Pressable>>(null);
   const fade = useFadeIn(!!current);
+  // Escape and the browser's Back mean the cancel button; a dialog without one waits for a choice.
+  const requestClose = useBackLayer(!!current, () => {
+    const cancel = current?.buttons.find((b) => b.style === 'cancel');
+    if (current && cancel) press(current, cancel);
+  });
 
   // The host is mounted once for the whole app, so it also looks after every other modal layer's marks.
   useEffect(() => keepModalMarksOnDialogs(), []);
@@ -77,16 +83,7 @@ export function AlertHost() {
   const messageId = `alert-message-${current.id}`;
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      aria-labelledby={titleId}
-      // Escape means the cancel button; a dialog without one waits for a choice.
-      onRequestClose={() => {
-        if (cancel) press(current, cancel);
-      }}
-    >
+    <Modal transparent visible animationType="none" aria-labelledby={titleId} onRequestClose={requestClose}>
       <Animated.View style={[styles.backdrop, { opacity: fade }]}>
         <View
           key={current.id}

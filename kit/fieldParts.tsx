@@ -12,7 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useBackLayer } from './backStack';
 import { colors, fonts, radii } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 
 // The toolkit's role list lacks the list-box role; the web and screen readers understand it, and
 // options (the choices of a select, the entries of a time column) must sit inside one.
@@ -32,12 +34,6 @@ export function FieldError({ error }: { error?: string }) {
   );
 }
 
-// The system back action does nothing while a field sheet is up; on the web, Escape is the
-// keyboard's way out of a dialog and means the same as a tap on the backdrop.
-export function backAction(dismiss: () => void): () => void {
-  return Platform.OS === 'web' ? dismiss : () => {};
-}
-
 type FadeSheetProps = {
   visible: boolean;
   onDismiss: () => void;
@@ -51,19 +47,24 @@ type FadeSheetProps = {
 };
 
 /**
- * Fades a modal layer in each time it opens. The layer's own Modal runs without an animation: on
- * the web a Modal takes the keyboard (Escape) only once its animation has ended, and until then
- * Escape would reach the sheet underneath.
+ * Fades a modal layer in each time it opens, or shows it at once when the system asks for reduced
+ * motion. The layer's own Modal runs without an animation: on the web a Modal takes the keyboard
+ * (Escape) only once its animation has ended, and until then Escape would reach the sheet underneath.
  */
 export function useFadeIn(visible: boolean): Animated.Value {
-  const [fade] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
+  const [fade] = useState(() => new Animated.Value(still ? 1 : 0));
   useEffect(() => {
     if (!visible) return;
+    if (still) {
+      fade.setValue(1);
+      return;
+    }
     fade.setValue(0);
     const run = Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: Platform.OS !== 'web' });
     run.start();
     return () => run.stop();
-  }, [visible, fade]);
+  }, [visible, fade, still]);
   return fade;
 }
 
@@ -79,13 +80,16 @@ export function FadeSheet({
   children,
 }: FadeSheetProps) {
   const fade = useFadeIn(visible);
+  // Back (Android's, the web's Escape and the browser's) closes the topmost layer, so this one only
+  // when nothing lies above it.
+  const requestClose = useBackLayer(visible, onDismiss);
   return (
     <Modal
       transparent
       visible={visible}
       animationType="none"
       statusBarTranslucent
-      onRequestClose={backAction(onDismiss)}
+      onRequestClose={requestClose}
       aria-label={label}
     >
       <Animated.View

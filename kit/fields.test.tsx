@@ -149,14 +149,16 @@ describe('FormSelect', () => {
     expect(onChange.mock.calls).toEqual([['2'], ['1']]);
   });
 
-  it('closes on the backdrop without a report; the title and the back action do nothing', async () => {
+  it('closes on the backdrop or the back action without a report; a tap on the title does nothing', async () => {
     const onChange = jest.fn();
     await render(<FormSelect label="Leave Type" value="" onChange={onChange} options={leaveTypes} />);
     await openSheet();
     await fireEvent.press(screen.getAllByText('Leave Type').at(-1)!);
-    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
     expect(screen.getAllByRole('option')).toHaveLength(leaveTypes.length);
     await fireEvent.press(screen.getByTestId('select-sheet-backdrop'));
+    expect(screen.queryByRole('option')).toBeNull();
+    await openSheet();
+    await act(() => fireEvent(drawnInstance(Modal).host, 'requestClose'));
     expect(screen.queryByRole('option')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
