@@ -168,3 +168,41 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   await expect(sheetTitle).toBeHidden();
   expect(pageErrors).toEqual([]);
 });
+
+test('with reduced motion the sheet stands at once; the clock lists open on the marked time; fields show focus by their own border', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page, 'demo.employee');
+  await page.goto('/discrepancies');
+  await page.getByRole('button', { name: 'Raise a Discrepancy' }).click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(page.getByRole('heading', { name: 'Raise a Discrepancy' })).toBeVisible();
+  // No slide: the panel already stands where it rests.
+  expect(await sheet.evaluate((el) => getComputedStyle(el).transform)).toMatch(
+    /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+  );
+
+  // The empty time opens on 09:00, scrolled so the marked hour is in sight without a scroll.
+  await page.getByRole('button', { name: 'Time In *', exact: true }).click();
+  const hours = page.getByRole('listbox', { name: 'Hour' });
+  await expect(hours).toBeVisible();
+  const marked = hours.getByRole('option', { name: 'Hour 09' });
+  await expect.poll(() => hours.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const list = (await hours.boundingBox())!;
+  const row = (await marked.boundingBox())!;
+  expect(row.y).toBeGreaterThanOrEqual(list.y);
+  expect(row.y + row.height).toBeLessThanOrEqual(list.y + list.height + 1);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
+
+  // The note box: no browser ring on focus, the kit's accent border instead.
+  const notes = page.getByLabel('Additional Notes *');
+  await notes.focus();
+  const look = await notes.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { outline: s.outlineStyle, border: s.borderTopColor };
+  });
+  expect(look).toEqual({ outline: 'none', border: 'rgb(99, 102, 241)' });
+});
