@@ -143,10 +143,16 @@ function applicationRecord(app: ApplicationRow, today: string) {
 const SELECT_APP = `SELECT a.*, t.name AS type_name, t.code AS type_code
   FROM leave_applications a JOIN leave_types t ON t.id = a.leave_type_id`;
 
-/** The days the apply form offers: from 1 January (1 December before, in January) to 31 December. */
+/**
+ * The days the apply form offers: from 1 January (1 December before, in January) to 31 December of
+ * the next year, so that leave over the new year, or early in it, can be asked for in December.
+ */
 export function applyBounds(today: string): { from: string; to: string } {
   const year = yearOf(today);
-  return { from: today.slice(5, 7) === '01' ? `${year - 1}-12-01` : `${year}-01-01`, to: `${year}-12-31` };
+  return {
+    from: today.slice(5, 7) === '01' ? `${year - 1}-12-01` : `${year}-01-01`,
+    to: `${year + 1}-12-31`,
+  };
 }
 
 const calendarDate = (label: string) =>

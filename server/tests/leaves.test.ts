@@ -201,6 +201,47 @@ describe('balances across apply, approve and cancel', () => {
   });
 });
 
+describe('leave over the new year, applied for on 24 December', () => {
+  // 29-31 Dec 2025 are three working days; 1 Jan 2026 is a holiday, so 2 and 5 Jan make two more.
+  const OVER_NEW_YEAR = ['2025-12-29', '2026-01-05'] as const;
+
+  it('accepts it, counts its working days and charges each year its own days', async () => {
+    const { tokens } = setUp('2025-12-24');
+    const res = await apply(tokens.alice, ...OVER_NEW_YEAR);
+    expect(res.status).toBe(201);
+    expect(res.body.data).toEqual(
+      expect.objectContaining({ from: '2025-12-29', to: '2026-01-05', days: 5, status: 'pending-approval' }),
+    );
+    expect(await balanceOf(tokens.alice)).toEqual(expect.objectContaining({ pending: 3, balance: 9 }));
+
+    // The next year's allowance is what is left of it after its own two days.
+    const tooMany = await apply(tokens.alice, '2026-01-06', '2026-01-21');
+    expect(tooMany.status).toBe(422);
+    expect(tooMany.body.message).toBe('Not enough Casual Leave balance: 10 days left in 2026, 12 requested.');
+    expect((await apply(tokens.alice, '2026-01-06', '2026-01-19')).status).toBe(201);
+    expect(await balanceOf(tokens.alice)).toEqual(expect.objectContaining({ pending: 3, balance: 9 }));
+  });
+
+  it.each([
+    ['its last day', '2026-01-05', '2026-01-05'],
+    ['a span that starts inside it', '2026-01-02', '2026-01-09'],
+  ])('refuses %s again as an overlap', async (_what, from, to) => {
+    const { tokens } = setUp('2025-12-24');
+    const first = await apply(tokens.alice, ...OVER_NEW_YEAR);
+    const res = await apply(tokens.alice, from, to);
+    expect(res.status).toBe(409);
+    expect(res.body.message).toBe(`These dates overlap your leave application ${first.body.data?.ref}.`);
+  });
+
+  it('accepts the last day of the next year and refuses the day after', async () => {
+    const { tokens } = setUp('2025-12-24');
+    expect((await apply(tokens.alice, '2026-12-31', '2026-12-31')).status).toBe(201);
+    const res = await apply(tokens.alice, '2026-12-31', '2027-01-01');
+    expect(res.status).toBe(422);
+    expect(res.body.message).toMatch(/between 1 Jan 2025 and 31 Dec 2026/);
+  });
+});
+
 describe('applying for leave', () => {
   it.each([
     ['an unknown type', { leave_type_id: 999 }, 422, /valid leave type/],
@@ -215,9 +256,14 @@ describe('applying for leave', () => {
       'a day before 1 January',
       { from_date: '2024-12-31', to_date: '2025-01-02' },
       422,
-      /between 1 Jan 2025 and 31 Dec 2025/,
+      /between 1 Jan 2025 and 31 Dec 2026/,
     ],
-    ['a day after 31 December', { from_date: '2025-12-31', to_date: '2026-01-02' }, 422, /between/],
+    [
+      'a day after 31 December of the next year',
+      { from_date: '2026-12-31', to_date: '2027-01-04' },
+      422,
+      /between 1 Jan 2025 and 31 Dec 2026/,
+    ],
     ['no real date', { from_date: '2025-06-31' }, 422, /calendar date/],
     ['a reason of blanks', { reason: '   ' }, 422, /Please provide a reason/],
     ['no type', { leave_type_id: undefined }, 422, /select a leave type/],
