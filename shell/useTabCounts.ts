@@ -1,6 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useChanges } from '../service/data/freshness';
 import { useResource } from '../service/data/useResource';
 import { fetchUnreadCount } from '../service/resources/notifications';
 import { fetchTabBadges, type TabBadges } from './tabCounts';
@@ -37,6 +38,12 @@ export function useTabCounts(): TabCounts {
     void refreshUnread();
     void refreshPending();
   }, [pathname, refreshUnread, refreshPending]);
+
+  // A submission, cancellation or decision changes what the badges count: ask at once.
+  useChanges(() => {
+    void refreshUnread();
+    void refreshPending();
+  });
 
   const setUnreadCount = useCallback((count: number) => mutateUnread(() => count), [mutateUnread]);
 

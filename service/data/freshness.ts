@@ -46,6 +46,13 @@ export function announceChange(): void {
   for (const l of [...changeListeners]) l();
 }
 
+/** A request that changes what the badges count (a submission, a cancellation, a decision): once it succeeds, every listener hears of it. */
+export async function changing<T>(request: Promise<T>): Promise<T> {
+  const value = await request;
+  announceChange();
+  return value;
+}
+
 /** Calls `onChange` after every change the user makes (see `announceChange`). */
 export function useChanges(onChange: Listener): void {
   const latest = useRef(onChange);

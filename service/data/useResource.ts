@@ -4,8 +4,11 @@
 //   is what shows, whichever was sent first);
 // - a reply for a key no longer shown (a month left behind) is dropped;
 // - nothing is cached between screens: a screen that mounts asks afresh;
-// - nothing is retried: a failure is shown, and the user pulls or presses Retry.
+// - nothing is retried: a failure is shown, and the user pulls or presses Retry;
+// - a screen shown again, or the app back in the foreground after a while, reads afresh silently.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useReturns } from './freshness';
 
 export type Loader<T> = (key: string) => Promise<T>;
 
@@ -30,6 +33,11 @@ export type ResourceState<T> = {
 };
 
 export type ResourceOptions<T> = {
+  /**
+   * Reads afresh, silently, when the screen is shown again and when the app returns to the
+   * foreground after half a minute away. On unless turned off.
+   */
+  fresh?: boolean;
   /**
    * A request already out for the first key (sent before the screen was drawn): the first load
    * waits for it instead of asking again. `settled` is given when it has answered already, so the
@@ -72,19 +80,40 @@ export function useResource<T>(
   });
   const initialRef = useRef(initial);
 
-  const send = useCallback((forKey: string, reply?: Promise<T>) => {
+  // Loads still out, by key: a return while one is out asks nothing more.
+  const outFor = useRef(new Map<string, number>());
+
+  const send = useCallback((forKey: string, reply?: Promise<T>, silent = false) => {
+    const out = outFor.current;
+    out.set(forKey, (out.get(forKey) ?? 0) + 1);
     const sent = reply ?? loadRef.current(forKey);
-    return sent.then(
-      (data) => {
-        if (keyRef.current !== forKey) return;
-        setShown({ data, loading: false, refreshing: false, error: null });
-      },
-      (error: unknown) => {
-        if (keyRef.current !== forKey) return;
-        setShown((held) => ({ data: held.data, loading: false, refreshing: false, error }));
-      },
-    );
+    return sent
+      .then(
+        (data) => {
+          if (keyRef.current !== forKey) return;
+          setShown({ data, loading: false, refreshing: false, error: null });
+        },
+        (error: unknown) => {
+          if (keyRef.current !== forKey) return;
+          // A silent reload that fails keeps what is shown as it was: the user asked for nothing.
+          if (silent) return;
+          setShown((held) => ({ data: held.data, loading: false, refreshing: false, error }));
+        },
+      )
+      .finally(() => {
+        const left = (out.get(forKey) ?? 1) - 1;
+        if (left > 0) out.set(forKey, left);
+        else out.delete(forKey);
+      });
   }, []);
+
+  // Shown again, or back in the foreground: read afresh without a spinner over what is shown.
+  const revalidate = useCallback(() => {
+    const current = keyRef.current;
+    if (current === null || outFor.current.has(current)) return;
+    void send(current, undefined, true);
+  }, [send]);
+  useReturns(revalidate, options.fresh !== false);
 
   useEffect(() => {
     if (key === null) return;

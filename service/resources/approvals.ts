@@ -2,6 +2,7 @@
 // each. Replies are decoded here, so the cards draw whatever types the service sends.
 import { api } from '../api';
 import { listOf, num, raw, record, text, type Decoded } from '../data/decode';
+import { changing } from '../data/freshness';
 
 // The id is kept as sent: it names the request in the decision's path and matches the entries the
 // decision changes, exactly as the service wrote it.
@@ -56,5 +57,5 @@ const DECISION_BASE: Readonly<Record<RequestKind, string>> = {
 
 /** Approves or rejects one request; the reply carries nothing the screen reads. */
 export function decideRequest(kind: RequestKind, id: unknown, action: DecisionAction): Promise<unknown> {
-  return api.post(`${DECISION_BASE[kind]}/${encodeURIComponent(String(id))}/${action}`, {});
+  return changing(api.post(`${DECISION_BASE[kind]}/${encodeURIComponent(String(id))}/${action}`, {}));
 }

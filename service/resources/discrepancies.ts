@@ -2,6 +2,7 @@
 // decoded here, so the screen and the tab badge draw whatever types the service sends.
 import { api } from '../api';
 import { listOf, raw, record, text, type Decoded } from '../data/decode';
+import { changing } from '../data/freshness';
 
 const decodeDiscrepancy = record({
   // Only ever a row key: kept as sent, and `rowKey` makes it unique whatever it holds.
@@ -44,15 +45,17 @@ export type DiscrepancyRequest = {
 
 /** Raises a discrepancy; what is handed back is the stored record when the reply says what it is. */
 export function submitDiscrepancy(request: DiscrepancyRequest): Promise<Discrepancy | undefined> {
-  return api.post(
-    '/discrepancies',
-    {
-      attendance_date: request.attendanceDate,
-      requested_time_in: `${request.attendanceDate} ${request.timeIn}`,
-      requested_time_out: `${request.attendanceDate} ${request.timeOut}`,
-      reason_type: request.reasonType,
-      reason_text: request.notes,
-    },
-    decodeRaisedDiscrepancy,
+  return changing(
+    api.post(
+      '/discrepancies',
+      {
+        attendance_date: request.attendanceDate,
+        requested_time_in: `${request.attendanceDate} ${request.timeIn}`,
+        requested_time_out: `${request.attendanceDate} ${request.timeOut}`,
+        reason_type: request.reasonType,
+        reason_text: request.notes,
+      },
+      decodeRaisedDiscrepancy,
+    ),
   );
 }

@@ -3,6 +3,7 @@
 // screen draws whatever types the service sends.
 import { api } from '../api';
 import { flag, listOf, num, record, text, type Decoded } from '../data/decode';
+import { changing } from '../data/freshness';
 
 const decodeBalance = record({
   id: text,
@@ -62,14 +63,16 @@ export type LeaveRequest = {
 };
 
 export function applyForLeave(request: LeaveRequest): Promise<unknown> {
-  return api.post('/leaves/apply', {
-    leave_type_id: parseInt(request.leaveTypeId, 10),
-    from_date: request.fromDate,
-    to_date: request.toDate || request.fromDate,
-    reason: request.reason.trim(),
-  });
+  return changing(
+    api.post('/leaves/apply', {
+      leave_type_id: parseInt(request.leaveTypeId, 10),
+      from_date: request.fromDate,
+      to_date: request.toDate || request.fromDate,
+      reason: request.reason.trim(),
+    }),
+  );
 }
 
 export function cancelApplication(id: string): Promise<unknown> {
-  return api.post(`/leaves/${encodeURIComponent(id)}/cancel`, {});
+  return changing(api.post(`/leaves/${encodeURIComponent(id)}/cancel`, {}));
 }
