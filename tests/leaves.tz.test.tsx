@@ -34,16 +34,28 @@ describe('the days an application may cover', () => {
     expect(calendar.getByText('‹')).toHaveStyle({ color: '#d1d5db' });
   });
 
-  it('stops the from date at 1 January in another month, and allows days up to 31 December', async () => {
+  it('stops the from date at 1 January in another month, and allows days up to 31 December of the next year', async () => {
     const calendar = await openFromPicker(new Date(2025, 5, 18));
     for (let i = 0; i < 5; i += 1) await fireEvent.press(calendar.getByLabelText(/^Previous month, /));
     expect(calendar.getByText('January 2025')).toBeTruthy();
     expect(calendar.getByText('‹')).toHaveStyle({ color: '#d1d5db' });
-    for (let i = 0; i < 11; i += 1) await fireEvent.press(calendar.getByLabelText(/^Next month, /));
-    expect(calendar.getByText('December 2025')).toBeTruthy();
-    expect(calendar.getByLabelText('Wednesday, Dec 31, 2025').props.accessibilityState).toMatchObject({
+    for (let i = 0; i < 23; i += 1) await fireEvent.press(calendar.getByLabelText(/^Next month, /));
+    expect(calendar.getByText('December 2026')).toBeTruthy();
+    expect(calendar.getByLabelText('Thursday, Dec 31, 2026').props.accessibilityState).toMatchObject({
       disabled: false,
     });
     expect(calendar.getByText('›')).toHaveStyle({ color: '#d1d5db' });
+  });
+
+  it('on 24 December lets leave run into January, the to date opening on the from date’s month', async () => {
+    const calendar = await openFromPicker(new Date(2025, 11, 24));
+    await fireEvent.press(calendar.getByLabelText('Monday, Dec 29, 2025'));
+    await fireEvent.press(screen.getByLabelText(/^To Date/));
+    const toCalendar = within(await screen.findByTestId('calendar-sheet'));
+    expect(toCalendar.getByText('December 2025')).toBeTruthy();
+    await fireEvent.press(toCalendar.getByLabelText(/^Next month, /));
+    expect(toCalendar.getByText('January 2026')).toBeTruthy();
+    await fireEvent.press(toCalendar.getByLabelText('Monday, Jan 05, 2026'));
+    expect(within(screen.getByLabelText(/^To Date/)).getByText('Jan 05, 2026')).toBeTruthy();
   });
 });

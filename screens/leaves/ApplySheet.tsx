@@ -76,6 +76,8 @@ export function ApplySheet({
         onChange={(toDate) => onChange({ toDate })}
         minDate={form.fromDate || bounds.min}
         maxDate={bounds.max}
+        // A leave mostly ends soon after it starts: the calendar opens on the from date's month.
+        openOn={form.fromDate || undefined}
         error={errors.toDate}
       />
       <FormTextarea

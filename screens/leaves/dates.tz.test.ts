@@ -4,11 +4,12 @@ import { formatDate, leaveDateBounds } from './dates';
 
 describe('the days an application may cover', () => {
   it.each([
-    ['in January the year before’s December', new Date(2026, 0, 10), '2025-12-01', '2026-12-31'],
-    ['on New Year’s Day', new Date(2026, 0, 1), '2025-12-01', '2026-12-31'],
-    ['from February on 1 January', new Date(2026, 1, 1), '2026-01-01', '2026-12-31'],
-    ['in June', new Date(2025, 5, 18), '2025-01-01', '2025-12-31'],
-    ['on New Year’s Eve', new Date(2025, 11, 31), '2025-01-01', '2025-12-31'],
+    ['in January the year before’s December', new Date(2026, 0, 10), '2025-12-01', '2027-12-31'],
+    ['on New Year’s Day', new Date(2026, 0, 1), '2025-12-01', '2027-12-31'],
+    ['from February on 1 January', new Date(2026, 1, 1), '2026-01-01', '2027-12-31'],
+    ['in June', new Date(2025, 5, 18), '2025-01-01', '2026-12-31'],
+    ['on 24 December, into the next year', new Date(2025, 11, 24), '2025-01-01', '2026-12-31'],
+    ['on New Year’s Eve', new Date(2025, 11, 31), '2025-01-01', '2026-12-31'],
   ])('%s', (_name, today, min, max) => {
     expect(leaveDateBounds(today)).toEqual({ min, max });
   });
