@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -231,22 +231,109 @@ describe('greeting and profile facts', () => {
       expect(texts(box(label))).toEqual([label, value]);
     }
   });
+});
 
-  it('keeps the shortcut texts fixed whatever the data says', async () => {
-    stubFetch({ [TODAY]: { body: { data: { monthly: { present: 0, absent: 7, leave: 3 } } } } });
+const DISCREPANCIES = 'GET /discrepancies';
+const BALANCES = 'GET /leaves/balance';
+
+/** The texts of a shortcut card, found by the start of its accessible name. */
+function card(name: RegExp): string[] {
+  return texts(screen.getByLabelText(name));
+}
+
+describe('the shortcut cards', () => {
+  const casual = { id: 1, leave_type: 'Casual Leave', balance: 10 };
+  const annual = { id: 3, leave_type: 'Annual Leave', balance: 18 };
+
+  it('show the pending discrepancies of the month they open and the first two balances', async () => {
+    stubFetch({
+      [TODAY]: { body: { data: {} } },
+      [DISCREPANCIES]: { body: { data: [{ status: 'pending' }, { status: 'approved' }] } },
+      [BALANCES]: { body: { data: [casual, annual, { id: 2, leave_type: 'Sick Leave', balance: 7 }] } },
+    });
+    await renderHome();
+    await screen.findByText('1 Attendance Discrepancy');
+    expect(card(/^1 Attendance Discrepancy/)).toEqual([
+      '⚠️',
+      '1 Attendance Discrepancy',
+      'Requires your response',
+      '›',
+    ]);
+    expect(card(/^Leave Balance/)).toEqual(['📅', 'Leave Balance', '10 Casual · 18 Annual remaining', '›']);
+    expect(screen.getByLabelText('Leave Balance 10 Casual · 18 Annual remaining')).toBeTruthy();
+  });
+
+  it('show their titles without figures while their replies are out, and never hold up the tiles', async () => {
+    const discrepancies = deferredReply();
+    const balances = deferredReply();
+    const net = stubFetch({
+      [TODAY]: { body: { data: { monthly: { present: 4 } } } },
+      [DISCREPANCIES]: discrepancies.reply,
+      [BALANCES]: balances.reply,
+    });
     await renderHome();
     await loaded();
-    expect(screen.getByText('2 Attendance Discrepancies')).toBeTruthy();
-    expect(screen.getByText('Require your response')).toBeTruthy();
-    expect(screen.getByText('Leave Balance')).toBeTruthy();
-    expect(screen.getByText('8 Casual · 12 Annual remaining')).toBeTruthy();
+    expect(texts(tile('PRESENT'))).toContain('4');
+    expect(screen.getByText('Attendance Discrepancies')).toBeTruthy();
+    expect(screen.getByText('View your balances')).toBeTruthy();
+    // All three left together, when the screen opened.
+    expect(net.calls.map((c) => c.path.split('?')[0]).sort()).toEqual([
+      '/attendance/today',
+      '/discrepancies',
+      '/leaves/balance',
+    ]);
+
+    await act(async () => {
+      discrepancies.release({ body: { data: [] } });
+      balances.release({ body: { data: [casual] } });
+    });
+    expect(screen.getByText('No Attendance Discrepancies')).toBeTruthy();
+    expect(screen.getByText('Nothing needs your response')).toBeTruthy();
+    expect(screen.getByText('10 Casual remaining')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { message: 'Database is down' } }],
+    ['a dropped connection', new TypeError('Network request failed')],
+  ])('after %s show no figure and no message', async (_name, failure) => {
+    stubFetch({ [TODAY]: { body: { data: {} } }, [DISCREPANCIES]: failure, [BALANCES]: failure });
+    await renderHome();
+    await loaded();
+    await waitFor(() => expect(screen.getByText('Review your requests')).toBeTruthy());
+    expect(card(/^Attendance Discrepancies/)).toEqual([
+      '⚠️',
+      'Attendance Discrepancies',
+      'Review your requests',
+      '›',
+    ]);
+    expect(card(/^Leave Balance/)).toEqual(['📅', 'Leave Balance', 'View your balances', '›']);
+    expect(screen.queryByText('Database is down')).toBeNull();
+  });
+
+  it('pull-to-refresh asks again and drops a figure whose refresh fails', async () => {
+    const net = stubFetch({
+      [TODAY]: { body: { data: {} } },
+      [DISCREPANCIES]: {
+        body: { data: [{ status: 'pending' }, { status: 'pending' }, { status: 'pending' }] },
+      },
+      [BALANCES]: { body: { data: [casual, annual] } },
+    });
+    await renderHome();
+    await screen.findByText('3 Attendance Discrepancies');
+    net.on(DISCREPANCIES, { status: 503, body: { message: 'Try later' } });
+    net.on(BALANCES, { body: { data: [{ ...casual, balance: 9 }, annual] } });
+    await act(async () => refreshControl().props.onRefresh());
+    expect(screen.queryByText('3 Attendance Discrepancies')).toBeNull();
+    expect(screen.getByText('Attendance Discrepancies')).toBeTruthy();
+    expect(screen.getByText('9 Casual · 18 Annual remaining')).toBeTruthy();
+    expect(net.calls.filter((c) => c.path.startsWith('/discrepancies'))).toHaveLength(2);
   });
 });
 
 describe('navigation', () => {
   it.each([
     ['View All', '/attendance'],
-    ['Leave Balance, 8 Casual · 12 Annual remaining', '/leaves'],
+    ['Leave Balance View your balances', '/leaves'],
   ])('"%s" opens %s', async (label, path) => {
     stubFetch({ [TODAY]: { body: { data: {} } } });
     const view = await renderHome();

@@ -6,7 +6,7 @@ import { renderScreen } from './helpers/renderScreen';
 
 afterEach(() => jest.useRealTimers());
 
-describe('the discrepancies shortcut opens the month before today', () => {
+describe('the discrepancies shortcut counts and opens the month before today', () => {
   it.each([
     [new Date(2025, 0, 1, 0, 0), '2024-12'],
     [new Date(2025, 0, 31, 23, 59), '2024-12'],
@@ -16,13 +16,19 @@ describe('the discrepancies shortcut opens the month before today', () => {
     [new Date(2025, 9, 1, 23, 30), '2025-09'],
   ])('on %s it passes month %s', async (now, month) => {
     jest.useFakeTimers({ now });
-    stubFetch({ 'GET /attendance/today': { body: { data: {} } } });
+    const net = stubFetch({
+      'GET /attendance/today': { body: { data: {} } },
+      [`GET /discrepancies?month=${month}`]: { body: { data: [{ id: 1, status: 'pending' }] } },
+    });
     const view = await renderScreen('(tabs)/index', HomeScreen, {
       url: '/',
       others: ['(tabs)/discrepancies'],
     });
     await screen.findByText('CHECK-IN');
-    await fireEvent.press(screen.getByLabelText('2 Attendance Discrepancies, Require your response'));
+    await fireEvent.press(await screen.findByLabelText('1 Attendance Discrepancy Requires your response'));
+    expect(net.calls.filter((c) => c.path.startsWith('/discrepancies')).map((c) => c.path)).toEqual([
+      `/discrepancies?month=${month}`,
+    ]);
     expect(view.getPathname()).toBe('/discrepancies');
     expect(view.getSearchParams()).toEqual({ month });
   });

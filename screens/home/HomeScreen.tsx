@@ -10,10 +10,13 @@ import { colors, dayLooks } from '../../kit/theme';
 import { useResource } from '../../service/data/useResource';
 import { HOME_FIRST_LOAD, useEarlyReply } from '../../service/earlyStart';
 import { decodeToday, fetchToday } from '../../service/resources/attendance';
+import { fetchDiscrepancies } from '../../service/resources/discrepancies';
+import { fetchBalances } from '../../service/resources/leaves';
 import { useAuth } from '../../service/session';
 import { MONTH_TILES, statusTile } from './looks';
 import { QuickInfo } from './QuickInfo';
 import { ShortcutCard } from './ShortcutCard';
+import { discrepanciesShortcut, leaveShortcut, outcomeOf } from './shortcuts';
 import { WelcomeBanner } from './WelcomeBanner';
 
 export default function HomeScreen() {
@@ -24,12 +27,28 @@ export default function HomeScreen() {
   const initial = useEarlyReply(HOME_FIRST_LOAD, decodeToday);
   const summary = useResource('today', fetchToday, { initial });
 
+  // The month the discrepancies card opens on (the one before today's; January gives last
+  // December): its figure counts that month's pending requests.
+  const shortcutMonth = toMonthParam(addMonths(currentMonth(), -1));
+  // The cards' requests leave beside today's and are drawn on their own: today's tiles never wait
+  // for them, and a card shows no figure until its own reply is in.
+  const discrepancies = useResource(shortcutMonth, fetchDiscrepancies);
+  const balances = useResource('balance', fetchBalances);
+  const discrepanciesCard = discrepanciesShortcut(outcomeOf(discrepancies));
+  const leaveCard = leaveShortcut(outcomeOf(balances));
+
+  const handleRefresh = () => {
+    void summary.refresh();
+    void discrepancies.refresh();
+    void balances.refresh();
+  };
+
   const today = summary.data?.today;
   const monthly = summary.data?.monthly;
   const status = statusTile(today?.status);
   const loading = summary.loading;
 
-  // The month before today's, as the discrepancies screen expects it (January gives last December).
+  // Worked out again at the press: the screen may have stayed open into a new month.
   const openDiscrepancies = () =>
     router.push({
       pathname: '/(tabs)/discrepancies',
@@ -40,9 +59,7 @@ export default function HomeScreen() {
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={summary.refreshing} onRefresh={() => void summary.refresh()} />
-      }
+      refreshControl={<RefreshControl refreshing={summary.refreshing} onRefresh={handleRefresh} />}
     >
       <WelcomeBanner user={user} />
 
@@ -90,15 +107,15 @@ export default function HomeScreen() {
       <ShortcutCard
         look={dayLooks.shortcuts.discrepancies}
         icon="⚠️"
-        title="2 Attendance Discrepancies"
-        sub="Require your response"
+        title={discrepanciesCard.title}
+        sub={discrepanciesCard.sub}
         onPress={openDiscrepancies}
       />
       <ShortcutCard
         look={dayLooks.shortcuts.leave}
         icon="📅"
-        title="Leave Balance"
-        sub="8 Casual · 12 Annual remaining"
+        title={leaveCard.title}
+        sub={leaveCard.sub}
         onPress={() => router.push('/(tabs)/leaves')}
       />
 

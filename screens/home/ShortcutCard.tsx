@@ -12,14 +12,17 @@ export type ShortcutCardProps = {
   onPress: () => void;
 };
 
-/** A card that opens another screen, read out as its title and its line under it. */
+/**
+ * A card that opens another screen, read out as its title and its line under it, in the order and
+ * words they are shown, so a user who speaks what they see reaches it.
+ */
 export function ShortcutCard({ look, icon, title, sub, onPress }: ShortcutCardProps) {
   return (
     <Card
       leftAccent={look.edge}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${sub}`}
+      accessibilityLabel={`${title} ${sub}`}
     >
       <View style={styles.row}>
         <View style={[styles.icon, { backgroundColor: look.ground }]}>
