@@ -16,6 +16,9 @@ import { API_BASE_URL } from './settings';
 
 const FALLBACK = 'Something went wrong. Please try again.';
 
+/** The reply's data as it came, for tests of the client itself. */
+const asIs = (data: unknown) => data;
+
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
     await promise;
@@ -32,7 +35,7 @@ describe('request headers', () => {
   ])('sends no Authorization header at all with %s', async (_label, stored) => {
     if (stored !== undefined) secureStoreFake.entries.set('auth_token', stored);
     const net = stubFetch({ 'GET /me': { body: { data: {} } } });
-    await api.get('/me');
+    await api.get('/me', asIs);
     expect(Object.keys(net.calls[0]!.headers)).toEqual(['Content-Type', 'Accept']);
   });
 
@@ -65,16 +68,16 @@ describe('request headers', () => {
   it('reads the token afresh for every request', async () => {
     const net = stubFetch({ 'GET /me': { body: {} } });
     secureStoreFake.entries.set('auth_token', 'old');
-    await api.get('/me');
+    await api.get('/me', asIs);
     secureStoreFake.entries.set('auth_token', 'new');
-    await api.get('/me');
+    await api.get('/me', asIs);
     expect(net.calls.map((c) => c.headers.Authorization)).toEqual(['Bearer old', 'Bearer new']);
   });
 
   it('fails with the store error when the token cannot be read, sending nothing', async () => {
     const net = stubFetch({ 'GET /me': { body: {} } });
     secureStoreFake.failNext('get', new Error('keychain locked'));
-    await expect(api.get('/me')).rejects.toThrow('keychain locked');
+    await expect(api.get('/me', asIs)).rejects.toThrow('keychain locked');
     expect(net.calls).toHaveLength(0);
   });
 });
@@ -82,7 +85,7 @@ describe('request headers', () => {
 describe('request address and body', () => {
   it('joins the base address and a path with a query as they are', async () => {
     const net = stubFetch({ 'GET /attendance/log?month=2025-06': { body: { data: [] } } });
-    await api.get('/attendance/log?month=2025-06');
+    await api.get('/attendance/log?month=2025-06', asIs);
     expect(net.calls[0]!.url).toBe(`${API_BASE_URL}/attendance/log?month=2025-06`);
     expect(API_BASE_URL.endsWith('/v1')).toBe(true);
   });
@@ -95,7 +98,7 @@ describe('request address and body', () => {
     });
     await api.post('/login', { email: 'a@b.c', password: ' p w ' });
     await api.post('/logout', {});
-    await api.get('/team');
+    await api.get('/team', asIs);
     const init = (global.fetch as jest.Mock).mock.calls.map((c) => c[1] as RequestInit);
     expect(init.map((i) => [i.method, i.body])).toEqual([
       ['POST', '{"email":"a@b.c","password":" p w "}'],
@@ -115,7 +118,7 @@ describe('successful replies', () => {
     ['a body that is a bare string', '"ok"', undefined],
   ])('unwraps %s', async (_label, raw, expected) => {
     stubFetch({ 'GET /x': { raw } });
-    await expect(api.get('/x')).resolves.toEqual(expected);
+    await expect(api.get('/x', asIs)).resolves.toEqual(expected);
   });
 
   it.each([201, 202, 299])('counts status %s as success', async (status) => {
@@ -161,7 +164,7 @@ describe('refusals', () => {
   it('does not drop the stored token on 401', async () => {
     secureStoreFake.entries.set('auth_token', 'tok');
     stubFetch({ 'GET /leaves': { status: 401, body: { message: 'Unauthenticated.' } } });
-    await expect(api.get('/leaves')).rejects.toThrow('Unauthenticated.');
+    await expect(api.get('/leaves', asIs)).rejects.toThrow('Unauthenticated.');
     expect(secureStoreFake.entries.get('auth_token')).toBe('tok');
   });
 });
@@ -174,7 +177,7 @@ describe('replies that are not JSON and broken connections', () => {
     ['an empty body under a refusal', 404, ''],
   ])("%s fails with the parser's error, not the fallback", async (_label, status, raw) => {
     stubFetch({ 'GET /x': { status, raw } });
-    const error = await failureOf(api.get('/x'));
+    const error = await failureOf(api.get('/x', asIs));
     expect(error).toBeInstanceOf(SyntaxError);
     expect((error as Error).message).not.toBe(FALLBACK);
   });
@@ -182,7 +185,7 @@ describe('replies that are not JSON and broken connections', () => {
   it("passes the platform's transport error on unchanged", async () => {
     const dropped = new TypeError('Network request failed');
     stubFetch({ 'GET /x': dropped });
-    await expect(failureOf(api.get('/x'))).resolves.toBe(dropped);
+    await expect(failureOf(api.get('/x', asIs))).resolves.toBe(dropped);
   });
 });
 
@@ -194,7 +197,7 @@ describe('the request deadline', () => {
     const slow = deferredReply();
     stubFetch({ 'GET /x': slow.reply });
     const settled = jest.fn();
-    const failure = failureOf(api.get('/x').then(settled));
+    const failure = failureOf(api.get('/x', asIs).then(settled));
     await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -210,7 +213,7 @@ describe('the request deadline', () => {
   it('lets a reply that comes in before the deadline through, and leaves no timer behind', async () => {
     jest.useFakeTimers();
     stubFetch({ 'GET /x': { body: { data: 'on time' } } });
-    await expect(api.get('/x')).resolves.toBe('on time');
+    await expect(api.get('/x', asIs)).resolves.toBe('on time');
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -239,8 +242,8 @@ describe('concurrent requests', () => {
     const slow = deferredReply();
     stubFetch({ 'GET /a': slow.reply, 'GET /b': { body: { data: 'b' } } });
     const order: string[] = [];
-    const a = api.get<string>('/a').then((v) => order.push(v ?? '-'));
-    const b = api.get<string>('/b').then((v) => order.push(v ?? '-'));
+    const a = api.get('/a', String).then((v) => order.push(v));
+    const b = api.get('/b', String).then((v) => order.push(v));
     await b;
     slow.release({ body: { data: 'a' } });
     await a;
