@@ -37,6 +37,14 @@ function texts(node: TestInstance): string[] {
     .map((t) => [t.props.children].flat().join(''));
 }
 
+/** The fill of the n-th badge in a row of badges. */
+function badgeFill(row: TestInstance, index: number): unknown {
+  const badge = row.children[index];
+  return typeof badge === 'object'
+    ? [badge.props.style].flat(3).find((st) => st?.backgroundColor)?.backgroundColor
+    : undefined;
+}
+
 const ROWS = [
   'Email',
   'Phone',
@@ -135,15 +143,21 @@ describe('profile', () => {
     expect(rows()).toMatchObject({ Phone: phone, Address: address });
   });
 
-  it.each([['Contract'], ['Intern'], [null]])(
-    'shows "Active" and "Full Time" for employment type %s',
-    async (type) => {
-      await renderProfile({ ...full, employment_type: type });
-      await screen.findByText('Asha Rao');
-      expect(screen.getByText('Active')).toBeTruthy();
-      expect(screen.getByText('Full Time')).toBeTruthy();
-    },
-  );
+  it.each([
+    ['Contract', ['Active', 'Contract']],
+    ['Full Time', ['Active', 'Full Time']],
+    ['Intern', ['Active', 'Intern']],
+    [null, ['Active']],
+    [undefined, ['Active']],
+    ['', ['Active']],
+  ])('beside "Active" shows the employment type %j as sent', async (type, badges) => {
+    await renderProfile({ ...full, employment_type: type });
+    await screen.findByText('Asha Rao');
+    // The row that holds the badges: the one around the "Active" badge.
+    const row = box('Active').parent!;
+    expect(texts(row)).toEqual(badges);
+    expect(badgeFill(row, 1)).toBe(badges.length > 1 ? '#e0e7ff' : undefined);
+  });
 
   it('ends with the product line and its version', async () => {
     await renderProfile(full);

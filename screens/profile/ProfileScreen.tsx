@@ -30,7 +30,8 @@ export default function ProfileScreen() {
         <Text style={styles.designation}>{user?.designation ? user.designation : DASH}</Text>
         <View style={styles.badges}>
           <Badge label="Active" variant="success" />
-          <Badge label="Full Time" variant="primary" />
+          {/* The second badge is the record's own employment type; without one there is nothing to say. */}
+          {user?.employment_type ? <Badge label={user.employment_type} variant="primary" /> : null}
         </View>
         <View style={styles.dividerWrap}>
           <Divider />
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     textAlign: 'center',
   },
-  badges: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 10 },
   dividerWrap: { alignSelf: 'stretch', marginVertical: 6 },
   figures: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
   sectionTitle: {
