@@ -144,7 +144,7 @@ test('an employee sees no MANAGEMENT section', async ({ page, service }) => {
   await expect(page.getByText('MANAGEMENT')).toHaveCount(0);
 });
 
-test('a menu entry with no screen behind it lands on the router’s not-found view', async ({
+test('a menu entry with no screen behind it lands on the app’s own page inside the shell', async ({
   page,
   service,
 }) => {
@@ -152,9 +152,9 @@ test('a menu entry with no screen behind it lands on the router’s not-found vi
   await signIn(page, 'demo.ceo');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('link', { name: 'Organization' }).click();
-  // The router keeps the group in the address of a route that it does not serve.
   await expect(page).toHaveURL(/\/org$/);
-  await expect(page.getByText('Unmatched Route')).toBeVisible();
+  await expect(page.getByText("This page isn't available yet")).toBeVisible();
+  await expect(page.getByText('Unmatched Route')).toHaveCount(0);
 });
 
 test('signing out from the menu asks first and ends on the sign-in screen', async ({ page, service }) => {

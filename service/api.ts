@@ -14,9 +14,13 @@ const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
  * not JSON reach callers as the platform's own errors; every failure has a `message`.
  */
 export class ApiError extends Error {
-  constructor(message: string) {
+  /** The refusal's HTTP status, when the service sent one: a stored sign-in is dropped only on 401 or 403. */
+  readonly status?: number;
+
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'ApiError';
+    if (status !== undefined) this.status = status;
   }
 }
 
@@ -147,7 +151,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     const data = parsed.data;
     return data === null ? undefined : (data as T | undefined);
   }
-  throw new ApiError(refusalMessage(parsed));
+  throw new ApiError(refusalMessage(parsed), status);
 }
 
 /**

@@ -11,9 +11,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../kit/alert';
-import { AuthProvider, useAuth } from '../service/session';
+import { AuthProvider, useAuth, useSessionStatus } from '../service/session';
 import { AuthGuard } from './AuthGuard';
 import { ErrorView } from './ErrorView';
+import { OfflineView } from './OfflineView';
 import { SplashAnimation } from './SplashAnimation';
 
 // The platform splash stays up until the first frame is drawn, so the app never flashes blank.
@@ -32,6 +33,7 @@ const INTER_FACES = {
 
 export function RootLayoutInner() {
   const { isLoading } = useAuth();
+  const { isUnreachable } = useSessionStatus();
   const [fontsLoaded, fontError] = useFonts(INTER_FACES);
   const [showSplash, setShowSplash] = useState(!splashPlayed);
 
@@ -52,11 +54,19 @@ export function RootLayoutInner() {
     <View style={styles.root}>
       {ready ? (
         <>
-          <AuthGuard />
-          <Stack screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="(auth)" />
-            <Stack.Screen name="(tabs)" />
-          </Stack>
+          {/* A stored sign-in the service could not confirm is kept, and neither area is shown
+              until it is confirmed or the user signs out. */}
+          {isUnreachable ? (
+            <OfflineView />
+          ) : (
+            <>
+              <AuthGuard />
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="(auth)" />
+                <Stack.Screen name="(tabs)" />
+              </Stack>
+            </>
+          )}
           <StatusBar style="auto" />
           <AlertHost />
         </>

@@ -67,6 +67,8 @@ function SignedInTabs() {
               route on to the first tab instead of showing it. */}
           <Tabs.Screen name="my-approvals" options={{ href: null }} />
           <Tabs.Screen name="team" options={{ href: null }} />
+          {/* Any other path: a page of its own inside the shell rather than the first tab. */}
+          <Tabs.Screen name="[...missing]" options={{ href: null }} />
         </Tabs>
       </View>
       <NotificationDrawer

@@ -91,3 +91,55 @@ describe('the guard follows sign-in and sign-out', () => {
     expect(secureStoreFake.entries.has('auth_token')).toBe(false);
   });
 });
+
+describe('a session the service has ended', () => {
+  const ENDED = 'Your session has ended. Please sign in again.';
+
+  it('lands on the sign-in screen with a notice, which goes once a field is edited', async () => {
+    const app = await renderApp({
+      url: '/leaves',
+      routes: { 'GET /leaves': { status: 401, body: { message: 'Unauthenticated.' } } },
+    });
+    await settle();
+    expect(app.getPathname()).toBe('/login');
+    expect(screen.getByText(ENDED)).toBeTruthy();
+    expect(secureStoreFake.entries.has('auth_token')).toBe(false);
+    expect(rootRoutes(app)).toEqual(['(auth)']);
+    await fireEvent.changeText(screen.getByPlaceholderText('username or email'), 't');
+    expect(screen.queryByText(ENDED)).toBeNull();
+  });
+
+  it('keeps the session through a 403, shown where the screen shows refusals', async () => {
+    const app = await renderApp({
+      url: '/leaves',
+      routes: { 'GET /leaves': { status: 403, body: { message: 'Not allowed.' } } },
+    });
+    await settle();
+    expect(app.getPathname()).toBe('/leaves');
+    expect(screen.queryByText(ENDED)).toBeNull();
+    expect(secureStoreFake.entries.get('auth_token')).toBe('test-token');
+  });
+});
+
+describe('a path no screen serves', () => {
+  it.each(['/reports', '/org', '/no/such/page'])(
+    'signed in, %s shows the page inside the shell, and "Back to Home" goes home',
+    async (url) => {
+      const app = await renderApp({ url });
+      expect(app.getPathname()).toBe(url);
+      expect(screen.getByText('🚧')).toBeTruthy();
+      expect(screen.getByText("This page isn't available yet")).toBeTruthy();
+      // The shell is still there around it.
+      expect(screen.getByLabelText('Open menu')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+      await settle();
+      expect(app.getPathname()).toBe('/');
+    },
+  );
+
+  it('signed out, sends the link to the sign-in screen', async () => {
+    const app = await renderSignedOut({ url: '/org' });
+    expect(app.getPathname()).toBe('/login');
+    expect(screen.queryByText("This page isn't available yet")).toBeNull();
+  });
+});

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import LoginScreen from '../routes/(auth)/login';
+import { DEADLINE_MESSAGE, REQUEST_DEADLINE_MS } from '../service/api';
+import { deferredReply } from './helpers/fetchStub';
+import { renderSignedOut } from './helpers/renderApp';
 import { SUPPORT_EMAIL } from '../service/settings';
 import { renderScreen, tap } from './helpers/renderScreen';
 
@@ -192,5 +195,29 @@ describe('LoginScreen', () => {
     const field = screen.getByPlaceholderText('username or email');
     expect(field.props.autoCapitalize).toBe('none');
     expect(field.props.autoCorrect).toBe(false);
+  });
+});
+
+describe('a sign-in the service does not answer', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows the deadline message in the banner once the deadline has passed, and the button is free again', async () => {
+    await renderSignedOut({ routes: { 'POST /login': deferredReply().reply } });
+    await fill('jane', 'secret');
+    await pressSignIn();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+    });
+    expect(screen.queryByText(DEADLINE_MESSAGE)).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByText(DEADLINE_MESSAGE)).toBeTruthy();
+    expect(signIn()).not.toBeDisabled();
   });
 });

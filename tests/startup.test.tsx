@@ -70,6 +70,7 @@ function load() {
   return {
     ...app,
     act,
+    rtl: () => rtl,
     // The testing library swaps its screen object at every render: always read it afresh.
     screen: () => rtl.screen,
     advance,
@@ -111,14 +112,92 @@ describe('first screen after the splash', () => {
     expect(app.net.callsTo('GET /me')[0]!.headers.Authorization).toBe('Bearer test-token');
   });
 
-  it.each<[string, FetchStub.StubReply]>([
-    ['refused', { status: 401, body: { message: 'Unauthenticated.' } }],
-    ['met with no network', new TypeError('Network request failed')],
-  ])('is the sign-in screen when the stored token is %s, and the token is gone', async (_label, me) => {
+  // Which screen follows the splash for each answer to "/me", and whether the stored sign-in survives.
+  it.each<[string, 'sign-in' | 'offline', FetchStub.StubReply]>([
+    ['refused (401)', 'sign-in', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['forbidden (403)', 'sign-in', { status: 403, body: { message: 'Forbidden.' } }],
+    ['answered without a user', 'sign-in', { body: { data: null } }],
+    ['met with no network', 'offline', new TypeError('Network request failed')],
+    ['met with a gateway page (502)', 'offline', { status: 502, raw: '<html>Bad gateway</html>' }],
+  ])('when the stored token is %s, it shows the %s screen', async (_label, shown, me) => {
     const t = load();
     const app = await t.renderApp({ me });
+    const offline = t.screen().queryByText("Can't reach Velmora HR");
+    if (shown === 'offline') {
+      expect(offline).toBeTruthy();
+      expect(t.screen().getByText('Check your connection. You are still signed in.')).toBeTruthy();
+      expect(t.screen().queryByLabelText('Sign In')).toBeNull();
+      expect(t.secureStoreFake.entries.get('auth_token')).toBe('test-token');
+    } else {
+      expect(offline).toBeNull();
+      expect(app.getPathname()).toBe('/login');
+      expect(t.secureStoreFake.entries.has('auth_token')).toBe(false);
+    }
+  });
+
+  it('shows the offline screen when "/me" misses its deadline', async () => {
+    const t = load();
+    await t.renderApp({ me: t.deferredReply().reply });
+    await t.advance(20_000);
+    expect(t.screen().getByText("Can't reach Velmora HR")).toBeTruthy();
+    expect(t.secureStoreFake.entries.get('auth_token')).toBe('test-token');
+  });
+});
+
+describe('the offline screen', () => {
+  async function offlineStart(t: ReturnType<typeof load>, url = '/') {
+    const app = await t.renderApp({
+      url,
+      me: new TypeError('Network request failed'),
+      routes: { 'GET /attendance/today': new TypeError('Network request failed') },
+    });
+    expect(t.screen().getByText("Can't reach Velmora HR")).toBeTruthy();
+    return app;
+  }
+
+  it('"Try again" opens the signed-in area once "/me" answers, with no second sign-in', async () => {
+    const t = load();
+    const app = await offlineStart(t, '/leaves');
+    const me = t.deferredReply();
+    app.net.on('GET /me', me.reply);
+    await t.act(async () => {
+      t.rtl().fireEvent.press(t.screen().getByRole('button', { name: 'Try again' }));
+    });
+    // Still the offline screen while the check is under way, its button busy.
+    expect(t.screen().getByText("Can't reach Velmora HR")).toBeTruthy();
+    me.release({ body: { data: t.TEST_USER } });
+    await t.advance(100);
+    expect(t.screen().queryByText("Can't reach Velmora HR")).toBeNull();
+    // The link the app was opened with is kept.
+    expect(app.getPathname()).toBe('/leaves');
+    expect(t.screen().queryByLabelText('Sign In')).toBeNull();
+    expect(app.net.callsTo('GET /me')).toHaveLength(2);
+    expect(app.net.callsTo('GET /me')[1]!.headers.Authorization).toBe('Bearer test-token');
+    expect(app.net.callsTo('POST /login')).toHaveLength(0);
+  });
+
+  it('"Try again" that still cannot reach the service stays on the offline screen', async () => {
+    const t = load();
+    const app = await offlineStart(t);
+    await t.act(async () => {
+      t.rtl().fireEvent.press(t.screen().getByRole('button', { name: 'Try again' }));
+    });
+    await t.advance(0);
+    expect(t.screen().getByText("Can't reach Velmora HR")).toBeTruthy();
+    expect(app.net.callsTo('GET /me')).toHaveLength(2);
+  });
+
+  it('"Sign out" deletes the token and shows the sign-in screen, even with the service out of reach', async () => {
+    const t = load();
+    const app = await offlineStart(t);
+    await t.act(async () => {
+      t.rtl().fireEvent.press(t.screen().getByRole('link', { name: 'Sign out' }));
+    });
+    await t.advance(100);
     expect(app.getPathname()).toBe('/login');
+    expect(t.screen().getByLabelText('Sign In')).toBeTruthy();
     expect(t.secureStoreFake.entries.has('auth_token')).toBe(false);
+    expect(app.net.callsTo('POST /logout')).toHaveLength(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { failureText } from '../../kit/format';
 import { linkKeys } from '../../kit/keys';
 import { colors, fonts } from '../../kit/theme';
 import { useAction, type ActionOutcome } from '../../service/data/useAction';
-import { useAuth } from '../../service/session';
+import { useAuth, useSessionStatus } from '../../service/session';
 import { AuthFrame } from './AuthFrame';
 import { AuthPanel } from './AuthPanel';
 import { FailureBanner } from './FailureBanner';
@@ -15,9 +15,11 @@ import { SubmitButton } from './SubmitButton';
 
 const LOGIN_FALLBACK = 'Login failed. Please try again.';
 const SIGN_IN = 'sign-in';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 export default function LoginScreen() {
   const { login } = useAuth();
+  const { sessionEnded, dismissSessionEnded } = useSessionStatus();
   const router = useRouter();
 
   const [username, setUsername] = useState('');
@@ -26,6 +28,15 @@ export default function LoginScreen() {
   const [usernameError, setUsernameError] = useState('');
   const [passwordError, setPasswordError] = useState('');
   const [bannerError, setBannerError] = useState('');
+  // Editing either field means the user has read why they are here: the notice goes.
+  const editUsername = (text: string) => {
+    dismissSessionEnded();
+    setUsername(text);
+  };
+  const editPassword = (text: string) => {
+    dismissSessionEnded();
+    setPassword(text);
+  };
   // A second tap can land before the disabled button is redrawn; it must not sign in twice.
   const signingIn = useAction();
   const busy = signingIn.busyId !== null;
@@ -67,10 +78,12 @@ export default function LoginScreen() {
         </Text>
         <Text style={styles.lead}>Use your company credentials to continue</Text>
 
+        {sessionEnded && <FailureBanner message={SESSION_ENDED} />}
+
         <FormInput
           label="Username"
           value={username}
-          onChangeText={setUsername}
+          onChangeText={editUsername}
           placeholder="username or email"
           icon={<Text style={styles.fieldIcon}>👤</Text>}
           autoCapitalize="none"
@@ -80,7 +93,7 @@ export default function LoginScreen() {
         <FormInput
           label="Password"
           value={password}
-          onChangeText={setPassword}
+          onChangeText={editPassword}
           placeholder="Enter your password"
           icon={<Text style={styles.fieldIcon}>🔒</Text>}
           secureTextEntry={!passwordShown}

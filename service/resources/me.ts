@@ -1,6 +1,6 @@
 // The signed-in user's own record, as "/me" and "/login" describe it, and the account's requests:
 // signing in and out, restoring a sign-in, and asking for a password reset link.
-import { api } from '../api';
+import { api, ApiError, request } from '../api';
 import { flag, record, text, type Decoded, type Decoder } from '../data/decode';
 
 // Every screen draws these members as they are: one that arrives as a number shows as its text,
@@ -45,14 +45,24 @@ export function fetchMe(): Promise<Me | null> {
   return api.get('/me', decodeMe).then((me) => me ?? null);
 }
 
+/**
+ * Whether a failed "/me" means the service refuses the stored token (401 or 403), as against not
+ * being reached: a lost connection, a deadline passed, a failure on the service's side or a page that
+ * is not the service's own all leave the sign-in standing.
+ */
+export function refusesToken(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 401 || error.status === 403);
+}
+
 export function signIn(email: string, password: string): Promise<LoginReply> {
   return api
     .post('/login', { email, password }, decodeLogin)
     .then((reply) => ({ token: reply?.token, user: reply?.user ?? null }));
 }
 
-export function signOut(): Promise<unknown> {
-  return api.post('/logout', {});
+/** Revokes the stored token on the service. `onSent` is told once the request has left with it. */
+export function signOut(onSent?: () => void): Promise<unknown> {
+  return request('/logout', { method: 'POST', body: JSON.stringify({}), ...(onSent ? { onSent } : {}) });
 }
 
 export function requestPasswordReset(email: string): Promise<unknown> {

@@ -3,8 +3,14 @@ import * as fc from 'fast-check';
 import { useEffect, type ReactNode } from 'react';
 
 import ProfileScreen from '../../routes/(tabs)/profile';
-import { AuthProvider, useAuth, type AuthState } from '../../service/session';
-import { stubFetch } from '../helpers/fetchStub';
+import {
+  AuthProvider,
+  useAuth,
+  useSessionStatus,
+  type AuthState,
+  type SessionStatus,
+} from '../../service/session';
+import { stubFetch, type StubReply } from '../helpers/fetchStub';
 import { secureStoreFake } from '../helpers/secureStoreFake';
 import { field, junk, numericText, outcomeOf, record, reply, RUNS, text, propertySuite } from './arbitraries';
 import { shownTexts } from './screenTexts';
@@ -34,13 +40,28 @@ const isObj = (v: unknown): v is Record<string, unknown> =>
 const shownText = (v: unknown) =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 
-const seen: { auth?: AuthState } = {};
+const seen: { auth?: AuthState; status?: SessionStatus } = {};
 function Probe() {
   const state = useAuth();
+  const status = useSessionStatus();
   useEffect(() => {
     seen.auth = state;
+    seen.status = status;
   });
   return null;
+}
+
+/** A refusal of the token itself: 401 whatever its body, 403 with the service's own JSON body. */
+function refusesToken(r: StubReply): boolean {
+  if (typeof r !== 'object' || r instanceof Error || r.status === undefined) return false;
+  if (r.status === 401) return true;
+  if (r.status !== 403) return false;
+  try {
+    JSON.parse(r.raw ?? JSON.stringify(r.body ?? {}));
+    return true;
+  } catch {
+    return false;
+  }
 }
 const Wrapper = ({ children }: { children: ReactNode }) => (
   <AuthProvider>
@@ -50,7 +71,7 @@ const Wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 describe('start-up restore under any reply to GET /me', () => {
-  it('ends signed in with a drawable record, or signed out with the token dropped on a failure', async () => {
+  it('ends signed in with a drawable record, signed out on a refusal, or kept through a passing fault', async () => {
     await fc.assert(
       fc.asyncProperty(reply(userPayload), async (r) => {
         const outcome = await outcomeOf(r);
@@ -65,8 +86,11 @@ describe('start-up restore under any reply to GET /me', () => {
         expect(seen.auth?.isLoading).toBe(false);
         const signedIn = outcome.ok && isObj(outcome.data);
         expect(seen.auth?.isLoggedIn).toBe(signedIn);
-        // A refusal or unreadable reply drops the stored sign-in; a reply without a record keeps it.
-        expect(secureStoreFake.entries.get('auth_token')).toBe(outcome.ok ? 'stored-token' : undefined);
+        // Only the service refusing the token, or answering without a record, drops the stored
+        // sign-in; a lost connection, a failure on its side or a page that is not JSON keeps it.
+        const dropped = signedIn ? false : outcome.ok || refusesToken(r);
+        expect(secureStoreFake.entries.get('auth_token')).toBe(dropped ? undefined : 'stored-token');
+        expect(seen.status?.isUnreachable).toBe(!signedIn && !dropped);
         const texts = shownTexts();
         const name = signedIn ? shownText((outcome.data as Record<string, unknown>).name) : undefined;
         expect(texts).toContain(name ?? '—');

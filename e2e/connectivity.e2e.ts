@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { APP_ORIGIN, expect, signIn, test } from './fixtures';
+
+// Journeys through passing faults and ended sessions: a start with the service out of reach, a
+// session the service ends mid-use, and a page the app does not have.
+
+/** The Authorization header of every "/v1" request the page makes, in order. */
+function watchAuthorization(page: Page): { path: string; auth: string | undefined }[] {
+  const seen: { path: string; auth: string | undefined }[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.origin === APP_ORIGIN && url.pathname.startsWith('/v1/')) {
+      seen.push({ path: url.pathname.slice(3), auth: req.headers()['authorization'] });
+    }
+  });
+  return seen;
+}
+
+test('a start with the service down keeps the sign-in, and "Try again" opens home on the same token', async ({
+  page,
+  service,
+}) => {
+  const requests = watchAuthorization(page);
+  await signIn(page, 'demo.employee');
+  await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
+  const token = requests.find((r) => r.auth)?.auth;
+  expect(token).toMatch(/^Bearer /);
+
+  service.down();
+  await page.reload();
+  await expect(page.getByText("Can't reach Velmora HR")).toBeVisible();
+  await expect(page.getByText('Check your connection. You are still signed in.')).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true })).toHaveCount(0);
+
+  service.up();
+  const before = requests.length;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page).toHaveURL(`${APP_ORIGIN}/`);
+  await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
+  const after = requests.slice(before);
+  expect(after.some((r) => r.path === '/me')).toBe(true);
+  // No second sign-in: the requests after the retry carry the token stored before the fault.
+  expect(after.filter((r) => r.path === '/login')).toHaveLength(0);
+  const next = after.find((r) => r.path !== '/me');
+  expect(next?.auth).toBe(token);
+});
+
+test('a session ended on the service lands on the sign-in screen with a notice, and a reload asks nothing', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, 'demo.employee');
+  await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
+  // Every session of the user ends on the service's side.
+  service.db.prepare('DELETE FROM auth_tokens').run();
+
+  await page.getByRole('tab', { name: /Leaves/ }).click();
+  await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
+  await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true }).first()).toBeVisible();
+
+  const calls = service.calls.length;
+  await page.reload();
+  await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
+  await expect(page.getByPlaceholder('username or email')).toBeVisible();
+  // The refused token was deleted: nothing is left to restore.
+  expect(service.calls.slice(calls).filter((c) => c.path === '/me')).toHaveLength(0);
+  await expect(page.getByText('Your session has ended. Please sign in again.')).toHaveCount(0);
+});
+
+test('a menu entry with no screen behind it shows the page inside the shell, and "Back to Home" goes home', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await signIn(page, 'demo.ceo');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('link', { name: 'Organization' }).click();
+  await expect(page).toHaveURL(/\/org$/);
+  await expect(page.getByText("This page isn't available yet")).toBeVisible();
+  await expect(page.getByText('🚧')).toBeVisible();
+  await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+  await expect(page.getByText('Sitemap')).toHaveCount(0);
+  // The shell stays: header and menu still work around the page.
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back to Home' }).click();
+  await expect(page).toHaveURL(`${APP_ORIGIN}/`);
+  await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
+});
+
+test('an unknown deep link while signed in shows the same page inside the shell', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await signIn(page, 'demo.employee');
+  await page.goto('/no/such/page');
+  await expect(page.getByText("This page isn't available yet")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+});
