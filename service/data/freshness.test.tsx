@@ -40,7 +40,8 @@ afterEach(() => {
 describe('reading again on return', () => {
   it('reads again when the screen is shown again, not for the showing that came with its mount', async () => {
     const onReturn = jest.fn();
-    const nav = fakeNavigation(true);
+    // Mounted while the navigator still settles: its first focus comes a moment after the mount.
+    const nav = fakeNavigation(false);
     await renderHook(() => useReturns(onReturn), { wrapper: nav.wrapper });
     await act(async () => nav.fire('focus'));
     expect(onReturn).not.toHaveBeenCalled();

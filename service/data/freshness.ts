@@ -85,15 +85,16 @@ export function useReturns(onReturn: Listener, enabled = true): void {
 
   useEffect(() => {
     if (!enabled || !navigation) return;
-    // The screen is on show when it mounts; only a later showing is a return.
-    let shown = navigation.isFocused();
+    // Only a showing after the screen was left is a return: the focus that comes with the mount
+    // (at once, or a moment later while the navigator settles) is part of the first load.
+    let left = false;
     const offFocus = navigation.addListener('focus', () => {
-      if (shown) return;
-      shown = true;
+      if (!left) return;
+      left = false;
       latest.current();
     });
     const offBlur = navigation.addListener('blur', () => {
-      shown = false;
+      left = true;
     });
     return () => {
       offFocus();
