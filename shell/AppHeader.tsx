@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountBadge, countText } from '../kit/CountBadge';
-import { Avatar } from '../kit/display';
+import { Avatar, getInitials } from '../kit/display';
 import { colors, fonts } from '../kit/theme';
 import { useAuth } from '../service/session';
 import { AppLogo } from './AppLogo';
@@ -25,6 +25,18 @@ const BELL_CAP = 99;
 function lastSegment(path: string): string {
   const pieces = path.split('/');
   return pieces[pieces.length - 1] ?? '';
+}
+
+/**
+ * The avatar button's name begins with the initials it shows ("AV My Profile"), so a user who
+ * speaks what they see reaches it; a picture or a bare "?" shows no word to begin with.
+ */
+export function profileButtonName(
+  name: string | null | undefined,
+  avatarUrl: string | null | undefined,
+): string {
+  const initials = getInitials(name);
+  return avatarUrl || initials === '?' ? 'My Profile' : `${initials} My Profile`;
 }
 
 export type AppHeaderProps = {
@@ -77,7 +89,7 @@ export function AppHeader({ unreadCount, onBellPress, onHamburgerPress }: AppHea
       <Pressable
         onPress={() => router.push('/(tabs)/profile')}
         accessibilityRole="button"
-        accessibilityLabel="My Profile"
+        accessibilityLabel={profileButtonName(user?.name, user?.avatar_url)}
         hitSlop={6}
         style={({ pressed }) => [styles.avatarButton, pressed && styles.pressed]}
       >

@@ -28,6 +28,11 @@ function tabLabelSize(windowWidth: number): number {
   return Math.min(11, Math.floor((windowWidth / TAB_ENTRIES.length / 7) * 4) / 4);
 }
 
+/** A tab's name: its label, then its count as the bubble shows it ("Leaves 1 pending"). */
+export function tabName(label: string, count: number): string {
+  return count > 0 ? `${label} ${count} pending` : label;
+}
+
 /** The five tabs, each with its pending count; routes off the bar focus none of them. */
 export function CustomTabBar({ state, navigateToTab, insets, badges }: CustomTabBarProps) {
   const { width } = useWindowDimensions();
@@ -48,19 +53,21 @@ export function CustomTabBar({ state, navigateToTab, insets, badges }: CustomTab
             accessibilityRole="tab"
             {...choiceKeys}
             aria-selected={focused}
-            accessibilityLabel={count > 0 ? `${entry.label}, ${count} pending` : entry.label}
+            accessibilityLabel={tabName(entry.label, count)}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
           >
-            <View style={[styles.iconPill, focused && styles.iconPillFocused]}>
-              <Text style={styles.icon}>{entry.icon}</Text>
-              <CountBadge count={count} style={styles.badge} />
-            </View>
+            {/* The label comes first in reading order and is drawn under the icon, so what the tab
+                shows reads "Leaves 1", as its name begins. */}
             <Text
               style={[styles.label, { fontSize: labelSize }, focused && styles.labelFocused]}
               numberOfLines={1}
             >
               {entry.label}
             </Text>
+            <View style={[styles.iconPill, focused && styles.iconPillFocused]}>
+              <Text style={styles.icon}>{entry.icon}</Text>
+              <CountBadge count={count} style={styles.badge} />
+            </View>
           </Pressable>
         );
       })}
@@ -76,7 +83,13 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     paddingTop: 8,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  tab: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+  },
   pressed: { opacity: 0.6 },
   iconPill: {
     paddingHorizontal: 14,

@@ -66,13 +66,13 @@ async function settle() {
   });
 }
 
-const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) });
+const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}( \\d+ pending)?$`) });
 const bell = () => screen.getByRole('button', { name: /^Notifications/ });
 
 function focusedTabs() {
   return screen
     .queryAllByRole('tab', { selected: true })
-    .map((t) => within(t).getAllByText(/.+/).at(-1)?.props.children);
+    .map((t) => within(t).getAllByText(/.+/).at(0)?.props.children);
 }
 
 beforeEach(() => {
@@ -193,7 +193,7 @@ describe('counts refresh', () => {
     await settle();
     await fireEvent.press(tab('Leaves'));
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'AL My Profile' }));
     await settle();
     expect(net.callsTo('GET /notifications')).toHaveLength(3);
     expect(net.callsTo(`GET /discrepancies?month=${JUNE}`)).toHaveLength(3);
@@ -235,10 +235,10 @@ describe('header', () => {
     expect(badge?.props.children ?? null).toBe(shown);
   });
 
-  it('opens the profile from the avatar, which shows the initials of the name', async () => {
+  it('opens the profile from the avatar, which shows the initials of the name and is named after them', async () => {
     const { getPathname } = await renderShell({ url: '/leaves' });
     await settle();
-    const avatar = screen.getByRole('button', { name: 'My Profile' });
+    const avatar = screen.getByRole('button', { name: 'AL My Profile' });
     expect(within(avatar).getByText('AL')).toBeTruthy();
     await fireEvent.press(avatar);
     await settle();
@@ -249,6 +249,12 @@ describe('header', () => {
     await renderShell({ user: { email: 'x@velmora.example' } });
     await settle();
     expect(within(screen.getByRole('button', { name: 'My Profile' })).getByText('?')).toBeTruthy();
+  });
+
+  it('names an avatar that shows a picture plainly, as it shows no letters', async () => {
+    await renderShell({ user: { name: 'Ada Lovelace', avatar_url: 'https://img.velmora.example/ada.png' } });
+    await settle();
+    expect(screen.getByRole('button', { name: 'My Profile' })).toBeTruthy();
   });
 });
 

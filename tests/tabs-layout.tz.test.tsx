@@ -57,7 +57,7 @@ describe('the discrepancy badge counts the local calendar month only', () => {
     expect(net.calls.filter((c) => c.path.startsWith('/discrepancies')).map((c) => c.path)).toEqual([
       `/discrepancies?month=${month}`,
     ]);
-    const discrepancies = screen.getByRole('tab', { name: 'Discrepancies, 2 pending' });
+    const discrepancies = screen.getByRole('tab', { name: 'Discrepancies 2 pending' });
     expect(within(discrepancies).getByText('2')).toBeTruthy();
   });
 });

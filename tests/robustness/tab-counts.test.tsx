@@ -43,7 +43,7 @@ const withStatus = record({
 
 const bellName = (n: number) =>
   n > 0 ? `Notifications, ${n > 99 ? '99+' : String(n)} unread` : 'Notifications';
-const tabName = (label: string, n: number) => (n > 0 ? `${label}, ${n} pending` : label);
+const tabName = (label: string, n: number) => (n > 0 ? `${label} ${n} pending` : label);
 
 async function open() {
   const view = await renderScreen('(tabs)/_layout', TabsLayout, {
@@ -113,8 +113,8 @@ describe('tab counts under any replies to the three count requests', () => {
     await open();
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Notifications, 99+ unread' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Discrepancies, 5000 pending' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Leaves, 6666 pending' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Discrepancies 5000 pending' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Leaves 6666 pending' })).toBeTruthy();
     crashes.check();
   });
 });
