@@ -80,6 +80,13 @@ describe('request headers', () => {
     await expect(api.get('/me', asIs)).rejects.toThrow('keychain locked');
     expect(net.calls).toHaveLength(0);
   });
+
+  it('sends no token with a sign-in, even while one is stored', async () => {
+    secureStoreFake.entries.set('auth_token', 'old');
+    const net = stubFetch({ 'POST /login': { body: { data: {} } } });
+    await request('/login', { method: 'POST', body: '{}' });
+    expect(net.calls[0]!.headers.Authorization).toBeUndefined();
+  });
 });
 
 describe('request address and body', () => {

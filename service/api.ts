@@ -125,9 +125,11 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     Accept: 'application/json',
   };
   for (const [name, value] of Object.entries(options.headers ?? {})) setHeader(headers, name, value);
-  if (typeof token === 'string' && token !== '') setHeader(headers, 'Authorization', `Bearer ${token}`);
+  // A sign-in never carries a token: an old one still stored is revoked on its own, not sent along.
+  if (typeof token === 'string' && token !== '' && path !== '/login')
+    setHeader(headers, 'Authorization', `Bearer ${token}`);
 
-  const sentToken = typeof token === 'string' && token !== '' ? token : null;
+  const sentToken = typeof token === 'string' && token !== '' && path !== '/login' ? token : null;
   const { status, text } = await withinDeadline(async (signal) => {
     const init: RequestInit = { method: options.method, headers };
     if (signal) init.signal = signal;
