@@ -166,15 +166,15 @@ test('a head searches and filters the team and opens a past member’s card', as
   await signIn(page, 'demo.head');
   await openFromMenu(page, 'My Team');
   await expect(page).toHaveURL(`${APP_ORIGIN}/team`);
-  await expect(page.getByRole('tab', { name: `Active (${current.length})` })).toBeVisible();
-  await expect(page.getByRole('tab', { name: `Past (${past.length})` })).toBeVisible();
-  await expect(page.getByRole('tab', { name: `All (${team.length})` })).toBeVisible();
+  await expect(page.getByRole('tab', { name: `Active ${current.length}` })).toBeVisible();
+  await expect(page.getByRole('tab', { name: `Past ${past.length}` })).toBeVisible();
+  await expect(page.getByRole('tab', { name: `All ${team.length}` })).toBeVisible();
   await expect(page.getByText(String(pendingTotal), { exact: true }).first()).toBeVisible();
   await noAxeViolations(page);
   await page.screenshot({ path: `${SHOTS}/team-active.png` });
 
   const field = page.getByPlaceholder('Search by name, role, department…');
-  await page.getByRole('tab', { name: `All (${team.length})` }).click();
+  await page.getByRole('tab', { name: `All ${team.length}` }).click();
   await field.fill(leaver.employee_id.toLowerCase());
   await expect(page.getByTestId(/^member-/)).toHaveCount(1);
   await expect(page.getByTestId(`member-id:${leaver.id}`)).toBeVisible();
@@ -186,7 +186,7 @@ test('a head searches and filters the team and opens a past member’s card', as
   await expect(field).toHaveValue('');
   await expect(page.getByTestId(/^member-/)).toHaveCount(team.length);
 
-  await page.getByRole('tab', { name: `Past (${past.length})` }).click();
+  await page.getByRole('tab', { name: `Past ${past.length}` }).click();
   await expect(page.getByTestId(/^member-/)).toHaveCount(past.length);
   const card = page.getByTestId(`member-id:${leaver.id}`);
   await expect(card.getByText('PAST', { exact: true })).toBeVisible();
@@ -199,7 +199,7 @@ test('a head searches and filters the team and opens a past member’s card', as
   await page.screenshot({ path: `${SHOTS}/team-past-open.png` });
 
   // Leaving the list through the filter closes the card.
-  await page.getByRole('tab', { name: `Active (${current.length})` }).click();
-  await page.getByRole('tab', { name: `Past (${past.length})` }).click();
+  await page.getByRole('tab', { name: `Active ${current.length}` }).click();
+  await page.getByRole('tab', { name: `Past ${past.length}` }).click();
   await expect(card.getByText('▽')).toBeVisible();
 });

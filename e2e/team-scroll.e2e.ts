@@ -128,7 +128,7 @@ test('a long team keeps one length wherever it is scrolled, with cards open and 
   const members = team(600);
   await standIn(page, members);
   await openTeam(page);
-  await page.getByRole('tab', { name: `All (${members.length})` }).click();
+  await page.getByRole('tab', { name: `All ${members.length}` }).click();
 
   // Open one card of each shape near the top.
   for (let i = 1; i <= SHAPES.length; i++) {

@@ -79,13 +79,13 @@ describe('ListState error', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('draws the panel on the pale red with the danger text', async () => {
+  it('draws the panel on the pale red with the deeper red that reads on it', async () => {
     await render(<ListState loading={false} loadingLabel="Loading" error="Boom" />);
     expect(flat(alerts()[0])).toMatchObject({
       backgroundColor: '#fef2f2',
       borderColor: '#fecaca',
     });
-    expect(flat(screen.getByText('Boom'))).toMatchObject({ color: '#dc2626' });
+    expect(flat(screen.getByText('Boom'))).toMatchObject({ color: '#b91c1c' });
   });
 });
 

@@ -217,8 +217,9 @@ const styles = StyleSheet.create({
   },
   plainPanel: { padding: 14, alignItems: 'flex-start' },
   titledPanel: { padding: spacing.lg },
-  panelTitle: { fontSize: typeSizes.label, fontFamily: fonts.bold, color: colors.danger },
-  panelText: { fontSize: typeSizes.body, fontFamily: fonts.medium, color: colors.danger },
+  // The pale red grounds take the deeper red: the bright one falls short of 4.5:1 on them.
+  panelTitle: { fontSize: typeSizes.label, fontFamily: fonts.bold, color: colors.dangerText },
+  panelText: { fontSize: typeSizes.body, fontFamily: fonts.medium, color: colors.dangerText },
   panelDetail: {
     marginTop: spacing.xxs,
     fontSize: typeSizes.body,
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     fontSize: typeSizes.body,
     fontFamily: fonts.bold,
-    color: colors.danger,
+    color: colors.dangerText,
     textDecorationLine: 'underline',
   },
   box: {

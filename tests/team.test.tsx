@@ -41,7 +41,7 @@ function cardOf(name: string): TestInstance {
 function pill(label: string): TestInstance {
   const found = screen
     .getAllByRole('tab')
-    .find((t) => String(t.props.accessibilityLabel).startsWith(`${label} (`));
+    .find((t) => String(t.props.accessibilityLabel).startsWith(`${label} `));
   if (!found) throw new Error(`no pill ${label}`);
   return found;
 }
@@ -101,9 +101,9 @@ describe('loading', () => {
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
       expect(tile('Members').value).toBe(0);
       expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-        'Active (0)',
-        'Past (0)',
-        'All (0)',
+        'Active 0',
+        'Past 0',
+        'All 0',
       ]);
       expect(screen.queryByText('No team members')).toBeNull();
     },
@@ -142,6 +142,42 @@ describe('loading', () => {
     // The tile shows the same icon.
     expect(screen.getAllByText(icon)).toHaveLength(2);
     expect(screen.getByText(line)).toBeTruthy();
+  });
+});
+
+describe('the empty list names what is empty', () => {
+  it.each([
+    { team: [priya, ravi], pick: 'Past', typed: '', icon: '👥', title: 'No past members', line: null },
+    { team: [omar, zoe], pick: 'Active', typed: '', icon: '👥', title: 'No active members', line: null },
+    { team: [omar], pick: 'Active', typed: '   ', icon: '👥', title: 'No active members', line: null },
+    { team: [], pick: 'Past', typed: '', icon: '👥', title: 'No past members', line: null },
+    {
+      team: [],
+      pick: 'All',
+      typed: '',
+      icon: '👥',
+      title: 'No team members',
+      line: 'Your subordinates will appear here.',
+    },
+    {
+      team: [priya, ravi],
+      pick: 'Past',
+      typed: 'omar',
+      icon: '🔍',
+      title: 'No results',
+      line: 'No one matches "omar"',
+    },
+  ])('$pick with "$typed" over $team.length: $title', async ({ team, pick, typed, icon, title, line }) => {
+    await open(list(team));
+    await loaded();
+    await fireEvent.press(pill(pick));
+    if (typed !== '') await search(typed);
+    expect(visibleNames()).toEqual([]);
+    expect(screen.getByText(title)).toBeTruthy();
+    // Over the message, and once more in the Members tile (👥) or the search field (🔍).
+    expect(screen.getAllByText(icon)).toHaveLength(2);
+    if (line === null) expect(screen.queryByText(/^No one matches/)).toBeNull();
+    else expect(screen.getByText(line)).toBeTruthy();
   });
 });
 
@@ -193,9 +229,9 @@ describe('tiles and pills', () => {
     await fireEvent.press(pill(pick));
     expect(visibleNames()).toEqual(names);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      'Active (3)',
-      'Past (2)',
-      'All (5)',
+      'Active 3',
+      'Past 2',
+      'All 5',
     ]);
     for (const label of ['Active', 'Past', 'All']) {
       const node = pill(label);

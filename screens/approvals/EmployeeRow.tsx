@@ -11,12 +11,9 @@ export function EmployeeRow({ name, employeeId }: EmployeeRowProps) {
     <View style={styles.employeeRow}>
       <Avatar name={name} size="sm" />
       <View style={styles.employeeText}>
-        <Text style={styles.employeeName} numberOfLines={1}>
-          {orDash(name)}
-        </Text>
-        <Text style={styles.employeeId} numberOfLines={1}>
-          {orDash(employeeId)}
-        </Text>
+        {/* On a narrow phone a long name or number takes another line rather than losing its end. */}
+        <Text style={styles.employeeName}>{orDash(name)}</Text>
+        <Text style={styles.employeeId}>{orDash(employeeId)}</Text>
       </View>
     </View>
   );

@@ -11,7 +11,14 @@ export function DetailRow({ icon, label, value, valueColor = teamLooks.detailVal
     <View style={detailStyles.detailRow}>
       <Text style={detailStyles.detailIcon}>{icon}</Text>
       <Text style={detailStyles.detailLabel}>{label}</Text>
-      <Text style={[detailStyles.detailValue, { color: valueColor }]} numberOfLines={1} ellipsizeMode="tail">
+      {/* The line box keeps its height: a long value (an e-mail address) shrinks to fit on a phone. */}
+      <Text
+        style={[detailStyles.detailValue, { color: valueColor }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+      >
         {value}
       </Text>
     </View>

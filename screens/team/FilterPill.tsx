@@ -18,13 +18,15 @@ export function FilterPill({ label, count, look, selected, onPress }: FilterPill
     <Pressable
       role="tab"
       {...choiceKeys}
-      accessibilityLabel={`${label} (${count})`}
+      // Named by the words it shows, in their order: the label, then the count in its bubble.
+      accessibilityLabel={`${label} ${count}`}
       aria-selected={selected}
       onPress={onPress}
       hitSlop={slopFor(60, 32)}
       style={[styles.pill, { backgroundColor: look.fill, borderColor: look.border }]}
     >
-      <Text style={[styles.pillLabel, { color: look.label }]}>{label}</Text>
+      {/* The blank keeps the label and the count two words for whatever reads the pill's text as one. */}
+      <Text style={[styles.pillLabel, { color: look.label }]}>{`${label} `}</Text>
       <View style={[styles.pillBubble, { backgroundColor: look.bubble }]}>
         <Text style={[styles.pillCount, { color: look.digits }]}>{count}</Text>
       </View>

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Avatar } from '../../kit/Avatar';
 import { Card } from '../../kit/Card';
 import { orDash } from '../../kit/format';
-import { colors, fonts, teamLooks } from '../../kit/theme';
+import { colors, fonts, radii, teamLooks } from '../../kit/theme';
 import type { TeamMember } from '../../service/resources/team';
 import { detailsOf, tagsOf } from './cardContent';
 import { CARD_METRICS } from './cardHeight';
@@ -24,13 +24,7 @@ export function MemberCard({ member, expanded, onToggle, testID }: MemberCardPro
   const name = orDash(member.name);
   return (
     <Card style={[styles.card, !current && styles.pastCard]} testID={testID}>
-      <Pressable
-        role="button"
-        accessibilityLabel={name}
-        aria-expanded={expanded}
-        onPress={onToggle}
-        style={styles.cardTop}
-      >
+      <View style={styles.cardTop}>
         <View style={styles.cardHeader}>
           <View>
             <Avatar
@@ -78,7 +72,20 @@ export function MemberCard({ member, expanded, onToggle, testID }: MemberCardPro
             ) : null}
           </View>
         ) : null}
-      </Pressable>
+        {/* The whole top of the card opens it, and the button holds no text of its own: it is
+            named by the member's name as drawn, not by the avatar's letters and tags around it. */}
+        <Pressable
+          role="button"
+          accessibilityLabel={name}
+          aria-expanded={expanded}
+          onPress={onToggle}
+          style={(state) => [
+            StyleSheet.absoluteFill,
+            styles.opener,
+            isFocused(state) && styles.openerFocused,
+          ]}
+        />
+      </View>
       {expanded ? (
         <View style={styles.details}>
           {detailsOf(member).map((row) => (
@@ -104,6 +111,12 @@ export function MemberCard({ member, expanded, onToggle, testID }: MemberCardPro
   );
 }
 
+// The browser reports focus to the style; phones show their own focus.
+const isFocused = (state: object) => 'focused' in state && state.focused === true;
+
+// The card clips what lies outside it, so the focus is drawn inside the opener.
+const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle;
+
 const M = CARD_METRICS;
 
 const styles = StyleSheet.create({
@@ -111,6 +124,8 @@ const styles = StyleSheet.create({
   // A past member's card is dimmed by its surface, not by fading: faded text would no longer read.
   pastCard: { backgroundColor: colors.screen },
   cardTop: { padding: M.pad },
+  opener: { ...webNoOutline, borderRadius: radii.card },
+  openerFocused: { borderWidth: 2, borderColor: colors.accent },
   cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   bubble: {
     position: 'absolute',

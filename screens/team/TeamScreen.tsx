@@ -7,19 +7,20 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { FormInput } from '../../kit/fields';
 import { failureText } from '../../kit/format';
 import { ListState } from '../../kit/ListState';
 import { slopFor } from '../../kit/slop';
-import { colors, fonts, radii, teamLooks } from '../../kit/theme';
+import { colors, fonts, teamLooks } from '../../kit/theme';
 import { useResource } from '../../service/data/useResource';
 import { fetchTeam, type TeamMember } from '../../service/resources/team';
 import { memberCardHeight } from './cardHeight';
+import { emptyStateOf } from './emptyState';
 import { FilterPill } from './FilterPill';
 import {
   filterCounts,
@@ -115,7 +116,7 @@ export default function TeamScreen() {
   const pendingTotal = members.filter(isCurrent).reduce((sum, member) => sum + pendingOf(member), 0);
   const pendingTile = pendingTotal > 0 ? teamLooks.tiles.pending : teamLooks.tiles.nonePending;
   const error = team.error === null ? null : failureText(team.error, 'Failed to load team.');
-  const nobody = members.length === 0;
+  const empty = emptyStateOf(filter, search, members.length);
 
   const header = (
     <View onLayout={handleHeaderLayout}>
@@ -136,30 +137,29 @@ export default function TeamScreen() {
         />
       </View>
 
-      <View style={styles.search}>
-        <Text style={styles.searchIcon}>🔍</Text>
-        <TextInput
-          style={styles.searchInput}
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search by name, role, department…"
-          placeholderTextColor={colors.muted}
-          accessibilityLabel="Search team"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        {search !== '' ? (
-          <Pressable
-            role="button"
-            accessibilityLabel="Clear search"
-            onPress={() => setSearch('')}
-            hitSlop={slopFor(24, 24)}
-            style={styles.clear}
-          >
-            <Text style={styles.clearText}>✕</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      {/* The kit's field: the accent border shows the focus, where the browser would draw its own ring. */}
+      <FormInput
+        icon="🔍"
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search by name, role, department…"
+        accessibilityLabel="Search team"
+        autoCapitalize="none"
+        autoCorrect={false}
+        rightIcon={
+          search !== '' ? (
+            <Pressable
+              role="button"
+              accessibilityLabel="Clear search"
+              onPress={() => setSearch('')}
+              hitSlop={slopFor(24, 24)}
+              style={styles.clear}
+            >
+              <Text style={styles.clearText}>✕</Text>
+            </Pressable>
+          ) : null
+        }
+      />
 
       <View style={styles.pills} role="tablist">
         {FILTERS.map((f) => (
@@ -181,9 +181,9 @@ export default function TeamScreen() {
         onRetry={() => void team.reload({ quiet: true })}
         errorLook="panel"
         empty={visible.length === 0}
-        emptyIcon={nobody ? '👥' : '🔍'}
-        emptyTitle={nobody ? 'No team members' : 'No results'}
-        emptyText={nobody ? 'Your subordinates will appear here.' : `No one matches "${search}"`}
+        emptyIcon={empty.icon}
+        emptyTitle={empty.title}
+        emptyText={empty.text}
       />
     </View>
   );
@@ -226,25 +226,6 @@ const styles = StyleSheet.create({
 
   tiles: { flexDirection: 'row', gap: 12, marginBottom: 14 },
 
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.field,
-    paddingHorizontal: 12,
-    marginBottom: 12,
-  },
-  searchIcon: { fontSize: 14 },
-  searchInput: {
-    flex: 1,
-    paddingVertical: 10,
-    fontSize: 14,
-    fontFamily: fonts.regular,
-    color: colors.heading,
-  },
   clear: { paddingHorizontal: 4, paddingVertical: 4 },
   clearText: { fontSize: 14, color: colors.grey, fontFamily: fonts.bold },
 

@@ -55,7 +55,7 @@ function tileValue(texts: string[], label: string): string | undefined {
 describe('team screen under any reply to GET /team', () => {
   // A fresh screen per reply: its first load is the one under test. The first card is opened and
   // a search typed, so the detail lines and the matching see the generated members too.
-  it('ends on the cards, "No team members", "No results" or the error panel, never stuck or broken', async () => {
+  it('ends on the cards, "No team members", "No active members" or the error panel, never stuck or broken', async () => {
     await fc.assert(
       fc.asyncProperty(reply(list(member)), fc.constantFrom('', 'a', '1', ' '), async (r, search) => {
         const outcome = await outcomeOf(r);
@@ -72,18 +72,18 @@ describe('team screen under any reply to GET /team', () => {
         expect(tileValue(texts, 'Pending Issues')).toBe(
           String(current.reduce((s, m) => s + pendingOf(m), 0)),
         );
-        expect(screen.getByRole('tab', { name: `Active (${current.length})` })).toBeTruthy();
+        expect(screen.getByRole('tab', { name: `Active ${current.length}` })).toBeTruthy();
         if (!outcome.ok) {
           expect(texts).toContain(outcome.message || 'Failed to load team.');
           expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
         } else if (held.length === 0) {
           expect(texts).toContain('No team members');
         } else if (current.length === 0) {
-          expect(texts).toContain('No results');
+          expect(texts).toContain('No active members');
         } else {
           expect(screen.getAllByText('▽').length).toBeGreaterThan(0);
           await act(async () => {
-            await fireEvent.press(screen.getAllByText('▽')[0]!);
+            await fireEvent.press(screen.getAllByRole('button', { expanded: false })[0]!);
           });
           expect(screen.getByText('ID')).toBeTruthy();
         }
@@ -126,7 +126,7 @@ describe('team screen under any reply to GET /team', () => {
     const texts = shownTexts();
     expect(tileValue(texts, 'Members')).toBe('10000');
     expect(tileValue(texts, 'Pending Issues')).toBe(String(pending));
-    expect(screen.getByRole('tab', { name: `Active (${pending + 2000})` })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: `Active ${pending + 2000}` })).toBeTruthy();
     await act(async () => {
       await fireEvent.changeText(screen.getByLabelText('Search team'), 'member 9998');
     });
