@@ -3,6 +3,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 
 /** How a panel moves and what lies behind it; each panel of the app keeps its own. */
 export type SidePanelLook = {
@@ -25,13 +26,19 @@ export type SidePanelProps = {
   onClose: () => void;
   /** The edge it slides in from. */
   side: 'left' | 'right';
-  /** In points; measured by the caller once, so the panel keeps its width. */
+  /** In points; the caller reads it from the window as it is now, so a turned phone or a resized
+   * window gets a panel of the new size. */
   width: number;
   /** The panel's name for screen readers ("Menu"). */
   label: string;
   /** The name of the dark layer, which closes the panel when tapped. */
   dismissLabel: string;
   look: SidePanelLook;
+  /**
+   * What the system's close request (Android's Back while the panel is up) does; the panel's own
+   * `onClose` when not given. A panel on the kit's back stack passes the stack's handler here.
+   */
+  onRequestClose?: () => void;
   children: ReactNode;
 };
 
@@ -40,7 +47,8 @@ const useNativeDriver = Platform.OS !== 'web';
 /**
  * A panel that slides in over the screen from one edge, above a dark layer. A tap on the layer,
  * Escape on the web and the back button on Android close it. The layer stays up until the closing
- * slide has ended, and ignores taps during it.
+ * slide has ended, and ignores taps during it. With less motion asked for, it appears and goes at
+ * once.
  */
 export function SidePanel({
   visible,
@@ -50,9 +58,11 @@ export function SidePanel({
   label,
   dismissLabel,
   look,
+  onRequestClose,
   children,
 }: SidePanelProps) {
   const insets = useSafeAreaInsets();
+  const still = useReducedMotion();
   const hidden = side === 'left' ? -width : width;
   const [shown, setShown] = useState(false);
   const [offset] = useState(() => new Animated.Value(hidden));
@@ -60,10 +70,22 @@ export function SidePanel({
   const [dim] = useState(() => Animated.multiply(backdrop, look.backdropOpacity));
   const mounted = useRef(true);
   const lookRef = useRef(look);
+  // Read when a slide starts: a new width alone never replays the slide.
+  const hiddenRef = useRef(hidden);
+  const stillRef = useRef(still);
+  const visibleRef = useRef(visible);
 
   useEffect(() => {
     lookRef.current = look;
-  }, [look]);
+    stillRef.current = still;
+    visibleRef.current = visible;
+  });
+
+  // A closed panel waits just past its edge at the window's present width.
+  useEffect(() => {
+    hiddenRef.current = hidden;
+    if (!visibleRef.current) offset.setValue(hidden);
+  }, [hidden, offset]);
 
   useEffect(() => {
     mounted.current = true;
@@ -74,6 +96,13 @@ export function SidePanel({
 
   useEffect(() => {
     const { spring, outDuration, backdropFade } = lookRef.current;
+    const hidden = hiddenRef.current;
+    if (stillRef.current) {
+      setShown(visible);
+      offset.setValue(visible ? 0 : hidden);
+      backdrop.setValue(visible || !backdropFade ? 1 : 0);
+      return;
+    }
     if (visible) {
       // The layer goes up when the host opens the panel and comes down when the closing slide ends;
       // a state update made while rendering was lost on the web, leaving the panel unshown.
@@ -95,7 +124,7 @@ export function SidePanel({
     Animated.parallel(moves).start(({ finished }) => {
       if (finished && mounted.current) setShown(false);
     });
-  }, [visible, hidden, offset, backdrop]);
+  }, [visible, offset, backdrop]);
 
   const edges = look.withinSafeArea ? { top: insets.top, bottom: insets.bottom } : styles.fullHeight;
 
@@ -104,7 +133,7 @@ export function SidePanel({
       visible={shown}
       transparent
       animationType="none"
-      onRequestClose={onClose}
+      onRequestClose={onRequestClose ?? onClose}
       statusBarTranslucent
       aria-label={label}
     >

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferredReply, stubFetch } from '../tests/helpers/fetchStub';
+import { closeTopLayer, openLayerCount } from '../kit/backStack';
+import * as motion from '../kit/useReducedMotion';
 import { NotificationDrawer, type NotificationRecord } from './NotificationDrawer';
+import { unreadRowName } from './NotificationRow';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -57,7 +60,10 @@ async function openDrawer() {
 }
 
 const row = (title: string) => screen.getByText(title);
-const unreadRow = (title: string) => screen.getByRole('button', { name: `${title}, unread` });
+/** An unread row's name: what it shows, beginning with its title, then "unread". */
+const unreadName = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( .*)? unread$`);
+const unreadRow = (title: string) => screen.getByRole('button', { name: unreadName(title) });
 
 describe('NotificationDrawer', () => {
   it('shows a spinner while loading, then the list, the unread line and the service count', async () => {
@@ -105,7 +111,7 @@ describe('NotificationDrawer', () => {
       ),
     });
     await openDrawer();
-    const item = await screen.findByRole('button', { name: 'Team lunch, unread' });
+    const item = await screen.findByRole('button', { name: unreadName('Team lunch') });
     expect(within(item).getByText('ℹ️')).toBeTruthy();
     // Icon, title and dot only: no body or time line.
     expect(within(item).getAllByText(/.+/)).toHaveLength(2);
@@ -122,7 +128,7 @@ describe('NotificationDrawer', () => {
     expect(onCount).toHaveBeenLastCalledWith(2);
     expect(screen.getByText('2 unread')).toBeTruthy();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: 'Discrepancy rejected, unread' })).toBeNull();
+    expect(screen.queryByRole('button', { name: unreadName('Discrepancy rejected') })).toBeNull();
     await waitFor(() => expect(stub.callsTo('POST /notifications/3/read')).toHaveLength(1));
     expect(stub.callsTo('POST /notifications/3/read')[0]?.body).toEqual({});
 
@@ -142,7 +148,7 @@ describe('NotificationDrawer', () => {
     expect(stub.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
     expect(onCount).not.toHaveBeenCalled();
     expect(screen.getByText('3 unread')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Missing check-out, unread' })).toBeNull();
+    expect(screen.queryByRole('button', { name: unreadName('Missing check-out') })).toBeNull();
   });
 
   it('puts only the failed row back to unread and hands the restored count to the bell', async () => {
@@ -161,7 +167,7 @@ describe('NotificationDrawer', () => {
     await act(async () => first.release({ status: 500, body: { message: 'Nope' } }));
     expect(await screen.findByText('2 unread')).toBeTruthy();
     expect(unreadRow('Leave approved')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Policy update, unread' })).toBeNull();
+    expect(screen.queryByRole('button', { name: unreadName('Policy update') })).toBeNull();
     expect(onCount).toHaveBeenLastCalledWith(2);
     expect(screen.queryByText('Nope')).toBeNull();
   });
@@ -172,7 +178,7 @@ describe('NotificationDrawer', () => {
       'POST /notifications/a%2F..%2Fb%3Fc/read': { body: { data: null } },
     });
     await openDrawer();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Odd id, unread' }));
+    await fireEvent.press(await screen.findByRole('button', { name: unreadName('Odd id') }));
     await waitFor(() => expect(stub.callsTo('POST /notifications/a%2F..%2Fb%3Fc/read')).toHaveLength(1));
   });
 
@@ -256,5 +262,61 @@ describe('NotificationDrawer', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
     expect(await screen.findByText('Fresh')).toBeTruthy();
     expect(stub.callsTo('GET /notifications')).toHaveLength(3);
+  });
+
+  it('is a layer of the back stack while open: Back closes it first', async () => {
+    stubFetch({ 'GET /notifications': listReply(five, 3) });
+    await openDrawer();
+    expect(openLayerCount()).toBe(1);
+    await act(async () => {
+      expect(closeTopLayer()).toBe(true);
+    });
+    expect(screen.getByTestId('open-state')).toHaveTextContent('closed');
+    await waitFor(() => expect(openLayerCount()).toBe(0));
+  });
+});
+
+describe('the panel', () => {
+  const panel = () => {
+    const heading = screen.getByText('Notifications');
+    let node = heading.parent;
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+    return StyleSheet.flatten(node?.props.style);
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it('follows the window’s width as it changes', async () => {
+    stubFetch({ 'GET /notifications': listReply(five, 3) });
+    const size = jest.spyOn(Dimensions, 'get');
+    size.mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
+    await openDrawer();
+    expect(panel()?.width).toBe(343);
+    size.mockReturnValue({ width: 844, height: 390, scale: 3, fontScale: 1 });
+    await act(async () => {
+      Dimensions.set({ window: { width: 844, height: 390, scale: 3, fontScale: 1 } });
+    });
+    expect(panel()?.width).toBe(743);
+  });
+
+  it('stands open at once, without sliding, when less motion is asked for', async () => {
+    jest.spyOn(motion, 'useReducedMotion').mockReturnValue(true);
+    stubFetch({ 'GET /notifications': listReply(five, 3) });
+    await openDrawer();
+    const transform = panel()?.transform as { translateX: number }[] | undefined;
+    expect(transform?.[0]?.translateX).toBe(0);
+  });
+});
+
+describe('an unread row’s name', () => {
+  it.each([
+    [
+      { title: 'Leave approved', body: 'Your leave was approved.', created_at: '2h ago' },
+      'Leave approved Your leave was approved. 2h ago unread',
+    ],
+    [{ title: 'Team lunch' }, 'Team lunch unread'],
+    [{ title: 'Policy update', created_at: 'Mon' }, 'Policy update Mon unread'],
+    [{ body: 'No title' }, 'No title unread'],
+  ])('%j is %j', (item, name) => {
+    expect(unreadRowName(item)).toBe(name);
   });
 });

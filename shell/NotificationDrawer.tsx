@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useBackLayer } from '../kit/backStack';
 import { ListState } from '../kit/ListState';
 import { SidePanel } from '../kit/SidePanel';
 import { colors, fonts, radii } from '../kit/theme';
@@ -26,8 +27,8 @@ export type NotificationDrawerProps = {
   onUnreadCountChange?: (count: number) => void;
 };
 
-// Measured once, as the app starts: the panel keeps its width for the rest of the process.
-const PANEL_WIDTH = Math.round(Dimensions.get('window').width * 0.88);
+// The panel's share of the window's width, read as the window is now (a turned phone, split view).
+const PANEL_SHARE = 0.88;
 
 const LIST_KEY = 'notifications';
 const MARK_ALL = 'mark-all';
@@ -39,6 +40,10 @@ function withRead(list: Notifications, id: NotificationItem['id'], read: boolean
 }
 
 export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: NotificationDrawerProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  // Back (Android's, the browser's) closes the drawer before it moves off the page, and closes
+  // whatever lies above it first.
+  const requestClose = useBackLayer(visible, onClose);
   // Nothing is asked before the first opening; every opening after it asks again.
   const [opened, setOpened] = useState(false);
   const mounted = useRef(true);
@@ -150,7 +155,8 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
       visible={visible}
       onClose={onClose}
       side="right"
-      width={PANEL_WIDTH}
+      width={Math.round(windowWidth * PANEL_SHARE)}
+      onRequestClose={requestClose}
       label="Notifications"
       dismissLabel="Close notifications"
       look={NOTIFICATION_PANEL}

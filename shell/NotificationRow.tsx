@@ -9,6 +9,15 @@ export type NotificationRowProps = {
   onMarkRead: (id: NotificationItem['id']) => void;
 };
 
+// Keeps the lines' words apart wherever the row's text is read as one run (a browser's check of
+// what a control shows against its name).
+const WORD_GAP = ' ';
+
+/** An unread row's name: what it shows, in order, then "unread". */
+export function unreadRowName(item: Pick<NotificationItem, 'title' | 'body' | 'created_at'>): string {
+  return [item.title, item.body, item.created_at, 'unread'].filter(Boolean).join(' ');
+}
+
 /** One notification: an unread one marks itself read when pressed; a read one does nothing. */
 export function NotificationRow({ item, onMarkRead }: NotificationRowProps) {
   const look = notificationLook(item.type);
@@ -22,12 +31,14 @@ export function NotificationRow({ item, onMarkRead }: NotificationRowProps) {
         <View style={styles.titleLine}>
           <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={2}>
             {item.title ?? ''}
+            {item.body || item.created_at ? WORD_GAP : null}
           </Text>
           {unread ? <View style={[styles.dot, { backgroundColor: look.dot }]} testID="unread-dot" /> : null}
         </View>
         {item.body ? (
           <Text style={styles.body} numberOfLines={3}>
             {item.body}
+            {item.created_at ? WORD_GAP : null}
           </Text>
         ) : null}
         {item.created_at ? <Text style={styles.time}>{item.created_at}</Text> : null}
@@ -42,7 +53,7 @@ export function NotificationRow({ item, onMarkRead }: NotificationRowProps) {
     <Pressable
       onPress={() => onMarkRead(item.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title ?? ''}, unread`}
+      accessibilityLabel={unreadRowName(item)}
       accessibilityHint="Marks this notification read"
       style={({ pressed }) => [styles.row, styles.rowUnread, pressed && styles.pressed]}
     >

@@ -111,4 +111,25 @@ describe('SplashAnimation', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  describe('with reduced motion', () => {
+    beforeEach(() => {
+      jest.spyOn(jest.requireActual('../kit/useReducedMotion'), 'useReducedMotion').mockReturnValue(true);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('shows the logo whole from the first frame and keeps the overlay’s timeline', async () => {
+      const onFinish = jest.fn();
+      await render(<SplashAnimation onFinish={onFinish} />);
+      const clock = { now: 0 };
+      expect(logo()).toMatchObject({ opacity: 1, scale: 1 });
+      await advanceTo(300, clock);
+      expect(logo()).toMatchObject({ opacity: 1, scale: 1 });
+      await advanceTo(2490, clock);
+      expect(overlayOpacity()).toBe(1);
+      await advanceTo(2940, clock);
+      expect(overlayOpacity()).toBe(0);
+      expect(onFinish).toHaveBeenCalledTimes(1);
+    });
+  });
 });

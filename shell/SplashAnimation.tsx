@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Dimensions, Easing, Platform, StyleSheet } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { shellLooks } from '../kit/theme';
+import { useReducedMotion } from '../kit/useReducedMotion';
 
 export type SplashAnimationProps = {
   /** Called once, when the overlay's fade-out has run to its end. */
@@ -14,19 +15,30 @@ const HOLD = 2500;
 const FADE_OUT = 420;
 const useNativeDriver = Platform.OS !== 'web';
 
-// Measured once when the unit loads.
-const LOGO_BOX_WIDTH = Math.round(Dimensions.get('window').width * 0.55);
+// A share of the window as it is now: a phone turned during start-up keeps the logo in proportion.
+const LOGO_BOX_SHARE = 0.55;
 const LOGO_BOX_HEIGHT = 80;
 
 export function SplashAnimation({ onFinish }: SplashAnimationProps) {
-  const [logoOpacity] = useState(() => new Animated.Value(0));
-  const [logoScale] = useState(() => new Animated.Value(0.72));
+  // With less motion asked for, the logo stands at its size from the first frame: no grow, no fade-in.
+  const still = useReducedMotion();
+  const { width } = useWindowDimensions();
+  const [logoOpacity] = useState(() => new Animated.Value(still ? 1 : 0));
+  const [logoScale] = useState(() => new Animated.Value(still ? 1 : 0.72));
   const [screenOpacity] = useState(() => new Animated.Value(1));
+  const grown = useRef(false);
   // Reports to the callback held at the end of the fade, not the one the overlay started with.
   const finish = useEffectEvent(() => onFinish());
 
   useEffect(() => {
-    let reported = false;
+    // The setting may arrive (or change) while the logo grows: it then stands at once.
+    if (still) {
+      logoOpacity.setValue(1);
+      logoScale.setValue(1);
+      return;
+    }
+    if (grown.current) return;
+    grown.current = true;
     const logoIn = Animated.parallel([
       Animated.timing(logoOpacity, {
         toValue: 1,
@@ -41,6 +53,13 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
         useNativeDriver,
       }),
     ]);
+    logoIn.start();
+    return () => logoIn.stop();
+  }, [still, logoOpacity, logoScale]);
+
+  // The overlay's own timeline is the same either way, so the app beneath appears when it always does.
+  useEffect(() => {
+    let reported = false;
     const fade = Animated.sequence([
       Animated.delay(HOLD),
       Animated.timing(screenOpacity, {
@@ -50,7 +69,6 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
         useNativeDriver,
       }),
     ]);
-    logoIn.start();
     fade.start(({ finished }) => {
       // A fade cut short (the overlay removed early) reports nothing.
       if (!finished || reported) return;
@@ -59,10 +77,9 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
     });
     return () => {
       reported = true;
-      logoIn.stop();
       fade.stop();
     };
-  }, [logoOpacity, logoScale, screenOpacity]);
+  }, [screenOpacity]);
 
   return (
     <Animated.View
@@ -83,7 +100,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
         accessibilityLabel="Velmora HRMS"
         style={[
           {
-            width: LOGO_BOX_WIDTH,
+            width: Math.round(width * LOGO_BOX_SHARE),
             height: LOGO_BOX_HEIGHT,
             opacity: logoOpacity,
             transform: [{ scale: logoScale }],

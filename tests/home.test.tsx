@@ -46,7 +46,7 @@ function box(text: string): TestInstance {
 function texts(node: TestInstance): string[] {
   return within(node)
     .queryAllByText(/.*/)
-    .map((t) => [t.props.children].flat().join(''));
+    .map((t) => [t.props.children].flat().join('').trim());
 }
 
 /** The fill of the small icon square inside a tile. */

@@ -310,7 +310,7 @@ describe('overlays', () => {
     expect(await screen.findByText('2 unread')).toBeTruthy();
     expect(bell().props.accessibilityLabel).toBe('Notifications, 2 unread');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'One, unread' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'One unread' }));
     expect(bell().props.accessibilityLabel).toBe('Notifications, 1 unread');
   });
 

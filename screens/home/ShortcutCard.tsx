@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../kit/display';
 import { colors, fonts } from '../../kit/theme';
 
+const WORD_GAP = ' ';
+
 export type ShortcutCardProps = {
   /** The card's left edge and its icon's ground. */
   look: { readonly edge: string; readonly ground: string };
@@ -29,7 +31,11 @@ export function ShortcutCard({ look, icon, title, sub, onPress }: ShortcutCardPr
           <Text style={styles.emoji}>{icon}</Text>
         </View>
         <View style={styles.text}>
-          <Text style={styles.title}>{title}</Text>
+          {/* The space keeps the two lines two words apart wherever the lines' text is read as one. */}
+          <Text style={styles.title}>
+            {title}
+            {WORD_GAP}
+          </Text>
           <Text style={styles.sub}>{sub}</Text>
         </View>
         <Text style={styles.chevron}>›</Text>
