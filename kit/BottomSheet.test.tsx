@@ -64,6 +64,16 @@ describe('BottomSheet', () => {
     );
   });
 
+  it('keeps to nine tenths of the window as the window changes (a turned phone)', async () => {
+    const before = Dimensions.get('window');
+    await render(<SheetOwner />);
+    await openSheet();
+    await act(async () => Dimensions.set({ window: { ...before, width: 844, height: 390 } }));
+    expect(flat(screen.getByTestId('bottom-sheet')).maxHeight).toBe(351);
+    await act(async () => Dimensions.set({ window: before }));
+    expect(flat(screen.getByTestId('bottom-sheet')).maxHeight).toBe(Math.round(before.height * 0.9));
+  });
+
   it('has no footer line without a footer', async () => {
     await render(<SheetOwner footer={false} />);
     await openSheet();

@@ -1,9 +1,8 @@
 // The bottom sheet: a panel that slides up over a dimmed screen, with a title, a close button, a
 // scrolling body and an optional footer kept outside the scroll. The owner decides when it closes.
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Dimensions,
   Easing,
   KeyboardAvoidingView,
   Modal,
@@ -12,6 +11,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -28,9 +28,8 @@ export type BottomSheetProps = {
   footer?: ReactNode;
 };
 
-// Measured once, at start-up.
-const WINDOW_HEIGHT = Dimensions.get('window').height;
-const SHEET_MAX = Math.round(WINDOW_HEIGHT * 0.9);
+// The sheet's tallest, as a share of the window as it is now (a turned phone, a resized window).
+const SHEET_SHARE = 0.9;
 const useDriver = Platform.OS !== 'web';
 // The sheet rises above the keyboard so the focused note box stays in sight. Android draws edge to
 // edge, so its window no longer shrinks for the keyboard and the layer gives up the keyboard's
@@ -49,7 +48,13 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
   const [wasVisible, setWasVisible] = useState(visible);
   // Counts the openings, so the body is built afresh at each one.
   const [opening, setOpening] = useState(0);
-  const [slide] = useState(() => new Animated.Value(WINDOW_HEIGHT));
+  const { height: windowHeight } = useWindowDimensions();
+  // Where a closed sheet waits: just below the window at its present height, read when a slide starts.
+  const below = useRef(windowHeight);
+  useLayoutEffect(() => {
+    below.current = windowHeight;
+  });
+  const [slide] = useState(() => new Animated.Value(windowHeight));
   const [fade] = useState(() => new Animated.Value(0));
 
   if (visible !== wasVisible) {
@@ -69,7 +74,7 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
       return;
     }
     if (visible) {
-      slide.setValue(WINDOW_HEIGHT);
+      slide.setValue(below.current);
       fade.setValue(0);
       Animated.parallel([
         Animated.timing(slide, {
@@ -85,7 +90,7 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
     if (!shown || still) return;
     const out = Animated.parallel([
       Animated.timing(slide, {
-        toValue: WINDOW_HEIGHT,
+        toValue: below.current,
         duration: 220,
         easing: Easing.in(Easing.cubic),
         useNativeDriver: useDriver,
@@ -130,7 +135,7 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
             styles.sheet,
             // A closing sheet takes no more taps while it slides away.
             {
-              maxHeight: SHEET_MAX,
+              maxHeight: Math.round(windowHeight * SHEET_SHARE),
               pointerEvents: visible ? 'auto' : 'none',
               transform: [{ translateY: slide }],
             },
