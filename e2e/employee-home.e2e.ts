@@ -65,8 +65,29 @@ test('home tiles show the service’s today and month', async ({ page, service }
   await page.getByText('Work Location', { exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/home-bottom.png` });
 
+  // The shortcut cards show the service's own figures: the pending discrepancies of the month the
+  // card opens, and the first two balances.
+  const lastMonth = (await service.api(token, 'GET', '/discrepancies?month=2025-05')).body.data as {
+    status: string;
+  }[];
+  const pending = lastMonth.filter((d) => d.status === 'pending').length;
+  const discrepancyTitle =
+    pending === 0
+      ? 'No Attendance Discrepancies'
+      : `${pending} Attendance ${pending === 1 ? 'Discrepancy' : 'Discrepancies'}`;
+  await expect(page.getByText(discrepancyTitle, { exact: true })).toBeVisible();
+  const balances = (await service.api(token, 'GET', '/leaves/balance')).body.data as {
+    leave_type: string;
+    balance: number;
+  }[];
+  const remaining = `${balances
+    .slice(0, 2)
+    .map((b) => `${b.balance} ${b.leave_type.replace(/ Leave$/, '')}`)
+    .join(' · ')} remaining`;
+  await expect(page.getByText(remaining, { exact: true })).toBeVisible();
+
   // The discrepancies shortcut opens last month.
-  await page.getByRole('button', { name: /^2 Attendance Discrepancies/ }).click();
+  await page.getByRole('button', { name: /Attendance Discrepanc(y|ies)\b/ }).click();
   await expect(page).toHaveURL(`${APP_ORIGIN}/discrepancies?month=2025-05`);
 });
 
@@ -76,7 +97,7 @@ test.describe('in January', () => {
   test('the discrepancies shortcut opens December of the year before', async ({ page, service }) => {
     void service;
     await signIn(page, 'demo.employee');
-    await page.getByRole('button', { name: /^2 Attendance Discrepancies/ }).click();
+    await page.getByRole('button', { name: /Attendance Discrepanc(y|ies)\b/ }).click();
     await expect(page).toHaveURL(`${APP_ORIGIN}/discrepancies?month=2024-12`);
   });
 });
@@ -147,7 +168,13 @@ test('the profile shows the fields of "/me"', async ({ page, service }) => {
   }
   await expect(page.getByText(me.name ?? '—', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Active', { exact: true })).toBeVisible();
-  await expect(page.getByText('Full Time', { exact: true })).toBeVisible();
+  // The second badge is the record's own employment type, beside its row in the details.
+  if (me.employment_type) {
+    await expect(page.getByText(me.employment_type, { exact: true })).toHaveCount(2);
+  }
+  await expect(page.getByText('Full Time', { exact: true })).toHaveCount(
+    me.employment_type === 'Full Time' ? 2 : 0,
+  );
   await expect(page.getByText(/^Velmora HRMS v1\.0\.0 · ©/)).toBeVisible();
   await noAxeViolations(page);
   await page.screenshot({ path: `${SHOTS}/profile.png`, fullPage: true });
