@@ -39,6 +39,8 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText(`v1.0.0 · For support: ${SUPPORT_EMAIL}`)).toBeTruthy();
     expect(field().props.keyboardType).toBe('email-address');
     expect(field().props.autoCapitalize).toBe('none');
+    // Password managers offer the account's address here.
+    expect(field().props).toMatchObject({ textContentType: 'emailAddress', autoComplete: 'email' });
     expect(field().props.autoCorrect).toBe(false);
   });
 

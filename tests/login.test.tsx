@@ -196,6 +196,16 @@ describe('LoginScreen', () => {
     expect(field.props.autoCapitalize).toBe('none');
     expect(field.props.autoCorrect).toBe(false);
   });
+
+  it.each([
+    ['username or email', 'username', 'username', 'email-address'],
+    ['Enter your password', 'password', 'current-password', undefined],
+  ])('gives password managers the hint for %s', async (placeholder, contentType, autoComplete, keyboard) => {
+    await open();
+    const field = screen.getByPlaceholderText(placeholder);
+    expect(field.props).toMatchObject({ textContentType: contentType, autoComplete, autoCapitalize: 'none' });
+    expect(field.props.keyboardType).toBe(keyboard);
+  });
 });
 
 describe('a sign-in the service does not answer', () => {

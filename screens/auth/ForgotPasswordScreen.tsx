@@ -87,6 +87,8 @@ export default function ForgotPasswordScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="email-address"
+              textContentType="emailAddress"
+              autoComplete="email"
               error={fieldError}
               // The keyboard's own key sends the request, as the button does.
               returnKeyType="send"

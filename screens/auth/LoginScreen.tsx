@@ -88,6 +88,10 @@ export default function LoginScreen() {
           icon={<Text style={styles.fieldIcon}>👤</Text>}
           autoCapitalize="none"
           autoCorrect={false}
+          // Password managers fill the account here; most sign in with an e-mail address.
+          textContentType="username"
+          autoComplete="username"
+          keyboardType="email-address"
           error={usernameError}
         />
         <FormInput
@@ -99,6 +103,8 @@ export default function LoginScreen() {
           secureTextEntry={!passwordShown}
           autoCapitalize="none"
           autoCorrect={false}
+          textContentType="password"
+          autoComplete="current-password"
           error={passwordError}
           // Enter (the keyboard's "go" key) signs in, as the button does.
           returnKeyType="go"
