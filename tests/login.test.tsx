@@ -6,6 +6,8 @@ import { deferredReply } from './helpers/fetchStub';
 import { renderSignedOut } from './helpers/renderApp';
 import { SUPPORT_EMAIL } from '../service/settings';
 import { renderScreen, tap } from './helpers/renderScreen';
+import { KeyboardAvoidingView, Platform } from 'react-native';
+import { drawnInstance } from './helpers/hosts';
 
 type Login = (identifier: string, password: string) => Promise<void>;
 
@@ -195,6 +197,12 @@ describe('LoginScreen', () => {
     const field = screen.getByPlaceholderText('username or email');
     expect(field.props.autoCapitalize).toBe('none');
     expect(field.props.autoCorrect).toBe(false);
+  });
+
+  it('keeps the card above the keyboard on each platform', async () => {
+    await open();
+    const frame = drawnInstance<{ behavior?: string }>(KeyboardAvoidingView);
+    expect(frame.props.behavior).toBe(Platform.OS === 'android' ? 'height' : 'padding');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accountLooks, colors, fonts } from '../../kit/theme';
+import { keyboardBehavior } from '../../kit/BottomSheet';
 
 /**
  * The frame of the sign-in and reset screens: the indigo gradient, the white logo and tagline, and
@@ -26,7 +27,8 @@ export function AuthFrame({ children }: AuthFrameProps) {
       <KeyboardAvoidingView
         role="main"
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        // Android draws edge to edge, so the window no longer shrinks for the keyboard: the frame does.
+        behavior={keyboardBehavior(Platform.OS)}
       >
         <ScrollView
           style={styles.fill}
