@@ -67,7 +67,8 @@ export function RootLayoutInner() {
               </Stack>
             </>
           )}
-          <StatusBar style="auto" />
+          {/* Dark icons over the white header, whatever the phone's own theme: the app is always light. */}
+          <StatusBar style="dark" />
           <AlertHost />
         </>
       ) : null}
