@@ -115,12 +115,12 @@ test('the discrepancy sheet with its calendar, time, option sheets and error lin
   await expect(page.getByText('Please select an attendance date.')).toBeVisible();
   await expectAccessible(page, 'raise sheet with an error');
 
-  await page.getByRole('button', { name: 'Attendance Date *', exact: true }).click();
+  await page.getByRole('button', { name: /^Attendance Date \*: / }).click();
   await expect(page.getByLabel('Tuesday, Jun 10, 2025')).toBeVisible();
   await expectAccessible(page, 'calendar');
   await page.getByLabel('Tuesday, Jun 10, 2025').click();
 
-  await page.getByRole('button', { name: 'Time In *', exact: true }).click();
+  await page.getByRole('button', { name: /^Time In \*: / }).click();
   await expect(page.getByRole('option', { name: 'Hour 09' })).toBeVisible();
   await expectAccessible(page, 'time sheet');
   await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();

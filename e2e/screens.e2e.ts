@@ -133,7 +133,7 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: 'Raise a Discrepancy' }).click();
       await expect(page.getByPlaceholder('Describe what happened…')).toBeVisible();
       await shoot(page, info, size.name, 'raise-sheet');
-      await page.getByRole('button', { name: 'Time In *', exact: true }).click();
+      await page.getByRole('button', { name: /^Time In \*: / }).click();
       await expect(page.getByRole('option', { name: 'Hour 09' })).toBeVisible();
       await shoot(page, info, size.name, 'time-picker');
       await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();

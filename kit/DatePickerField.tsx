@@ -154,7 +154,9 @@ export function DatePickerField({
       <FieldCaption label={label} />
       <Pressable
         role="button"
-        accessibilityLabel={value ? `${title}: ${formatDateDisplay(value)}` : title}
+        // Named by its caption, then what the box shows (the choice or its prompt), so the name
+        // holds every word on the control.
+        accessibilityLabel={`${title}: ${value ? formatDateDisplay(value) : 'Select date…'}`}
         aria-haspopup="dialog"
         onPress={openCalendar}
         style={[fieldStyles.box, error ? styles.boxError : null]}

@@ -68,7 +68,9 @@ export function TimePickerField({ label, value, onChange }: TimePickerFieldProps
       <FieldCaption label={label} />
       <Pressable
         role="button"
-        accessibilityLabel={value ? `${title}: ${value}` : title}
+        // Named by its caption, then what the box shows (the choice or its prompt), so the name
+        // holds every word on the control.
+        accessibilityLabel={`${title}: ${value ? value : 'Select time…'}`}
         aria-haspopup="dialog"
         onPress={openPicker}
         style={fieldStyles.box}

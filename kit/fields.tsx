@@ -153,7 +153,9 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
       <FieldCaption label={label} />
       <Pressable
         role="button"
-        accessibilityLabel={chosen ? `${title}: ${chosen.label}` : title}
+        // Named by its caption, then what the box shows (the choice or its prompt), so the name
+        // holds every word on the control.
+        accessibilityLabel={`${title}: ${chosen ? chosen.label : placeholder || 'Select…'}`}
         aria-haspopup="dialog"
         aria-expanded={open}
         onPress={() => setOpen(true)}

@@ -193,13 +193,17 @@ describe('the list', () => {
   });
 });
 
+/** A picker field by its caption: its name goes on with what its box shows. */
+const fieldBox = (caption: string) =>
+  screen.getByLabelText(new RegExp(`^${caption.replace(/[()*]/g, '\\$&')}: `));
+
 async function pickDate(field: string, day: string) {
-  await fireEvent.press(screen.getByLabelText(field));
+  await fireEvent.press(fieldBox(field));
   await fireEvent.press(await screen.findByLabelText(day));
 }
 
 async function pickTime(field: string, hour: string, minute: string) {
-  await fireEvent.press(screen.getByLabelText(field));
+  await fireEvent.press(fieldBox(field));
   await fireEvent.press(await screen.findByLabelText(`Hour ${hour}`));
   await fireEvent.press(screen.getByLabelText(`Minute ${minute}`));
   await fireEvent.press(screen.getByLabelText('Confirm'));

@@ -404,7 +404,7 @@ describe('applying for leave', () => {
     serve();
     await open();
     await openSheet();
-    await fireEvent.press(screen.getByLabelText('Leave Type *'));
+    await fireEvent.press(screen.getByLabelText('Leave Type *: Select leave type…'));
     expect(await screen.findByLabelText('Casual Leave (6 remaining)')).toBeTruthy();
     expect(screen.getByLabelText('Sick Leave (8 remaining)')).toBeTruthy();
   });

@@ -20,7 +20,7 @@ describe('the days an application may cover', () => {
     await renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
     await fireEvent.press(await screen.findByText('+ Apply for Leave'));
     const sheet = within(await screen.findByTestId('bottom-sheet'));
-    await fireEvent.press(sheet.getByLabelText('From Date *'));
+    await fireEvent.press(sheet.getByLabelText('From Date *: Select date…'));
     return within(await screen.findByTestId('calendar-sheet'));
   }
 
