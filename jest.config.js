@@ -1,4 +1,4 @@
-/** Two projects: the app under jest-expo, and the reference service under plain Node. */
+/** Three projects: the app under jest-expo as iOS and as Android, and the reference service under plain Node. */
 // Whole-app renders are heavy on a loaded machine: a generous per-test deadline keeps a slow first
 // render from reading as a failure (speed is measured by the benchmarks, not here).
 const testTimeout = 30_000;
@@ -6,9 +6,11 @@ const testTimeout = 30_000;
 module.exports = {
   testTimeout,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    // The app's suites run as an iPhone and as an Android phone, so a platform branch is tested
+    // where it runs; the browser suite is the web's.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: [
         '<rootDir>/tests/**/*.test.{ts,tsx}',
@@ -20,7 +22,7 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|fast-check|pure-rand|standard-navigation)',
       ],
-    },
+    })),
     {
       displayName: 'server',
       testEnvironment: 'node',

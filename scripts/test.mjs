@@ -50,7 +50,8 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('native check', 'node', ['scripts/native-check.mjs']);
 jest('jest (UTC)', 'UTC', []);
 for (const tz of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
-  jest(`jest dates (${tz})`, tz, ['--testPathPatterns', '\\.tz\\.test\\.']);
+  // Time zones are no platform matter: the date suites run once more as iOS and as the service.
+  jest(`jest dates (${tz})`, tz, ['--selectProjects', 'ios', 'server', '--testPathPatterns', '\\.tz\\.test\\.']);
 }
 
 const e2eJson = path.join(out, 'e2e.json');
