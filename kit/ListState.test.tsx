@@ -124,7 +124,7 @@ describe('ListState empty', () => {
       />,
     );
     const line = screen.getByText('✅ No discrepancies in June 2025');
-    expect(flat(line)).toMatchObject({ color: '#16a34a' });
+    expect(flat(line)).toMatchObject({ color: '#15803d' });
     expect(screen.queryByText('unused')).toBeNull();
   });
 });

@@ -300,8 +300,9 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: spacing.md,
   },
+  // The deeper green: the bright one reads at only 3.0:1 on the pale green box.
   noteText: {
-    color: colors.success,
+    color: colors.successText,
     fontSize: typeSizes.body,
     fontFamily: fonts.semibold,
     textAlign: 'center',

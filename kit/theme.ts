@@ -209,7 +209,8 @@ export const dayLooks = {
     amber: { bg: '#fef3c7', text: '#b45309' },
   },
   hours: {
-    met: { bg: colors.successFill, text: colors.success, bar: '#22c55e' },
+    // The pill's 12 px label needs the deeper green: the bright one reads at only 3.0:1 on the pale fill.
+    met: { bg: colors.successFill, text: colors.successText, bar: '#22c55e' },
     near: { bg: '#fef3c7', text: '#b45309', bar: colors.warning },
     short: colors.error,
   },

@@ -57,7 +57,7 @@ function styleOf(testID: string) {
 }
 
 describe('working hours', () => {
-  const GREEN = { bg: '#dcfce7', text: '#16a34a', bar: '#22c55e' };
+  const GREEN = { bg: '#dcfce7', text: '#15803d', bar: '#22c55e' };
   const AMBER = { bg: '#fef3c7', text: '#b45309', bar: '#f59e0b' };
   const RED = '#ef4444';
 
