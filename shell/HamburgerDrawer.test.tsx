@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { useState, type ReactNode } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
+import { closeTopLayer, openLayerCount } from '../kit/backStack';
 import { AuthContext, type AuthState, type User } from '../service/session';
 import { HamburgerDrawer } from './HamburgerDrawer';
 
@@ -142,7 +143,7 @@ describe('HamburgerDrawer navigation list', () => {
 
   it('shows a badge above 0 in full and none at 0', async () => {
     await setup({ badges: { discrepancies: 0, leaves: 150 } });
-    const leaves = await screen.findByRole('link', { name: 'My Leaves, 150 pending' });
+    const leaves = await screen.findByRole('link', { name: 'My Leaves 150 pending' });
     expect(within(leaves).getByText('150')).toBeTruthy();
     const discrepancies = screen.getByRole('link', { name: 'Discrepancies' });
     expect(within(discrepancies).queryByText('0')).toBeNull();
@@ -150,7 +151,7 @@ describe('HamburgerDrawer navigation list', () => {
 
   it('shows 12 pending discrepancies', async () => {
     await setup({ badges: { discrepancies: 12 } });
-    const item = await screen.findByRole('link', { name: 'Discrepancies, 12 pending' });
+    const item = await screen.findByRole('link', { name: 'Discrepancies 12 pending' });
     expect(within(item).getByText('12')).toBeTruthy();
   });
 
@@ -167,7 +168,8 @@ describe('HamburgerDrawer navigation list', () => {
 });
 
 describe('HamburgerDrawer management entries', () => {
-  // "Reports" and "Organization" lead to the router's own not-found view; the browser journey covers them.
+  // "Reports" and "Organization" open the app's own "This page isn't available yet" page inside the
+  // shell; the browser journey covers them.
   it.each([
     ['head', 'My Approvals', '/my-approvals', 'screen:my-approvals'],
     ['head', 'My Team', '/team', 'screen:team'],
@@ -197,6 +199,19 @@ describe('HamburgerDrawer closing', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     await fireEvent.press(await screen.findByLabelText('Dismiss menu', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HamburgerDrawer on the back stack', () => {
+  it('is a layer while open, and Back closes it', async () => {
+    const { onClose } = await setup();
+    await screen.findByText('NAVIGATION');
+    expect(openLayerCount()).toBe(1);
+    await act(() => {
+      expect(closeTopLayer()).toBe(true);
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(openLayerCount()).toBe(0);
   });
 });
 

@@ -1,9 +1,10 @@
 import { usePathname, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../kit/alert';
+import { useBackLayer } from '../kit/backStack';
 import { CountBadge } from '../kit/CountBadge';
 import { Avatar } from '../kit/display';
 import { orDash } from '../kit/format';
@@ -24,8 +25,8 @@ export type HamburgerDrawerProps = {
 
 const PUSH_DELAY = 80;
 
-// Measured once when the unit loads.
-const SHEET_WIDTH = Math.round(Dimensions.get('window').width * 0.82);
+// The menu's share of the window's width, read as the window is now.
+const SHEET_SHARE = 0.82;
 
 // The web reads the current entry from aria-current, which React Native's own props do not name.
 function currentPage(current: boolean): object {
@@ -37,6 +38,10 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
   const router = useRouter();
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  // Back (Android's, the browser's) closes the menu before it moves off the page, and closes
+  // whatever lies above it first.
+  const requestClose = useBackLayer(visible, onClose);
   const pushTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -82,7 +87,8 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
       visible={visible}
       onClose={onClose}
       side="left"
-      width={SHEET_WIDTH}
+      width={Math.round(windowWidth * SHEET_SHARE)}
+      onRequestClose={requestClose}
       label="Menu"
       dismissLabel="Dismiss menu"
       look={MENU_PANEL}
@@ -131,7 +137,8 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
               onPress={() => navigateTo(item.route)}
               accessibilityRole="link"
               {...linkKeys}
-              accessibilityLabel={count > 0 ? `${item.label}, ${count} pending` : item.label}
+              // Named by what it shows, the label first, then the count.
+              accessibilityLabel={count > 0 ? `${item.label} ${count} pending` : item.label}
               accessibilityState={{ selected: current }}
               {...currentPage(current)}
               style={({ pressed }) => [styles.item, current && styles.itemCurrent, pressed && styles.pressed]}
@@ -139,7 +146,10 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
               <View style={[styles.itemIcon, current && styles.itemIconCurrent]}>
                 <Text style={styles.itemIconText}>{item.icon}</Text>
               </View>
-              <Text style={[styles.itemLabel, current && styles.itemLabelCurrent]}>{item.label}</Text>
+              <Text style={[styles.itemLabel, current && styles.itemLabelCurrent]}>
+                {item.label}
+                {count > 0 ? ' ' : null}
+              </Text>
               <CountBadge count={count} size="md" style={styles.countBadge} />
               {current ? <View style={styles.currentDot} testID="current-dot" /> : null}
             </Pressable>

@@ -332,7 +332,7 @@ describe('overlays', () => {
     await renderShell({ replies: { leaves: data(withStatus('pending-approval')) } });
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    await waitFor(() => expect(screen.getByRole('link', { name: 'My Leaves, 1 pending' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('link', { name: 'My Leaves 1 pending' })).toBeTruthy());
   });
 });
 
