@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../../kit/display';
+import { FormSheetFooter } from '../../kit/FormSheetFooter';
 import { BottomSheet, DatePickerField, FormSelect, FormTextarea, TimePickerField } from '../../kit/fields';
 import { colors, fonts } from '../../kit/theme';
 import { reasonTypes } from '../../service/vocab';
@@ -35,17 +35,7 @@ export function RaiseSheet({
       visible={visible}
       onClose={onClose}
       title="Raise a Discrepancy"
-      footer={
-        <View style={styles.footer}>
-          <AppButton
-            label={submitting ? 'Submitting…' : 'Submit'}
-            variant="primary"
-            full
-            onPress={onSubmit}
-          />
-          <AppButton label="Cancel" variant="ghost" full onPress={onClose} />
-        </View>
-      }
+      footer={<FormSheetFooter submitting={submitting} onSubmit={onSubmit} onCancel={onClose} />}
     >
       <DatePickerField
         label="Attendance Date *"
@@ -91,7 +81,6 @@ export function RaiseSheet({
 }
 
 const styles = StyleSheet.create({
-  footer: { gap: 8 },
   timeRow: { flexDirection: 'row', gap: 10 },
   timeCell: { flex: 1 },
   error: { color: colors.danger, fontSize: 12, fontFamily: fonts.medium, marginTop: 4 },

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppButton } from '../../kit/display';
+import { FormSheetFooter } from '../../kit/FormSheetFooter';
 import { BottomSheet, DatePickerField, FormSelect, FormTextarea } from '../../kit/fields';
 import { colors } from '../../kit/theme';
 import type { ApplyFields, FieldErrors } from './applyForm';
@@ -42,17 +42,7 @@ export function ApplySheet({
       visible={visible}
       onClose={onClose}
       title="Apply for Leave"
-      footer={
-        <View style={styles.footer}>
-          <AppButton
-            label={submitting ? 'Submitting…' : 'Submit'}
-            variant="primary"
-            full
-            onPress={onSubmit}
-          />
-          <AppButton label="Cancel" variant="ghost" full onPress={onCancel} />
-        </View>
-      }
+      footer={<FormSheetFooter submitting={submitting} onSubmit={onSubmit} onCancel={onCancel} />}
     >
       <FormSelect
         label="Leave Type *"
@@ -93,6 +83,5 @@ export function ApplySheet({
 }
 
 const styles = StyleSheet.create({
-  footer: { gap: 8 },
   fieldError: { color: colors.danger, fontSize: 12, marginTop: -6, marginBottom: 10 },
 });
