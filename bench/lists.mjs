@@ -228,8 +228,9 @@ async function signedIn(browser, dist, sizes, run) {
 
 async function openFromMenu(page, label) {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  // Found by its name alone: the entries' role has changed between builds.
-  const entry = page.locator(`[aria-label="${label}"]`);
+  // Found by the start of its name alone: the entries' role has changed between builds, and a
+  // count may follow the label.
+  const entry = page.locator(`[aria-label^="${label}"]`).first();
   await entry.waitFor();
   // The entry is pressable only once the sheet has slid in.
   await page.waitForTimeout(400);
@@ -285,7 +286,7 @@ const teamScrolling = (size) => async (page) => {
 };
 
 const drawerOpening = async (page) => {
-  await arm(page, 'pointerdown', `document.querySelector('[aria-label="Notice 1, unread"]')`);
+  await arm(page, 'pointerdown', `document.querySelector('[aria-label^="Notice 1 "][aria-label$="unread"]')`);
   await page.getByRole('button', { name: /^Notifications/ }).click();
   return measured(page);
 };
