@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { APP_ORIGIN, expect, signIn, test } from './fixtures';
 import { axe } from './axe';
+import { stillFrames } from './still';
 
 // Every screen and every layer that opens over one, checked by axe at phone size. Only findings of
 // impact "serious" or "critical" fail a check; no rule is switched off.
 async function expectAccessible(page: Page, where: string) {
   // Let the fade-in of a layer finish so axe sees its settled colours.
-  await page.waitForTimeout(450);
+  await stillFrames(page);
   const { violations } = await axe(page).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
@@ -20,7 +21,7 @@ async function expectAccessible(page: Page, where: string) {
 
 /** A side-menu entry by its label; an entry with a pending count adds it to its name. */
 function menuEntry(page: Page, entry: string) {
-  const name = new RegExp(`^${entry}(, \\d+ pending)?$`);
+  const name = new RegExp(`^${entry}( \\d+ pending)?$`);
   return page.getByRole('link', { name }).or(page.getByRole('menuitem', { name }));
 }
 

@@ -168,12 +168,13 @@ test('the profile shows the fields of "/me"', async ({ page, service }) => {
   }
   await expect(page.getByText(me.name ?? '—', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Active', { exact: true })).toBeVisible();
-  // The second badge is the record's own employment type, beside its row in the details.
+  // The second badge is the record's own employment type; it shows again in the card's "Type"
+  // figure and in its row of the details.
   if (me.employment_type) {
-    await expect(page.getByText(me.employment_type, { exact: true })).toHaveCount(2);
+    await expect(page.getByText(me.employment_type, { exact: true })).toHaveCount(3);
   }
   await expect(page.getByText('Full Time', { exact: true })).toHaveCount(
-    me.employment_type === 'Full Time' ? 2 : 0,
+    me.employment_type === 'Full Time' ? 3 : 0,
   );
   await expect(page.getByText(/^Velmora HRMS v1\.0\.0 · ©/)).toBeVisible();
   await noAxeViolations(page);

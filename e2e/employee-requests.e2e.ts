@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { APP_ORIGIN, expect, signIn, test } from './fixtures';
 import { axe } from './axe';
+import { stillFrames } from './still';
 
 // Phone-size pictures of the discrepancies and leaves screens and their sheets, to be looked at by a person.
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/employee-requests-shots';
@@ -41,7 +42,7 @@ test('raising a discrepancy with the pickers lists it first and stores exactly w
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Please select an attendance date.')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Attendance Date *', exact: true }).click();
+  await page.getByRole('button', { name: 'Attendance Date *: Select date…', exact: true }).click();
   // Today and later cannot be picked: a tap on today leaves the calendar open.
   await expect(page.getByLabel('Wednesday, Jun 18, 2025')).toBeDisabled();
   await page.getByLabel('Wednesday, Jun 18, 2025').click({ force: true });
@@ -49,8 +50,8 @@ test('raising a discrepancy with the pickers lists it first and stores exactly w
   await page.getByLabel('Tuesday, Jun 10, 2025').click();
   await expect(page.getByRole('button', { name: 'Attendance Date *: Jun 10, 2025' })).toBeVisible();
 
-  await pickTime(page, 'Time In *', '09', '30');
-  await pickTime(page, 'Time Out *', '18', '05');
+  await pickTime(page, 'Time In *: Select time…', '09', '30');
+  await pickTime(page, 'Time Out *: Select time…', '18', '05');
   await page.getByRole('button', { name: 'Reason *: Work from Home' }).click();
   await page.getByRole('option', { name: 'Outdoor' }).click();
   await notes.fill('Client visit; the site reader was offline.');
@@ -115,12 +116,14 @@ test('applying for leave with the pickers, seeing it under Applications, cancell
   await page.screenshot({ path: `${SHOTS}/leaves-balance.png`, fullPage: true });
 
   await page.getByRole('button', { name: '+ Apply for Leave' }).click();
-  await page.getByRole('button', { name: 'Leave Type *', exact: true }).click();
+  await page.getByRole('button', { name: 'Leave Type *: Select leave type…', exact: true }).click();
   await page.getByRole('option', { name: `Casual Leave (${casual?.balance} remaining)` }).click();
 
-  await page.getByRole('button', { name: 'From Date *', exact: true }).click();
+  await page.getByRole('button', { name: 'From Date *: Select date…', exact: true }).click();
   await page.getByLabel('Wednesday, Jun 25, 2025').click();
-  await page.getByRole('button', { name: 'To Date (optional — defaults to same day)', exact: true }).click();
+  await page
+    .getByRole('button', { name: 'To Date (optional — defaults to same day): Select date…', exact: true })
+    .click();
   // The to date cannot lie before the from date: a tap on the day before leaves the calendar open.
   await expect(page.getByLabel('Tuesday, Jun 24, 2025')).toBeDisabled();
   await page.getByLabel('Tuesday, Jun 24, 2025').click({ force: true });
@@ -160,7 +163,7 @@ test('applying for leave with the pickers, seeing it under Applications, cancell
   await page.getByRole('tab', { name: 'Applications' }).click();
   await page.getByRole('button', { name: `Cancel ${applied.ref}` }).click();
   await expect(page.getByText(`Cancel your Casual Leave request (${applied.ref})?`)).toBeVisible();
-  await page.waitForTimeout(400); // lets the dialog finish fading in before the picture
+  await stillFrames(page); // lets the dialog finish fading in before the picture
   await page.screenshot({ path: `${SHOTS}/leave-cancel-confirm.png` });
   await page.getByRole('button', { name: 'Yes, Cancel' }).click();
 

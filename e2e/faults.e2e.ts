@@ -48,6 +48,10 @@ async function openFromMenu(page: Page, entry: string) {
   await page.getByRole('dialog', { name: 'Menu' }).getByText(entry, { exact: true }).click();
 }
 
+/** The drawer's unread rows: each is named by what it shows, then "unread". */
+const unreadRows = (page: Page) =>
+  page.getByRole('dialog', { name: 'Notifications' }).getByRole('button', { name: / unread$/ });
+
 function callsTo(service: ServiceHandle, method: string, path: string | RegExp, from = 0) {
   return service.calls
     .slice(from)
@@ -155,12 +159,12 @@ const downCases: DownCase[] = [
     open: (page) => openFromMenu(page, 'My Team'),
     failed: async (page) => {
       await expect(page.getByText(NO_CONNECTION, { exact: true })).toBeVisible();
-      await expect(page.getByRole('tab', { name: 'All (0)' })).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'All 0', exact: true })).toBeVisible();
     },
     recover: (page) => page.getByRole('button', { name: 'Retry' }).click(),
     recovered: async (page, token, api) => {
       const team = (await api(token, 'GET', '/team')).body.data as unknown[];
-      await expect(page.getByRole('tab', { name: `All (${team.length})` })).toBeVisible();
+      await expect(page.getByRole('tab', { name: `All ${team.length}`, exact: true })).toBeVisible();
       await expect(page.getByTestId(/^member-/).first()).toBeVisible();
       await expect(page.getByText(NO_CONNECTION, { exact: true })).toHaveCount(0);
     },
@@ -255,8 +259,8 @@ test.describe('the service stops mid-use', () => {
     await signIn(page, 'demo.employee');
     const bell = page.getByRole('button', { name: `Notifications, ${notes.unread_count} unread` });
     await expect(bell).toBeVisible();
-    await expect(page.getByRole('tab', { name: `Discrepancies, ${pendingDiscs} pending` })).toBeVisible();
-    await expect(page.getByRole('tab', { name: `Leaves, ${pendingLeaves} pending` })).toBeVisible();
+    await expect(page.getByRole('tab', { name: `Discrepancies ${pendingDiscs} pending` })).toBeVisible();
+    await expect(page.getByRole('tab', { name: `Leaves ${pendingLeaves} pending` })).toBeVisible();
 
     service.down();
     await page.getByRole('tab', { name: /^Profile/ }).click();
@@ -267,8 +271,8 @@ test.describe('the service stops mid-use', () => {
 
     service.up();
     await page.getByRole('tab', { name: /^Home/ }).click();
-    await expect(page.getByRole('tab', { name: `Discrepancies, ${pendingDiscs} pending` })).toBeVisible();
-    await expect(page.getByRole('tab', { name: `Leaves, ${pendingLeaves} pending` })).toBeVisible();
+    await expect(page.getByRole('tab', { name: `Discrepancies ${pendingDiscs} pending` })).toBeVisible();
+    await expect(page.getByRole('tab', { name: `Leaves ${pendingLeaves} pending` })).toBeVisible();
     expect(crashes).toEqual([]);
   });
 
@@ -285,7 +289,7 @@ test.describe('the service stops mid-use', () => {
 
     service.up();
     await page.getByRole('button', { name: /^Notifications/ }).click();
-    const unread = page.getByRole('button', { name: /, unread$/ });
+    const unread = unreadRows(page);
     await expect(unread.first()).toBeVisible();
     const before = await unread.count();
 
@@ -305,7 +309,7 @@ test.describe('the service stops mid-use', () => {
     const crashes = watchCrashes(page);
     await signIn(page, 'demo.employee');
     await page.getByRole('button', { name: /^Notifications/ }).click();
-    const unread = page.getByRole('button', { name: /, unread$/ });
+    const unread = unreadRows(page);
     await expect(unread.first()).toBeVisible();
     const before = await unread.count();
     const restore = await badGateway(page, /^\/notifications\/read-all$/, 'POST');
@@ -643,10 +647,10 @@ const tapControls: TapControl[] = [
     reach: async (page) => {
       await page.getByRole('tab', { name: /^Discrepancies/ }).click();
       await page.getByRole('button', { name: 'Raise a Discrepancy' }).click();
-      await page.getByRole('button', { name: 'Attendance Date *', exact: true }).click();
+      await page.getByRole('button', { name: 'Attendance Date *: Select date…', exact: true }).click();
       await page.getByLabel('Tuesday, Jun 10, 2025').click();
-      await pickTime(page, 'Time In *', '09', '30');
-      await pickTime(page, 'Time Out *', '18', '05');
+      await pickTime(page, 'Time In *: Select time…', '09', '30');
+      await pickTime(page, 'Time Out *: Select time…', '18', '05');
       await page.getByPlaceholder('Describe what happened…').fill(REASON);
     },
     arm: async (page) => page.getByRole('button', { name: 'Submit', exact: true }),
@@ -670,9 +674,9 @@ const tapControls: TapControl[] = [
     reach: async (page) => {
       await page.getByRole('tab', { name: /^Leaves/ }).click();
       await page.getByRole('button', { name: '+ Apply for Leave' }).click();
-      await page.getByRole('button', { name: 'Leave Type *', exact: true }).click();
+      await page.getByRole('button', { name: 'Leave Type *: Select leave type…', exact: true }).click();
       await page.getByRole('option', { name: /^Casual Leave \(/ }).click();
-      await page.getByRole('button', { name: 'From Date *', exact: true }).click();
+      await page.getByRole('button', { name: 'From Date *: Select date…', exact: true }).click();
       await page.getByLabel('Wednesday, Jun 25, 2025').click();
       await page.getByLabel('Reason *').fill(LEAVE_REASON);
     },
@@ -780,7 +784,7 @@ const tapControls: TapControl[] = [
     reach: (page) => page.getByRole('button', { name: /^Notifications/ }).click(),
     arm: async (page) => page.getByRole('button', { name: 'Mark all read' }),
     done: async (page) => {
-      await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(0);
+      await expect(unreadRows(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
     },
   },

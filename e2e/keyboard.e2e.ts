@@ -26,7 +26,7 @@ async function focusedLabel(page: Page) {
 }
 
 function menuEntry(page: Page, entry: string) {
-  const name = new RegExp(`^${entry}(, \\d+ pending)?$`);
+  const name = new RegExp(`^${entry}( \\d+ pending)?$`);
   return page.getByRole('link', { name }).or(page.getByRole('menuitem', { name }));
 }
 
@@ -81,7 +81,7 @@ test('sign in, open the menu, reach My Leaves, apply with the pickers and sign o
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Apply for Leave' })).toBeVisible();
 
-  const typeField = page.getByRole('button', { name: 'Leave Type *', exact: true });
+  const typeField = page.getByRole('button', { name: 'Leave Type *: Select leave type…', exact: true });
   await tabTo(page, typeField);
   await page.keyboard.press('Enter');
   const casual = page.getByRole('option', { name: /^Casual Leave/ });
@@ -89,7 +89,7 @@ test('sign in, open the menu, reach My Leaves, apply with the pickers and sign o
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: /^Leave Type \*: Casual Leave/ })).toBeFocused();
 
-  const fromField = page.getByRole('button', { name: 'From Date *', exact: true });
+  const fromField = page.getByRole('button', { name: 'From Date *: Select date…', exact: true });
   await tabTo(page, fromField);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'June 2025' })).toBeVisible();
@@ -107,7 +107,7 @@ test('sign in, open the menu, reach My Leaves, apply with the pickers and sign o
   await expect(page.getByRole('button', { name: 'From Date *: Jun 25, 2025' })).toBeFocused();
 
   const toField = page.getByRole('button', {
-    name: 'To Date (optional — defaults to same day)',
+    name: 'To Date (optional — defaults to same day): Select date…',
     exact: true,
   });
   await tabTo(page, toField);

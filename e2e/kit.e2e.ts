@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
 import { axe } from './axe';
+import { stillFrames } from './still';
 
 test.use({ today: '2025-06-18', timezoneId: 'America/Los_Angeles' });
 
@@ -30,7 +31,7 @@ test('the web alert dialog is a real modal: focus inside, Escape cancels, button
   let dialog = await openSignOut(page);
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expect(dialog.getByText('Are you sure you want to sign out?')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillFrames(page);
   await page.screenshot({ path: `${SHOTS}/alert.png` });
   // Focus starts on the safe choice.
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
@@ -83,7 +84,7 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   await page.keyboard.press('Escape');
   await expect(monthTitle).toBeHidden();
   await expect(sheetTitle).toBeVisible();
-  await expect(fromDate).toHaveAccessibleName('From Date *');
+  await expect(fromDate).toHaveAccessibleName('From Date *: Select date…');
 
   // So does a tap on the calendar's backdrop.
   await fromDate.click();
@@ -91,7 +92,7 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   await page.mouse.click(195, 20);
   await expect(monthTitle).toBeHidden();
   await expect(sheetTitle).toBeVisible();
-  await expect(fromDate).toHaveAccessibleName('From Date *');
+  await expect(fromDate).toHaveAccessibleName('From Date *: Select date…');
 
   // "Cancel" under the grid closes it too; then a pick reaches the owner and shows in the box.
   await fromDate.click();
@@ -103,7 +104,8 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   // The calendar comes back on the month last viewed.
   await expect(page.getByRole('heading', { name: 'July 2025' })).toBeVisible();
   await page.getByRole('button', { name: 'Previous month' }).click();
-  await page.waitForTimeout(300);
+  await expect(monthTitle).toBeVisible();
+  await stillFrames(page);
   await page.screenshot({ path: `${SHOTS}/calendar-over-sheet.png` });
   await page.getByLabel('Wednesday, Jun 25, 2025').click();
   await expect(monthTitle).toBeHidden();
@@ -122,9 +124,10 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   await expect(options).toBeVisible();
   await page.mouse.click(195, 20);
   await expect(options).toBeHidden();
-  await expect(leaveType).toHaveAccessibleName('Leave Type *');
+  await expect(leaveType).toHaveAccessibleName('Leave Type *: Select leave type…');
   await leaveType.click();
-  await page.waitForTimeout(300);
+  await expect(options).toBeVisible();
+  await stillFrames(page);
   await page.screenshot({ path: `${SHOTS}/options-over-sheet.png` });
   const first = options.getByRole('option').first();
   const firstLabel = (await first.getAttribute('aria-label')) ?? '';
@@ -143,7 +146,7 @@ test('a calendar and an option sheet opened inside the bottom sheet lie above it
   const grown = await height();
   await page.waitForTimeout(300);
   expect(await height()).toBe(grown);
-  await page.waitForTimeout(300);
+  await stillFrames(page);
   await page.screenshot({ path: `${SHOTS}/sheet.png` });
 
   // Leave the calendar on July, then close the bottom sheet through its backdrop: it asks the
@@ -186,7 +189,7 @@ test('with reduced motion the sheet stands at once; the clock lists open on the 
   );
 
   // The empty time opens on 09:00, scrolled so the marked hour is in sight without a scroll.
-  await page.getByRole('button', { name: 'Time In *', exact: true }).click();
+  await page.getByRole('button', { name: 'Time In *: Select time…', exact: true }).click();
   const hours = page.getByRole('listbox', { name: 'Hour' });
   await expect(hours).toBeVisible();
   const marked = hours.getByRole('option', { name: 'Hour 09' });

@@ -119,8 +119,8 @@ test('a head approves a discrepancy and rejects a leave request; the employee se
   await signIn(page, 'demo.employee');
   await page.getByRole('button', { name: /^Notifications/ }).click();
   // The newest two, unread, name the two requests.
-  const approvedNote = page.getByRole('button', { name: 'Discrepancy approved, unread' }).first();
-  const rejectedNote = page.getByRole('button', { name: 'Leave rejected, unread' }).first();
+  const approvedNote = page.getByRole('button', { name: /^Discrepancy approved .* unread$/ }).first();
+  const rejectedNote = page.getByRole('button', { name: /^Leave rejected .* unread$/ }).first();
   await expect(approvedNote).toContainText(disc.ref);
   await expect(rejectedNote).toContainText(leave.ref);
   await page.screenshot({ path: `${SHOTS}/employee-notifications.png` });

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { APP_ORIGIN, expect, signIn, test } from './fixtures';
+import { stillFrames } from './still';
 
 // Every screen and its layers at a small phone, a common phone and a tablet, as pictures under the
 // run's output folder for a person to look at, and checked for text that runs out of the window.
@@ -45,7 +46,8 @@ async function textOutsideWindow(page: Page): Promise<string[]> {
 }
 
 async function shoot(page: Page, info: TestInfo, size: string, what: string) {
-  await page.waitForTimeout(450);
+  // A layer measured mid-slide would seem to stand outside the window.
+  await stillFrames(page);
   await page.screenshot({ path: info.outputPath(`${size}-${what}.png`), fullPage: true });
   expect(await textOutsideWindow(page), `${what} at ${size}`).toEqual([]);
   await expectLayersWithinWindow(page, `${what} at ${size}`);
@@ -69,7 +71,7 @@ async function expectLayersWithinWindow(page: Page, what: string) {
 }
 
 function menuEntry(page: Page, entry: string) {
-  const name = new RegExp(`^${entry}(, \\d+ pending)?$`);
+  const name = new RegExp(`^${entry}( \\d+ pending)?$`);
   return page.getByRole('link', { name }).or(page.getByRole('menuitem', { name }));
 }
 

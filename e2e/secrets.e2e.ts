@@ -113,7 +113,9 @@ test('the bearer token stays out of the console, every address, the page and the
   await expect(page.getByText('LEAVE BALANCES · 2025')).toBeVisible();
   await snapshot('leaves');
   await page.getByRole('button', { name: /^Notifications/ }).click();
-  const unread = page.getByRole('button', { name: /, unread$/ });
+  const unread = page
+    .getByRole('dialog', { name: 'Notifications' })
+    .getByRole('button', { name: / unread$/ });
   if ((await unread.count()) > 0) await unread.first().click();
   await snapshot('notifications');
   await page.getByRole('button', { name: 'Close', exact: true }).click();

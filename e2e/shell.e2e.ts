@@ -38,11 +38,13 @@ async function settled(page: Page, anchor: string) {
     .toBe(true);
 }
 
+/** An unread row's name: its title first, what else it shows, then "unread". */
+const unreadRow = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} .* unread$`);
+
 async function noAxeViolations(page: Page) {
   // The palette's muted greys and the app-wide lack of landmarks are the app's look, judged elsewhere.
-  const { violations } = await axe(page)
-    .disableRules(['label-content-name-mismatch', 'color-contrast', 'region'])
-    .analyze();
+  const { violations } = await axe(page).disableRules(['color-contrast', 'region']).analyze();
   expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 
@@ -67,7 +69,7 @@ test('the bell follows the service through mark-read, mark-all-read and reloads'
   const first = before.items.find((n) => !n.read) as Note;
   const marked = page.waitForResponse((r) => r.url().endsWith(`/v1/notifications/${first.id}/read`));
   await page
-    .getByRole('button', { name: `${first.title}, unread` })
+    .getByRole('button', { name: unreadRow(first.title) })
     .first()
     .click();
   await expectBell(page, before.unread_count - 1);
@@ -103,7 +105,7 @@ test('the tab badges equal the service’s pending counts', async ({ page, servi
   const pendingLeaves = leaves.filter((l) => l.status === 'pending-approval').length;
 
   await signIn(page, 'demo.head');
-  const name = (label: string, n: number) => (n > 0 ? `${label}, ${n} pending` : label);
+  const name = (label: string, n: number) => (n > 0 ? `${label} ${n} pending` : label);
   await expect(
     page.getByRole('tab', { name: name('Discrepancies', pendingDiscrepancies), exact: true }),
   ).toBeVisible();
