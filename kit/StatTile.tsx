@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { raised } from './shadow';
+import { ShrinkText } from './ShrinkText';
 import { colors, fonts, radii, spacing, typeSizes } from './theme';
 
 export type StatTileProps = {
@@ -16,9 +17,9 @@ export function StatTile({ label, value, sub, icon, iconBg = colors.accentTint }
   return (
     <View style={styles.tile}>
       <View style={styles.tileTop}>
-        <Text style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
+        <ShrinkText style={styles.tileLabel} fontSize={typeSizes.micro} minimumFontScale={0.7}>
           {label.toUpperCase()}
-        </Text>
+        </ShrinkText>
         <View style={[styles.tileIcon, { backgroundColor: iconBg }]} testID="stat-icon">
           {typeof icon === 'string' ? <Text style={styles.tileIconText}>{icon}</Text> : icon}
         </View>
@@ -39,10 +40,19 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     ...raised('card'),
   },
-  tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
+  // On a narrow phone the icon moves under a caption that has no room beside it, so the caption
+  // stays whole.
+  tileTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.xs,
+  },
   tileLabel: {
-    flex: 1,
-    fontSize: typeSizes.micro,
+    flexGrow: 1,
+    flexShrink: 1,
+    maxWidth: '100%',
     fontFamily: fonts.bold,
     color: colors.grey,
     letterSpacing: 0.5,
