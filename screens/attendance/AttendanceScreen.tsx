@@ -62,7 +62,7 @@ export default function AttendanceScreen() {
       <TodayCard today={today.data} />
 
       <SectionHeader title={`Monthly Summary · ${formatMonthLabel(shownMonth)}`} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+      <View style={styles.tiles}>
         {COUNT_TILES.map((tile) => (
           <CountTile
             key={tile.key}
@@ -72,7 +72,7 @@ export default function AttendanceScreen() {
             tone={tile.tone}
           />
         ))}
-      </ScrollView>
+      </View>
 
       {entries.length > 0 ? <HoursCard figures={figures} /> : null}
 
@@ -111,6 +111,6 @@ export default function AttendanceScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, paddingBottom: 32 },
-  tiles: { gap: 10, paddingBottom: 14 },
+  tiles: { flexDirection: 'row', gap: 10, paddingBottom: 14 },
   logHeader: { marginTop: 16 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ShrinkText } from '../../kit/ShrinkText';
 import { colors, fonts } from '../../kit/theme';
 
 export type CountTileProps = {
@@ -17,14 +18,18 @@ export function CountTile({ caption, count, icon, tone }: CountTileProps) {
         <Text style={styles.emoji}>{icon}</Text>
       </View>
       <Text style={[styles.count, { color: tone.text }]}>{count}</Text>
-      <Text style={styles.caption}>{caption}</Text>
+      <ShrinkText style={styles.caption} fontSize={12} minimumFontScale={0.7}>
+        {caption}
+      </ShrinkText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tile: {
-    width: 120,
+    // The three tiles share the row, so the last one is never pushed past the screen's edge.
+    flex: 1,
+    minWidth: 0,
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
@@ -34,5 +39,5 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 15 },
   count: { fontFamily: fonts.black, fontSize: 24, marginTop: 8 },
-  caption: { fontFamily: fonts.semibold, fontSize: 12, color: colors.grey, marginTop: 2 },
+  caption: { fontFamily: fonts.semibold, color: colors.grey, marginTop: 2 },
 });
