@@ -64,7 +64,8 @@ function rows(): Record<string, string> {
   for (const label of ROWS) {
     const matches = screen.getAllByText(label);
     const [, value] = texts(box(label, matches.length - 1));
-    out[label] = value ?? '';
+    // Read as a person reads it: the zero-width break places draw nothing.
+    out[label] = (value ?? '').replace(/\u200b/g, '');
   }
   return out;
 }
@@ -97,6 +98,13 @@ describe('profile', () => {
     });
     expect(screen.getByText('CONTACT INFORMATION')).toBeTruthy();
     expect(screen.getByText('EMPLOYMENT DETAILS')).toBeTruthy();
+  });
+
+  it('draws the e-mail with break places after its "@" and dots only, so a narrow card wraps it between parts', async () => {
+    await renderProfile(full);
+    await screen.findByText('Asha Rao');
+    const [, drawn] = texts(box('Email', screen.getAllByText('Email').length - 1));
+    expect(drawn).toBe('asha.\u200brao@\u200bvelmora.\u200bexample');
   });
 
   it('falls back to "-" for phone and address and "—" for everything else', async () => {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, Avatar, Badge, Card, Divider, InfoRow, SectionHeader } from '../../kit/display';
+import { breakable } from '../../kit/breakable';
 import { DASH } from '../../kit/format';
 import { accountLooks, colors, fonts } from '../../kit/theme';
 import { useAuth } from '../../service/session';
@@ -47,7 +48,8 @@ export default function ProfileScreen() {
         CONTACT INFORMATION
       </Text>
       <Card>
-        <InfoRow label="Email" value={user?.email ?? DASH} />
+        {/* Drawn with break places after its "@" and dots, so a narrow card wraps it between its parts. */}
+        <InfoRow label="Email" value={user?.email ? breakable(user.email) : DASH} />
         <InfoRow label="Phone" value={user?.contact_number ?? HYPHEN} />
         <InfoRow label="Address" value={user?.address ?? HYPHEN} />
       </Card>
