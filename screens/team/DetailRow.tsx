@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, teamLooks, colors } from '../../kit/theme';
+import { ShrinkText } from '../../kit/ShrinkText';
 import { CARD_METRICS } from './cardHeight';
 
 export type DetailRowProps = { icon: string; label: string; value: string; valueColor?: string };
@@ -12,15 +13,13 @@ export function DetailRow({ icon, label, value, valueColor = teamLooks.detailVal
       <Text style={detailStyles.detailIcon}>{icon}</Text>
       <Text style={detailStyles.detailLabel}>{label}</Text>
       {/* The line box keeps its height: a long value (an e-mail address) shrinks to fit on a phone. */}
-      <Text
+      <ShrinkText
         style={[detailStyles.detailValue, { color: valueColor }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        adjustsFontSizeToFit
+        fontSize={13}
         minimumFontScale={0.7}
       >
         {value}
-      </Text>
+      </ShrinkText>
     </View>
   );
 }
@@ -35,5 +34,5 @@ export const detailStyles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: colors.grey,
   },
-  detailValue: { flex: 1, fontSize: 13, lineHeight: CARD_METRICS.line.detail, fontFamily: fonts.bold },
+  detailValue: { flex: 1, lineHeight: CARD_METRICS.line.detail, fontFamily: fonts.bold },
 });

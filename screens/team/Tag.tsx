@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ShrinkText } from '../../kit/ShrinkText';
 import { fonts } from '../../kit/theme';
 import { CARD_METRICS } from './cardHeight';
 import type { TagColors } from './looks';
@@ -10,9 +11,14 @@ export type TagProps = { text: string; colors: TagColors; shrink?: boolean };
 export function Tag({ text, colors: pair, shrink = false }: TagProps) {
   return (
     <View style={[styles.tag, shrink && styles.tagShrinks, { backgroundColor: pair.bg }]}>
-      <Text style={[styles.tagText, { color: pair.fg }]} numberOfLines={1} ellipsizeMode="tail">
+      {/* The line keeps its height (the list places cards by their sums): a full row shrinks the words. */}
+      <ShrinkText
+        style={[styles.tagText, { color: pair.fg }]}
+        fontSize={10}
+        minimumFontScale={shrink ? 0.5 : 1}
+      >
         {text}
-      </Text>
+      </ShrinkText>
     </View>
   );
 }
@@ -20,5 +26,5 @@ export function Tag({ text, colors: pair, shrink = false }: TagProps) {
 const styles = StyleSheet.create({
   tag: { flexShrink: 0, borderRadius: 6, paddingHorizontal: 7, paddingVertical: CARD_METRICS.tagPad },
   tagShrinks: { flexShrink: 1, minWidth: 0 },
-  tagText: { fontSize: 10, lineHeight: CARD_METRICS.line.tag, fontFamily: fonts.bold },
+  tagText: { lineHeight: CARD_METRICS.line.tag, fontFamily: fonts.bold },
 });
