@@ -161,7 +161,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
  * reply carries none), so what a caller gets is checked, never cast.
  */
 export const api = {
-  get<T>(path: string, decode: Decoder<T> = passOn as Decoder<T>): Promise<T> {
+  get<T>(path: string, decode: Decoder<T>): Promise<T> {
     return request(path, { method: 'GET' }).then(decode);
   },
   post<T = unknown>(path: string, body: object, decode: Decoder<T> = passOn as Decoder<T>): Promise<T> {

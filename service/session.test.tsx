@@ -9,6 +9,9 @@ import { HOME_FIRST_LOAD, peekEarly } from './earlyStart';
 import { AuthProvider, useAuth, useSessionStatus, type AuthState } from './session';
 import { MAIL_DOMAIN } from './settings';
 
+/** A reply's data as it came: these calls only stand for any signed-in request. */
+const asIs = (data: unknown) => data;
+
 const USER = { name: 'Priya Shah', email: 'priya@velmora.example', role: 'employee' };
 
 // Runs a failing operation inside act without rejecting act itself: a rejected act throws away
@@ -322,7 +325,11 @@ describe('a token the service refuses mid-session', () => {
       return realDelete(key);
     });
     await act(async () => {
-      await Promise.allSettled([api.get('/leaves'), api.get('/leaves'), api.get('/leaves')]);
+      await Promise.allSettled([
+        api.get('/leaves', asIs),
+        api.get('/leaves', asIs),
+        api.get('/leaves', asIs),
+      ]);
     });
     await waitFor(() => expect(result.current.auth.isLoggedIn).toBe(false));
     expect(result.current.auth.user).toBeNull();
@@ -338,7 +345,7 @@ describe('a token the service refuses mid-session', () => {
     const { result, net } = await signedInAs('tok');
     net.on('GET /leaves', { status, body: { message: 'No.' } });
     await act(async () => {
-      await api.get('/leaves').catch(() => {});
+      await api.get('/leaves', asIs).catch(() => {});
     });
     expect(result.current.auth.isLoggedIn).toBe(true);
     expect(result.current.status.sessionEnded).toBe(false);
@@ -351,7 +358,7 @@ describe('a token the service refuses mid-session', () => {
     net.on('GET /leaves', late.reply);
     let lateCall: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      lateCall = api.get('/leaves').catch(() => {});
+      lateCall = api.get('/leaves', asIs).catch(() => {});
     });
     net.on('POST /logout', { body: {} });
     await act(() => result.current.auth.logout());
@@ -370,7 +377,7 @@ describe('a token the service refuses mid-session', () => {
     const { result, net } = await signedInAs('tok');
     net.on('GET /leaves', { status: 401, body: { message: 'Unauthenticated.' } });
     await act(async () => {
-      await api.get('/leaves').catch(() => {});
+      await api.get('/leaves', asIs).catch(() => {});
     });
     await waitFor(() => expect(result.current.status.sessionEnded).toBe(true));
     net.on('POST /login', { body: { data: { token: 'new', user: USER } } });

@@ -194,7 +194,7 @@ export async function outcomeOf(stub: StubReply, method: 'GET' | 'POST' = 'GET')
   const screenFetch = global.fetch;
   stubFetch({ [`${method} /probe`]: stub });
   try {
-    const data = method === 'GET' ? await api.get('/probe') : await api.post('/probe', {});
+    const data = method === 'GET' ? await api.get('/probe', (d: unknown) => d) : await api.post('/probe', {});
     return { ok: true, data };
   } catch (error) {
     return { ok: false, message: error instanceof Error ? error.message : String(error) };
