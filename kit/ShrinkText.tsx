@@ -1,8 +1,8 @@
 // One line of text that gets smaller, never cut, when its box is too narrow for it. Phones do this
 // themselves (adjustsFontSizeToFit); the browser has no such thing, so on the web the line measures
-// how far it runs past its box and sets a font size that fits, down to `minimumFontScale`.
-import { useCallback, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
+// its text at full size and sets the font size that fits its box, down to `minimumFontScale`.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { Platform, Text, type TextProps } from 'react-native';
 
 export type ShrinkTextProps = Omit<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit'> & {
   /** The font size when there is room; the line shrinks from it. */
@@ -11,7 +11,21 @@ export type ShrinkTextProps = Omit<TextProps, 'numberOfLines' | 'adjustsFontSize
   minimumFontScale?: number;
 };
 
-type Measured = { scrollWidth: number; clientWidth: number };
+/** The width the text takes at full size, measured off-screen in the element's own face. */
+function fullWidth(el: HTMLElement, fontSize: number): number {
+  const probe = document.createElement('span');
+  const style = getComputedStyle(el);
+  probe.style.cssText = 'position:absolute;visibility:hidden;white-space:pre;left:-9999px;top:0';
+  probe.style.fontFamily = style.fontFamily;
+  probe.style.fontWeight = style.fontWeight;
+  probe.style.letterSpacing = style.letterSpacing;
+  probe.style.fontSize = `${fontSize}px`;
+  probe.textContent = el.textContent;
+  document.body.appendChild(probe);
+  const width = probe.getBoundingClientRect().width;
+  probe.remove();
+  return Math.ceil(width) + 1;
+}
 
 export function ShrinkText({
   fontSize,
@@ -23,23 +37,54 @@ export function ShrinkText({
 }: ShrinkTextProps) {
   const ref = useRef<ComponentRef<typeof Text>>(null);
   const [scale, setScale] = useState(1);
-  const boxWidth = useRef(0);
+  // The full-size width: the line asks its row for that much whatever size it is drawn at, so a
+  // row of shrinking lines shares its room the same way on every pass.
+  const [natural, setNatural] = useState<number | null>(null);
 
   const fit = useCallback(() => {
-    const node = ref.current as unknown as Measured | null;
-    if (!node || typeof node.scrollWidth !== 'number' || node.clientWidth === 0) return;
-    if (node.scrollWidth <= node.clientWidth) return;
-    setScale((current) => {
-      // A hundredth under the exact ratio, so rounding in the browser never leaves a pixel over.
-      const next = Math.floor(current * (node.clientWidth / node.scrollWidth) * 100 - 1) / 100;
-      return Math.max(minimumFontScale, Math.min(current, next));
-    });
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!el || typeof el.scrollWidth !== 'number') return;
+    const full = fullWidth(el, fontSize);
+    setNatural((current) => (current === full ? current : full));
+    if (el.clientWidth === 0) return;
+    const next = Math.floor(Math.min(1, el.clientWidth / full) * 100) / 100;
+    setScale(Math.max(minimumFontScale, next));
+  }, [fontSize, minimumFontScale]);
+
+  // Letter spacing and rounding can leave the first size a pixel over: step down until it fits.
+  const stepDown = useCallback(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!el || el.clientWidth === 0 || el.scrollWidth <= el.clientWidth) return;
+    setScale((current) =>
+      current > minimumFontScale
+        ? Math.max(minimumFontScale, Math.round((current - 0.02) * 100) / 100)
+        : current,
+    );
   }, [minimumFontScale]);
 
-  // After every size change: letter spacing and rounding keep the first guess from being exact.
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web') stepDown();
+  }, [stepDown, scale]);
+
   useLayoutEffect(() => {
     if (Platform.OS === 'web') fit();
-  }, [fit, scale, children]);
+  }, [fit, children]);
+
+  // The app's typeface may arrive after the first layout and change the full-size width.
+  useEffect(() => {
+    const faces = Platform.OS === 'web' && typeof document !== 'undefined' ? document.fonts : undefined;
+    if (!faces) return;
+    let live = true;
+    const refit = () => {
+      if (live) fit();
+    };
+    faces.addEventListener('loadingdone', refit);
+    void faces.ready.then(refit);
+    return () => {
+      live = false;
+      faces.removeEventListener('loadingdone', refit);
+    };
+  }, [fit]);
 
   if (Platform.OS !== 'web') {
     return (
@@ -60,20 +105,17 @@ export function ShrinkText({
       {...rest}
       ref={ref}
       numberOfLines={1}
-      style={[style, styles.line, { fontSize: Math.round(fontSize * scale * 100) / 100 }]}
+      style={[
+        style,
+        { minWidth: 0, maxWidth: '100%', fontSize: Math.round(fontSize * scale * 100) / 100 },
+        natural !== null && { width: natural },
+      ]}
       onLayout={(event) => {
         onLayout?.(event);
-        const width = event.nativeEvent.layout.width;
-        if (width === boxWidth.current) return;
-        // A wider box may have room for the full size again: start over from it.
-        boxWidth.current = width;
-        if (scale !== 1) setScale(1);
-        else fit();
+        fit();
       }}
     >
       {children}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({ line: { minWidth: 0 } });
