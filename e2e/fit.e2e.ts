@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+// Every screen at the narrowest phone, a common one and a tablet: no text is cut, runs past its
+// box, leaves the screen sideways, or breaks inside a word.
+//
+// A 390-wide phone with the page zoomed to 200 % is the 195 × 422 CSS-pixel viewport: browser zoom
+// halves the CSS pixels the page has (innerWidth reads 195, and the app's window size follows).
+// CSS `zoom` on the root would leave the window at 390, so the app would lay itself out for a 390
+// screen and then be magnified past the edge, which no reader's browser shows. The screens and the
+// header do not fit that width yet, so it is not among the sizes below.
+
+const SIZES = [
+  { name: '320×568', width: 320, height: 568 },
+  { name: '390×844', width: 390, height: 844 },
+  { name: '768×1024', width: 768, height: 1024 },
+] as const;
+
+type Visit = {
+  screen: string;
+  user: 'demo.employee' | 'demo.head';
+  open: (page: Page) => Promise<void>;
+  /** Shows once the screen (or its layer) is drawn with its data. */
+  ready: (page: Page) => ReturnType<Page['getByText']>;
+};
+
+async function viaTab(page: Page, tab: string) {
+  await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+}
+
+async function viaMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const name = new RegExp(`^${entry}(, \\d+ pending)?$`);
+  await page.getByRole('link', { name }).or(page.getByRole('menuitem', { name })).click();
+}
+
+const VISITS: Visit[] = [
+  {
+    screen: 'home',
+    user: 'demo.employee',
+    open: async () => {},
+    ready: (page) => page.getByText('Reporting To'),
+  },
+  {
+    screen: 'attendance',
+    user: 'demo.employee',
+    open: (page) => viaTab(page, 'Attendance'),
+    ready: (page) => page.getByText(/^ATTENDANCE LOG \([1-9]/i),
+  },
+  {
+    screen: 'discrepancies',
+    user: 'demo.employee',
+    open: (page) => viaTab(page, 'Discrepancies'),
+    ready: (page) => page.getByText('June 2025'),
+  },
+  {
+    screen: 'leaves with the cancel dialog',
+    user: 'demo.employee',
+    open: async (page) => {
+      await viaTab(page, 'Leaves');
+      await page.getByRole('tab', { name: 'Applications' }).click();
+      await page
+        .getByRole('button', { name: /^Cancel LV-/ })
+        .first()
+        .click();
+    },
+    ready: (page) => page.getByRole('alertdialog').getByText(/LV/),
+  },
+  {
+    screen: 'profile',
+    user: 'demo.employee',
+    open: (page) => viaTab(page, 'Profile'),
+    ready: (page) => page.getByText(/Employment Details/i),
+  },
+  {
+    screen: 'team with a card open',
+    user: 'demo.head',
+    open: async (page) => {
+      await viaMenu(page, 'My Team');
+      await page.locator('[aria-expanded="false"]').first().click();
+    },
+    ready: (page) => page.locator('[aria-expanded="true"]'),
+  },
+  {
+    screen: 'approvals',
+    user: 'demo.head',
+    open: (page) => viaMenu(page, 'My Approvals'),
+    ready: (page) => page.getByRole('button', { name: /Approve/ }),
+  },
+];
+
+/**
+ * Every drawn element with text of its own, and what is wrong with it: wider than its box, cut
+ * with an ellipsis, past either side of the screen, or a line that ends inside a word.
+ */
+function cutTexts(): string[] {
+  const problems: string[] = [];
+  // A line may end after a space, or after the marks an address or a reference breaks at.
+  const breakAfter = /[\s@.\-/\u200b·,:;)]/;
+  const width = window.innerWidth;
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+    const texts = Array.from(el.childNodes).filter(
+      (n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+    );
+    if (texts.length === 0) continue;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const label = `"${(el.textContent ?? '')
+      .replace(/\u200b/g, '')
+      .trim()
+      .slice(0, 50)}"`;
+    const style = getComputedStyle(el);
+    if (style.display !== 'inline' && el.scrollWidth > el.clientWidth + 1) {
+      problems.push(`${label} is ${el.scrollWidth}px wide in a ${el.clientWidth}px box`);
+    } else if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth) {
+      problems.push(`${label} is cut with an ellipsis`);
+    }
+    if (box.left < -1 || box.right > width + 1) {
+      problems.push(`${label} spans ${Math.round(box.left)}–${Math.round(box.right)} of ${width}px`);
+    }
+    for (const node of texts) {
+      const text = node.textContent ?? '';
+      const range = document.createRange();
+      let lastTop: number | null = null;
+      for (let i = 0; i < text.length; i++) {
+        if (/\s|\u200b/.test(text[i]!)) continue;
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        if (!rect) continue;
+        if (lastTop !== null && rect.top > lastTop + rect.height / 2 && i > 0) {
+          if (!breakAfter.test(text[i - 1]!)) {
+            problems.push(
+              `${label} breaks inside a word: "${text.slice(Math.max(0, i - 8), i)}|${text.slice(i, i + 8)}"`,
+            );
+          }
+        }
+        lastTop = rect.top;
+      }
+    }
+  }
+  return problems;
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, today: '2025-06-18' });
+
+    for (const visit of VISITS) {
+      test(`${visit.screen} fits`, async ({ page, service }) => {
+        void service;
+        await signIn(page, visit.user);
+        await visit.open(page);
+        await expect(visit.ready(page).filter({ visible: true }).first()).toBeVisible();
+        // Layers slide and fade in; measure them where they come to rest.
+        await page.waitForTimeout(450);
+        expect(await page.evaluate(cutTexts), `${visit.screen} at ${size.name}`).toEqual([]);
+      });
+    }
+  });
+}
