@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountBadge, countText } from '../kit/CountBadge';
-import { Avatar, getInitials } from '../kit/display';
+import { Avatar, getInitials } from '../kit/Avatar';
 import { colors, fonts } from '../kit/theme';
 import { useAuth } from '../service/session';
 import { AppLogo } from './AppLogo';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../kit/display';
+import { AppButton } from '../kit/AppButton';
 import { colors, fonts } from '../kit/theme';
 
 export type ErrorViewProps = { onRetry: () => void };

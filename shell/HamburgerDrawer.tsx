@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../kit/alert';
 import { useBackLayer } from '../kit/backStack';
 import { CountBadge } from '../kit/CountBadge';
-import { Avatar } from '../kit/display';
+import { Avatar } from '../kit/Avatar';
 import { orDash } from '../kit/format';
 import { linkKeys } from '../kit/keys';
 import { SidePanel } from '../kit/SidePanel';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../kit/display';
+import { AppButton } from '../kit/AppButton';
 import { colors, fonts, spacing, typeSizes } from '../kit/theme';
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../kit/display';
+import { AppButton } from '../kit/AppButton';
 import { linkKeys } from '../kit/keys';
 import { colors, fonts, spacing, typeSizes } from '../kit/theme';
 import { useAuth, useSessionStatus } from '../service/session';

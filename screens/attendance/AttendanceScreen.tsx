@@ -5,7 +5,8 @@ import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentMonth, formatMonthLabel, toMonthParam } from '../../kit/dates';
-import { PillFilterBar, SectionHeader } from '../../kit/display';
+import { PillFilterBar } from '../../kit/PillFilterBar';
+import { SectionHeader } from '../../kit/SectionHeader';
 import { failureText } from '../../kit/format';
 import { ListState } from '../../kit/ListState';
 import { MonthSwitcher } from '../../kit/MonthSwitcher';

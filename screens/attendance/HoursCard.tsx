@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../kit/display';
+import { Card } from '../../kit/Card';
 import { colors, fonts } from '../../kit/theme';
 import { hoursTones } from './looks';
 import type { MonthFigures } from './summary';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatHours } from '../../kit/dates';
-import { Badge, Card } from '../../kit/display';
+import { Badge } from '../../kit/Badge';
+import { Card } from '../../kit/Card';
 import { colors, fonts } from '../../kit/theme';
 import type { AttendanceLogEntry } from '../../service/resources/attendance';
 import { dateParts } from './logDate';

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentMonth, formatMonthLabel, parseMonthParam, toMonthParam } from '../../kit/dates';
-import { AppButton, SectionHeader } from '../../kit/display';
+import { AppButton } from '../../kit/AppButton';
+import { SectionHeader } from '../../kit/SectionHeader';
 import { failureText } from '../../kit/format';
 import { ListState } from '../../kit/ListState';
 import { MonthSwitcher } from '../../kit/MonthSwitcher';

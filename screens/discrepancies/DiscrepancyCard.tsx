@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card } from '../../kit/display';
+import { Badge } from '../../kit/Badge';
+import { Card } from '../../kit/Card';
 import { colors, fonts } from '../../kit/theme';
 import type { Discrepancy } from '../../service/resources/discrepancies';
 import { statusLook } from './looks';

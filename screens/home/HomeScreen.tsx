@@ -4,7 +4,8 @@ import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addMonths, currentMonth, formatHours, toMonthParam } from '../../kit/dates';
-import { SectionHeader, StatTile } from '../../kit/display';
+import { SectionHeader } from '../../kit/SectionHeader';
+import { StatTile } from '../../kit/StatTile';
 import { ListState } from '../../kit/ListState';
 import { colors, dayLooks } from '../../kit/theme';
 import { useResource } from '../../service/data/useResource';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../kit/display';
+import { Card } from '../../kit/Card';
 import { DASH } from '../../kit/format';
 import { colors, fonts } from '../../kit/theme';
 import type { User } from '../../service/session';

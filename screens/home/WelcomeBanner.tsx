@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from '../../kit/display';
+import { Avatar } from '../../kit/Avatar';
 import { DASH } from '../../kit/format';
 import { colors, dayLooks, fonts } from '../../kit/theme';
 import type { User } from '../../service/session';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card } from '../../kit/display';
+import { Badge } from '../../kit/Badge';
+import { Card } from '../../kit/Card';
 import { orDash } from '../../kit/format';
 import { colors, fonts } from '../../kit/theme';
 import type { LeaveApplication } from '../../service/resources/leaves';

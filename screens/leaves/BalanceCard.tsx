@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../kit/display';
+import { Card } from '../../kit/Card';
 import { DASH, orDash } from '../../kit/format';
 import { colors, fonts, radii } from '../../kit/theme';
 import type { LeaveBalance } from '../../service/resources/leaves';

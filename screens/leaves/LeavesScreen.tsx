@@ -2,7 +2,9 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../kit/alert';
-import { AppButton, SectionHeader, SegmentedControl } from '../../kit/display';
+import { AppButton } from '../../kit/AppButton';
+import { SectionHeader } from '../../kit/SectionHeader';
+import { SegmentedControl } from '../../kit/SegmentedControl';
 import { failureText } from '../../kit/format';
 import { ListState } from '../../kit/ListState';
 import { colors } from '../../kit/theme';

@@ -1,6 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, Avatar, Badge, Card, Divider, InfoRow, SectionHeader } from '../../kit/display';
+import { AppButton } from '../../kit/AppButton';
+import { Avatar } from '../../kit/Avatar';
+import { Badge } from '../../kit/Badge';
+import { Card } from '../../kit/Card';
+import { Divider } from '../../kit/Divider';
+import { InfoRow } from '../../kit/InfoRow';
+import { SectionHeader } from '../../kit/SectionHeader';
 import { breakable } from '../../kit/breakable';
 import { DASH } from '../../kit/format';
 import { accountLooks, colors, fonts } from '../../kit/theme';
