@@ -52,6 +52,10 @@ test('a session ended on the service lands on the sign-in screen with a notice, 
 }) => {
   await signIn(page, 'demo.employee');
   await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
+  // The first loads (the tiles, the badges) are in, so the next request is the tab's own.
+  await expect(page.getByRole('tab', { name: /^Leaves \d+ pending$/ })).toBeVisible();
+  await expect(page.getByText('CHECK-IN', { exact: true })).toBeVisible();
+  await expect.poll(() => service.calls.some((c) => c.path === '/notifications')).toBe(true);
   // Every session of the user ends on the service's side.
   service.db.prepare('DELETE FROM auth_tokens').run();
 
