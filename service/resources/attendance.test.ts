@@ -1,10 +1,8 @@
 import * as fc from 'fast-check';
 
-import { field, junk, list, numericText, record, text } from '../../tests/robustness/arbitraries';
+import { field, junk, list, numericText, record, shownAs, text } from '../../tests/robustness/arbitraries';
 import { decodeLog, decodeToday, decodeTodayRecordOf } from './attendance';
 
-const shownAs = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 const finite = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const isObj = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { junk, list, numericText, record, text } from '../../tests/robustness/arbitraries';
+import {
+  junk,
+  list,
+  numericText,
+  record,
+  recordsIn,
+  shownAs,
+  text,
+} from '../../tests/robustness/arbitraries';
 import { decodeDiscrepancies, decodeRaisedDiscrepancy } from './discrepancies';
 
 const TEXTS = [
@@ -54,16 +62,10 @@ describe('discrepancy replies', () => {
   });
 
   it('keeps one entry per record and only texts in its text members, over any reply', () => {
-    const shownAs = (v: unknown) =>
-      typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
     fc.assert(
       fc.property(fc.oneof(list(discrepancy), junk), (reply) => {
         const decoded = decodeDiscrepancies(reply);
-        const records = Array.isArray(reply)
-          ? reply.filter(
-              (r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r),
-            )
-          : [];
+        const records = recordsIn(reply);
         return (
           decoded.length === records.length &&
           decoded.every((entry, i) => {

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { junk, list, numericText, record, text } from '../../tests/robustness/arbitraries';
+import {
+  junk,
+  list,
+  numericText,
+  record,
+  recordsIn,
+  shownAs,
+  text,
+} from '../../tests/robustness/arbitraries';
 import { decodeApplications, decodeBalances, decodeLeaveTypes } from './leaves';
 
 describe('leave replies', () => {
@@ -51,16 +59,10 @@ describe('leave replies', () => {
   });
 
   it('keeps one entry per record and only texts, finite numbers and true or false, over any reply', () => {
-    const shownAs = (v: unknown) =>
-      typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
     fc.assert(
       fc.property(fc.oneof(list(application), junk), (reply) => {
         const decoded = decodeApplications(reply);
-        const records = Array.isArray(reply)
-          ? reply.filter(
-              (r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r),
-            )
-          : [];
+        const records = recordsIn(reply);
         return (
           decoded.length === records.length &&
           decoded.every((entry, i) => {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { stubFetch } from '../../tests/helpers/fetchStub';
-import { junk, numericText, record, text } from '../../tests/robustness/arbitraries';
+import { junk, numericText, record, shownAs, text } from '../../tests/robustness/arbitraries';
 import { decodeMe, signIn } from './me';
 
 describe('the user record', () => {
@@ -43,8 +43,6 @@ describe('the user record', () => {
   });
 
   it('keeps only texts and true or false, over any reply', () => {
-    const shownAs = (v: unknown) =>
-      typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
     fc.assert(
       fc.property(fc.oneof(user, junk), (reply) => {
         const decoded = decodeMe(reply);

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { junk, list, numericText, record, text } from '../../tests/robustness/arbitraries';
+import { junk, list, numericText, record, shownAs, text } from '../../tests/robustness/arbitraries';
 import { decodeNotifications, decodeUnreadCount, isUnread } from './notifications';
 
 describe('notification replies', () => {
@@ -67,8 +67,6 @@ describe('notification replies', () => {
   it('keeps one row per record, texts as shown, read only by true, and a finite count, over any reply', () => {
     const isRecord = (v: unknown): v is Record<string, unknown> =>
       typeof v === 'object' && v !== null && !Array.isArray(v);
-    const shownAs = (v: unknown) =>
-      typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
     fc.assert(
       fc.property(payload, (reply) => {
         const decoded = decodeNotifications(reply);

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { junk, list, numericText, record, text } from '../../tests/robustness/arbitraries';
+import { junk, list, numericText, record, shownAs, text } from '../../tests/robustness/arbitraries';
 import { decodeTeam } from './team';
 
 describe('team replies', () => {
@@ -63,8 +63,6 @@ describe('team replies', () => {
   });
 
   it('keeps one member per record, with only texts, finite numbers and true or false, over any reply', () => {
-    const shownAs = (v: unknown) =>
-      typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
     const isRecord = (r: unknown): r is Record<string, unknown> =>
       typeof r === 'object' && r !== null && !Array.isArray(r);
     fc.assert(

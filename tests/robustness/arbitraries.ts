@@ -259,3 +259,18 @@ export function propertySuite() {
   afterEach(() => jest.useRealTimers());
   return watchForCrashes();
 }
+
+/** What a text member of a reply should be drawn as, worked out apart from the decoders. */
+export function shownAs(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** The entries of a list reply that are records, in order: what a decoded list keeps one for each of. */
+export function recordsIn(reply: unknown): Record<string, unknown>[] {
+  return Array.isArray(reply)
+    ? reply.filter(
+        (r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r),
+      )
+    : [];
+}
