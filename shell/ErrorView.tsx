@@ -1,7 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { AppButton } from '../kit/AppButton';
-import { colors, fonts } from '../kit/theme';
+import { FullPageNotice } from './FullPageNotice';
 
 export type ErrorViewProps = { onRetry: () => void };
 
@@ -11,32 +9,13 @@ export type ErrorViewProps = { onRetry: () => void };
  */
 export function ErrorView({ onRetry }: ErrorViewProps) {
   return (
-    <View style={styles.failure} accessibilityRole="alert">
-      <Text style={styles.failureIcon}>⚠️</Text>
-      <Text style={styles.failureTitle} accessibilityRole="header">
-        Something went wrong
-      </Text>
-      <Text style={styles.failureText}>This screen could not be shown. Please try again.</Text>
+    <FullPageNotice
+      icon="⚠️"
+      title="Something went wrong"
+      text="This screen could not be shown. Please try again."
+      role="alert"
+    >
       <AppButton label="Try again" onPress={onRetry} />
-    </View>
+    </FullPageNotice>
   );
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: colors.screen,
-  },
-  failureIcon: { fontSize: 40, marginBottom: 12 },
-  failureTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.heading, marginBottom: 6 },
-  failureText: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.body,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
-});

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppButton } from '../kit/AppButton';
 import { linkKeys } from '../kit/keys';
 import { colors, fonts, spacing, typeSizes } from '../kit/theme';
 import { useAuth, useSessionStatus } from '../service/session';
+import { FullPageNotice } from './FullPageNotice';
 
 /**
  * Shown at start-up when the stored sign-in could not be checked because the service was out of
@@ -28,12 +29,12 @@ export function OfflineView() {
   }
 
   return (
-    <View style={styles.page} role="main">
-      <Text style={styles.icon}>📡</Text>
-      <Text style={styles.title} accessibilityRole="header">
-        Can&apos;t reach Velmora HR
-      </Text>
-      <Text style={styles.text}>Check your connection. You are still signed in.</Text>
+    <FullPageNotice
+      icon="📡"
+      title="Can't reach Velmora HR"
+      text="Check your connection. You are still signed in."
+      role="main"
+    >
       <AppButton label="Try again" onPress={retry} loading={isRetrying} disabled={leaving} />
       <Pressable
         onPress={() => void handleSignOut()}
@@ -46,27 +47,11 @@ export function OfflineView() {
       >
         <Text style={styles.linkText}>Sign out</Text>
       </Pressable>
-    </View>
+    </FullPageNotice>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: colors.screen,
-  },
-  icon: { fontSize: 40, marginBottom: spacing.md },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.heading, marginBottom: spacing.xs },
-  text: {
-    fontFamily: fonts.regular,
-    fontSize: typeSizes.label,
-    color: colors.body,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
   link: { marginTop: 20, paddingVertical: spacing.xxs },
   linkText: { fontFamily: fonts.semibold, fontSize: typeSizes.body, color: colors.accentText },
 });

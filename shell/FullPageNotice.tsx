@@ -1,0 +1,56 @@
+// The one look of a page that stands in for a screen: the error, offline and not-found views. An
+// icon, a heading, an optional line, and the page's own actions under them.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import { colors, fonts, spacing, typeSizes } from '../kit/theme';
+
+export type FullPageNoticeProps = {
+  icon: string;
+  title: string;
+  text?: string;
+  /** How the page announces itself: an alert for a failure, the page's main content otherwise. */
+  role?: 'alert' | 'main';
+  children: ReactNode;
+};
+
+export function FullPageNotice({ icon, title, text, role, children }: FullPageNoticeProps) {
+  const announce: ViewProps = role === 'alert' ? { accessibilityRole: 'alert' } : role ? { role } : {};
+  return (
+    <View style={styles.page} {...announce}>
+      <Text style={styles.icon}>{icon}</Text>
+      <Text style={[styles.title, !text && styles.titleAlone]} accessibilityRole="header">
+        {title}
+      </Text>
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: colors.screen,
+  },
+  icon: { fontSize: 40, marginBottom: spacing.md },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: typeSizes.heading + 2,
+    color: colors.heading,
+    textAlign: 'center',
+    marginBottom: spacing.xs,
+  },
+  // With no line under it, the heading keeps the line's distance to the actions.
+  titleAlone: { marginBottom: 20 },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: typeSizes.label,
+    color: colors.body,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+});
