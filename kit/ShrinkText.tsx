@@ -11,10 +11,17 @@ export type ShrinkTextProps = Omit<TextProps, 'numberOfLines' | 'adjustsFontSize
   minimumFontScale?: number;
 };
 
+// Full-size widths already measured, by face and text: a long list repeats the same tags on many
+// cards, and each measurement forces the page to lay itself out.
+const measured = new Map<string, number>();
+
 /** The width the text takes at full size, measured off-screen in the element's own face. */
 function fullWidth(el: HTMLElement, fontSize: number): number {
-  const probe = document.createElement('span');
   const style = getComputedStyle(el);
+  const key = `${style.fontFamily}|${style.fontWeight}|${style.letterSpacing}|${fontSize}|${el.textContent}`;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
+  const probe = document.createElement('span');
   probe.style.cssText = 'position:absolute;visibility:hidden;white-space:pre;left:-9999px;top:0';
   probe.style.fontFamily = style.fontFamily;
   probe.style.fontWeight = style.fontWeight;
@@ -24,7 +31,9 @@ function fullWidth(el: HTMLElement, fontSize: number): number {
   document.body.appendChild(probe);
   const width = probe.getBoundingClientRect().width;
   probe.remove();
-  return Math.ceil(width) + 1;
+  const full = Math.ceil(width) + 1;
+  measured.set(key, full);
+  return full;
 }
 
 export function ShrinkText({
@@ -76,6 +85,8 @@ export function ShrinkText({
     if (!faces) return;
     let live = true;
     const refit = () => {
+      // Widths taken before a face arrived were measured in its stand-in.
+      measured.clear();
       if (live) fit();
     };
     faces.addEventListener('loadingdone', refit);
