@@ -8,6 +8,7 @@ import { useBackLayer } from './backStack';
 import { useFadeIn } from './fieldParts';
 import { keepModalMarksOnDialogs } from './modalMarks';
 import { backdrops, colors, fonts } from './theme';
+import { useCompact } from './useCompact';
 
 export type AlertButton = {
   text: string;
@@ -57,6 +58,7 @@ export function AlertHost() {
   const current = pending[0];
   const focusTarget = useRef<ComponentRef<typeof Pressable>>(null);
   const fade = useFadeIn(!!current);
+  const compact = useCompact();
   // Escape and the browser's Back mean the cancel button; a dialog without one waits for a choice.
   const requestClose = useBackLayer(!!current, () => {
     const cancel = current?.buttons.find((b) => b.style === 'cancel');
@@ -78,16 +80,17 @@ export function AlertHost() {
   if (!current) return null;
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   const focusIndex = Math.max(0, cancel ? current.buttons.indexOf(cancel) : 0);
-  const stacked = current.buttons.length > 2;
+  // Three or more buttons, or large text, put the buttons one above the other at full width.
+  const stacked = current.buttons.length > 2 || compact;
   const titleId = `alert-title-${current.id}`;
   const messageId = `alert-message-${current.id}`;
 
   return (
     <Modal transparent visible animationType="none" aria-labelledby={titleId} onRequestClose={requestClose}>
-      <Animated.View style={[styles.backdrop, { opacity: fade }]}>
+      <Animated.View style={[styles.backdrop, compact && styles.backdropCompact, { opacity: fade }]}>
         <View
           key={current.id}
-          style={styles.card}
+          style={[styles.card, compact && styles.cardCompact]}
           role="alertdialog"
           testID="alert-dialog"
           aria-modal
@@ -138,6 +141,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
   },
+  // Large text leaves the dialog as much of the narrow window as it can have.
+  backdropCompact: { padding: 12 },
   card: {
     width: '100%',
     maxWidth: 340,
@@ -145,6 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 20,
   },
+  cardCompact: { padding: 16 },
   title: { fontSize: 16, fontFamily: fonts.bold, color: colors.heading, textAlign: 'center' },
   message: {
     marginTop: 8,

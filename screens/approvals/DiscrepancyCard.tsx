@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { Badge } from '../../kit/Badge';
 import { Card } from '../../kit/Card';
 import { orDash } from '../../kit/format';
+import { useCompact } from '../../kit/useCompact';
 import type { DecisionAction, TeamDiscrepancyRequest } from '../../service/resources/approvals';
 import { ActionButtons } from './ActionButtons';
 import { Labelled, Quoted } from './CardLines';
@@ -20,6 +21,7 @@ export type DiscrepancyCardProps = {
 export function DiscrepancyCard({ item, busy, onDecide }: DiscrepancyCardProps) {
   const pending = isPending(item);
   const look = decidedLook(item.status);
+  const compact = useCompact();
   const employee = <EmployeeRow name={item.employee_name} employeeId={item.employee_id} />;
   return (
     <Card
@@ -29,7 +31,7 @@ export function DiscrepancyCard({ item, busy, onDecide }: DiscrepancyCardProps) 
       {pending ? (
         employee
       ) : (
-        <View style={cardText.topRow}>
+        <View style={compact ? cardText.topRowStacked : cardText.topRow}>
           {employee}
           <Badge label={look.label} variant={look.variant} />
         </View>

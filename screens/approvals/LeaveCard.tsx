@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Badge } from '../../kit/Badge';
 import { Card } from '../../kit/Card';
 import { orDash } from '../../kit/format';
+import { useCompact } from '../../kit/useCompact';
 import type { DecisionAction, TeamLeaveRequest } from '../../service/resources/approvals';
 import { ActionButtons } from './ActionButtons';
 import { Labelled, Quoted } from './CardLines';
@@ -18,12 +19,13 @@ export type LeaveCardProps = {
 };
 
 export function LeaveCard({ item, busy, onDecide }: LeaveCardProps) {
+  const compact = useCompact();
   const employee = <EmployeeRow name={item.employee_name} employeeId={item.employee_id} />;
   if (!isPending(item)) {
     const look = decidedLook(item.status);
     return (
       <Card leftAccent={look.accent} testID={`leave-${String(item.id)}`}>
-        <View style={cardText.topRow}>
+        <View style={compact ? cardText.topRowStacked : cardText.topRow}>
           {employee}
           <Badge label={look.label} variant={look.variant} />
         </View>

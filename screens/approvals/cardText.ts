@@ -5,6 +5,8 @@ import { colors, fonts } from '../../kit/theme';
 
 export const cardText = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // Large text: the status badge goes under the employee instead of squeezing the name.
+  topRowStacked: { alignItems: 'flex-start', gap: 8 },
   meta: { marginTop: 10, fontSize: 11, fontFamily: fonts.regular, color: colors.muted },
   title: { marginTop: 4, fontSize: 14, fontFamily: fonts.bold, color: colors.heading },
   line: { marginTop: 4, fontSize: 13, fontFamily: fonts.regular, color: colors.body },

@@ -4,6 +4,7 @@ import { Badge } from '../../kit/Badge';
 import { Card } from '../../kit/Card';
 import { orDash } from '../../kit/format';
 import { colors, fonts } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import type { LeaveApplication } from '../../service/resources/leaves';
 import { formatDate } from './dates';
 import { leaveStatusLook } from './looks';
@@ -18,32 +19,34 @@ export function ApplicationCard({ item, onCancel }: ApplicationCardProps) {
   const look = leaveStatusLook(item.status);
   // An application the service names no id for cannot be cancelled: there is nothing to send.
   const cancellable = item.can_cancel === true && item.id !== undefined;
+  // Large text: the status goes under the title, and From, To and Days stand one above the other.
+  const compact = useCompact();
   return (
     <Card leftAccent={look.accent} testID="application-card">
-      <View style={styles.top}>
-        <View style={styles.title}>
+      <View style={compact ? styles.topStacked : styles.top}>
+        <View style={compact ? styles.titleStacked : styles.title}>
           <Text style={styles.ref}>{item.ref ?? ''}</Text>
           <Text style={styles.type}>{item.type ?? ''}</Text>
         </View>
         <Badge label={look.label} variant={look.variant} />
       </View>
-      <View style={styles.dates}>
+      <View style={compact ? styles.datesStacked : styles.dates} testID="application-dates">
         <View>
           <Text style={styles.caption}>FROM</Text>
           <Text style={styles.value}>{formatDate(item.from)}</Text>
         </View>
-        <Text style={styles.arrow}>→</Text>
+        {compact ? null : <Text style={styles.arrow}>→</Text>}
         <View>
           <Text style={styles.caption}>TO</Text>
           <Text style={styles.value}>{formatDate(item.to)}</Text>
         </View>
-        <View style={styles.days}>
+        <View style={compact ? null : styles.days}>
           <Text style={styles.caption}>DAYS</Text>
           <Text style={styles.value}>{orDash(item.days)}</Text>
         </View>
       </View>
       {item.reason ? <Text style={styles.reason}>&quot;{item.reason}&quot;</Text> : null}
-      <View style={styles.bottom}>
+      <View style={compact ? styles.bottomStacked : styles.bottom}>
         {item.applied_on ? <Text style={styles.applied}>Applied: {item.applied_on}</Text> : <View />}
         {cancellable ? (
           <Pressable
@@ -64,6 +67,8 @@ export function ApplicationCard({ item, onCancel }: ApplicationCardProps) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { flex: 1, marginRight: 8 },
+  topStacked: { alignItems: 'flex-start', gap: 6 },
+  titleStacked: { alignSelf: 'stretch' },
   ref: { fontSize: 11, color: colors.grey, fontFamily: fonts.medium },
   type: { fontSize: 14, color: colors.heading, fontFamily: fonts.bold, marginTop: 2 },
   dates: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
@@ -71,8 +76,10 @@ const styles = StyleSheet.create({
   value: { fontSize: 13, fontFamily: fonts.semibold, color: colors.value, marginTop: 2 },
   arrow: { fontSize: 14, color: colors.muted },
   days: { marginLeft: 'auto', alignItems: 'flex-end' },
+  datesStacked: { marginTop: 12, gap: 8 },
   reason: { fontSize: 12, fontStyle: 'italic', color: colors.grey, marginTop: 10 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
+  bottomStacked: { alignItems: 'flex-start', marginTop: 10, gap: 10 },
   applied: { fontSize: 11, color: colors.muted, fontFamily: fonts.regular },
   cancel: {
     borderWidth: 1.5,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../kit/Card';
 import { DASH, orDash } from '../../kit/format';
 import { colors, fonts, radii } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import type { LeaveBalance } from '../../service/resources/leaves';
 import { balanceCode, remainingPercent, usageLine } from './balance';
 import { balanceLook } from './looks';
@@ -13,21 +14,43 @@ export type BalanceCardProps = { entry: LeaveBalance; index: number };
 export function BalanceCard({ entry, index }: BalanceCardProps) {
   const palette = balanceLook(index);
   const width = remainingPercent(entry.balance, entry.total);
+  const compact = useCompact();
+  const code = (
+    <View style={[styles.codeBadge, { backgroundColor: palette.bg }]}>
+      <Text style={[styles.codeText, { color: palette.code }]}>{balanceCode(entry)}</Text>
+    </View>
+  );
+  const title = (
+    <View style={compact ? styles.titleStacked : styles.title}>
+      <Text style={styles.name}>{entry.leave_type || DASH}</Text>
+      <Text style={styles.usage}>{usageLine(entry)}</Text>
+    </View>
+  );
+  const figure = (
+    <Text style={[styles.figure, { color: palette.figure }]}>
+      {orDash(entry.balance)}
+      <Text style={styles.total}> / {orDash(entry.total)}</Text>
+    </Text>
+  );
   return (
     <Card>
-      <View style={styles.row}>
-        <View style={[styles.codeBadge, { backgroundColor: palette.bg }]}>
-          <Text style={[styles.codeText, { color: palette.code }]}>{balanceCode(entry)}</Text>
+      {compact ? (
+        // Large text: the code and the figure share the top line, the name and usage take the
+        // card's whole width below them.
+        <View testID="balance-stacked">
+          <View style={styles.compactTop}>
+            {code}
+            {figure}
+          </View>
+          {title}
         </View>
-        <View style={styles.title}>
-          <Text style={styles.name}>{entry.leave_type || DASH}</Text>
-          <Text style={styles.usage}>{usageLine(entry)}</Text>
+      ) : (
+        <View style={styles.row}>
+          {code}
+          {title}
+          {figure}
         </View>
-        <Text style={[styles.figure, { color: palette.figure }]}>
-          {orDash(entry.balance)}
-          <Text style={styles.total}> / {orDash(entry.total)}</Text>
-        </Text>
-      </View>
+      )}
       <View
         style={styles.track}
         accessibilityRole="progressbar"
@@ -58,6 +81,14 @@ const styles = StyleSheet.create({
   },
   codeText: { fontSize: 13, fontFamily: fonts.black },
   title: { flex: 1 },
+  compactTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
+  titleStacked: { marginTop: 10 },
   name: { fontSize: 14, fontFamily: fonts.bold, color: colors.heading },
   usage: { fontSize: 11, fontFamily: fonts.regular, color: colors.grey, marginTop: 2 },
   figure: { fontSize: 24, fontFamily: fonts.black },
