@@ -1,11 +1,13 @@
 // Load: simulated people using the app at once against the reference service in a child process
-// (200 for 30 s unless LOAD_USERS / LOAD_SECONDS say otherwise). Each signs in, opens screens,
-// marks notifications read, raises discrepancies, applies for and cancels leave; heads decide on
+// (200 for 30 s unless LOAD_USERS / LOAD_SECONDS say otherwise; LOAD_DEBUG=1 prints why a request
+// failed). Each signs in, opens screens, marks notifications read, raises discrepancies, applies for and cancels leave; heads decide on
 // their team's requests. Every successful write is recorded and checked against the database at
 // the end: stored exactly once, in the state its last successful change left, with one
 // notification per event, balances and unread counts adding up. Any 5xx or failed check fails the run.
 import Database from 'better-sqlite3';
+import { Buffer } from 'node:buffer';
 import { mkdtempSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -100,32 +102,65 @@ class Ledger {
   markedRead = new Map(); // notification id → employee
 }
 
-function makeClient(url, stats) {
-  return async function send(kind, method, pathname, token, body) {
+/**
+ * Each simulated person speaks from an address of their own on the loopback network (127.0.x.y), as
+ * people on their own phones do: the service limits sign-ins per client address, and 200 people
+ * behind one address would meet that limit, which is not what this run measures.
+ */
+export function personAddress(index) {
+  return `127.0.${1 + Math.floor(index / 250)}.${1 + (index % 250)}`;
+}
+
+function makeClient(url, stats, localAddress = '127.0.0.1') {
+  const agent = new http.Agent({ keepAlive: true, localAddress });
+  const { hostname, port } = new URL(url);
+  // A kept-alive socket the service has just closed as idle fails at once with ECONNRESET; such a
+  // request never reached the service, so it is sent again on a new socket (once).
+  const call = (method, pathname, headers, body) =>
+    callOnce(method, pathname, headers, body).catch((e) => {
+      if (e?.reused && e.code === 'ECONNRESET') return callOnce(method, pathname, headers, body);
+      throw e;
+    });
+  const callOnce = (method, pathname, headers, body) =>
+    new Promise((resolve, reject) => {
+      const req = http.request(
+        { hostname, port, path: `/v1${pathname}`, method, headers, agent },
+        (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+          res.on('error', reject);
+        },
+      );
+      req.on('error', (e) => {
+        e.reused = req.reusedSocket;
+        reject(e);
+      });
+      if (body !== undefined) req.end(body);
+      else req.end();
+    });
+  const send = async function send(kind, method, pathname, token, body) {
     const headers = { ...JSON_HEADERS };
     if (token) headers.Authorization = `Bearer ${token}`;
     let res;
-    let text;
     try {
-      res = await fetch(`${url}/v1${pathname}`, {
-        method,
-        headers,
-        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-      });
-      text = await res.text();
-    } catch {
+      res = await call(method, pathname, headers, method === 'POST' ? JSON.stringify(body ?? {}) : undefined);
+    } catch (e) {
+      if (process.env.LOAD_DEBUG) console.error(kind, e.code, e.message);
       stats.add(kind, 0);
       return { status: 0, body: null };
     }
     stats.add(kind, res.status);
     let parsed = null;
     try {
-      parsed = JSON.parse(text);
+      parsed = JSON.parse(res.text);
     } catch {
       stats.add('reply not JSON', 0);
     }
     return { status: res.status, body: parsed };
   };
+  send.close = () => agent.destroy();
+  return send;
 }
 
 /** One person: signs in, then keeps using the app until the deadline. */
@@ -548,10 +583,15 @@ export async function benchLoad() {
 
     const started = Date.now();
     const deadline = started + seconds * 1000;
-    people = await Promise.all(emails.map((email) => runUser(email, send, ledger, deadline, thinkMs)));
+    const clients = emails.map((_, i) => makeClient(svc.url, stats, personAddress(i)));
+    people = await Promise.all(
+      emails.map((email, i) => runUser(email, clients[i], ledger, deadline, thinkMs)),
+    );
+    for (const client of clients) client.close();
     elapsed = (Date.now() - started) / 1000;
     checks = await checkWrites(dbPath, before, ledger, people, send);
   } finally {
+    send.close();
     svc.stop();
   }
 
