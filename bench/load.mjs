@@ -123,15 +123,14 @@ function makeClient(url, stats, localAddress = '127.0.0.1') {
     });
   const callOnce = (method, pathname, headers, body) =>
     new Promise((resolve, reject) => {
-      const req = http.request(
-        { hostname, port, path: `/v1${pathname}`, method, headers, agent },
-        (res) => {
-          const chunks = [];
-          res.on('data', (c) => chunks.push(c));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
-          res.on('error', reject);
-        },
-      );
+      const req = http.request({ hostname, port, path: `/v1${pathname}`, method, headers, agent }, (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+        res.on('error', reject);
+      });
       req.on('error', (e) => {
         e.reused = req.reusedSocket;
         reject(e);
