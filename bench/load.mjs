@@ -1,9 +1,10 @@
 // Load: simulated people using the app at once against the reference service in a child process
 // (200 for 30 s unless LOAD_USERS / LOAD_SECONDS say otherwise; LOAD_DEBUG=1 prints why a request
-// failed). Each signs in, opens screens, marks notifications read, raises discrepancies, applies for and cancels leave; heads decide on
-// their team's requests. Every successful write is recorded and checked against the database at
-// the end: stored exactly once, in the state its last successful change left, with one
-// notification per event, balances and unread counts adding up. Any 5xx or failed check fails the run.
+// failed). Each signs in, opens screens, marks notifications read, raises discrepancies, applies
+// for and cancels leave; heads decide on their team's requests. Every successful write is recorded
+// and checked against the database at the end: stored exactly once, in the state its last
+// successful change left, with one notification per event, balances and unread counts adding up.
+// Any 5xx or failed check fails the run.
 import Database from 'better-sqlite3';
 import { Buffer } from 'node:buffer';
 import { mkdtempSync } from 'node:fs';
