@@ -1,9 +1,7 @@
 // The reference service as the benchmarks run it: a child process with its own database file, one
 // extra bare JSON route (the baseline for throughput), and optional added latency.
-import { serve } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-
 import { createService } from '../server/src/app';
+import { listen } from '../server/src/listen';
 
 const svc = createService({
   dbPath: process.env.BENCH_DB ?? ':memory:',
@@ -15,15 +13,14 @@ const svc = createService({
 // real service does not have. The bare route passes the app's outer error layer, as every call does.
 svc.app.get('/bare', (c) => c.json({ data: { ok: true } }));
 
-const server = serve(
-  { fetch: svc.app.fetch, port: Number(process.env.BENCH_PORT ?? 0), hostname: '127.0.0.1' },
-  () => {
-    const { port } = server.address() as AddressInfo;
-    process.stdout.write(`LISTENING ${port}\n`);
+// Served through the service's own listener, so the runs meet its connection caps and time-outs.
+void listen(svc, { port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1' }).then(
+  ({ server, address }) => {
+    process.stdout.write(`LISTENING ${address.port}\n`);
+    process.on('SIGTERM', () => {
+      // Exiting through process.exit lets --cpu-prof write its profile.
+      server.close(() => process.exit(0));
+      server.closeAllConnections();
+    });
   },
 );
-process.on('SIGTERM', () => {
-  // Exiting through process.exit lets --cpu-prof write its profile.
-  server.close(() => process.exit(0));
-  if ('closeAllConnections' in server) server.closeAllConnections();
-});
