@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateDisplay, formatMonthLabel, getDaysInMonth, parseYMD, toCalendarDate } from './dates';
-import { FadeSheet, FieldCaption, FieldError, fieldStyles } from './fieldParts';
+import { FadeSheet, FieldCaption, FieldError, fieldStyles, useBoxLines } from './fieldParts';
 import { choiceKeys } from './keys';
 import { backdrops, colors, fonts } from './theme';
+import { useCompact } from './useCompact';
 
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -148,6 +149,9 @@ export function DatePickerField({
   };
   const close = () => setOpen(false);
   const title = label || 'Date';
+  const lines = useBoxLines();
+  // Large text: the calendar takes more of the screen's width, and its days drop the fixed circle.
+  const compact = useCompact();
 
   return (
     <View style={fieldStyles.field}>
@@ -159,10 +163,10 @@ export function DatePickerField({
         accessibilityLabel={`${title}: ${value ? formatDateDisplay(value) : 'Select date…'}`}
         aria-haspopup="dialog"
         onPress={openCalendar}
-        style={[fieldStyles.box, error ? styles.boxError : null]}
+        style={[fieldStyles.box, lines.boxStyle, error ? styles.boxError : null]}
         testID="date-box"
       >
-        <Text style={[fieldStyles.boxText, !value && fieldStyles.placeholder]} numberOfLines={1}>
+        <Text style={[fieldStyles.boxText, !value && fieldStyles.placeholder]} numberOfLines={lines.numberOfLines}>
           {value ? formatDateDisplay(value) : 'Select date…'}
         </Text>
         <Text style={styles.boxMark}>📅</Text>
@@ -172,8 +176,8 @@ export function DatePickerField({
         visible={open}
         onDismiss={close}
         backdrop={backdrops.picker}
-        placement={{ kind: 'center', margin: 16 }}
-        cardStyle={styles.calendarCard}
+        placement={{ kind: 'center', margin: compact ? 8 : 16 }}
+        cardStyle={compact ? styles.calendarCardCompact : styles.calendarCard}
         label={title}
         testID="calendar-sheet"
       >
@@ -240,7 +244,7 @@ export function DatePickerField({
                     style={styles.cell}
                   >
                     <View
-                      style={[styles.day, on && styles.daySelected]}
+                      style={[styles.day, compact && styles.dayCompact, on && styles.daySelected]}
                       testID={on ? 'selected-day' : undefined}
                     >
                       <Text style={[styles.dayText, on && styles.dayTextSelected, off && styles.dayTextOff]}>
@@ -266,6 +270,7 @@ const styles = StyleSheet.create({
   boxMark: { fontSize: 14 },
 
   calendarCard: { padding: 16 },
+  calendarCardCompact: { padding: 8 },
   calendarHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -280,6 +285,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   weekday: { fontSize: 11, fontFamily: fonts.semibold, color: colors.muted },
   day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  // The cell may be narrower than the circle: the mark fills the cell instead, never past it.
+  dayCompact: { width: 'auto', alignSelf: 'stretch', marginHorizontal: 1, borderRadius: 8 },
   daySelected: { backgroundColor: colors.accentText },
   dayText: { fontSize: 13, fontFamily: fonts.medium, color: colors.value },
   dayTextSelected: { color: colors.white, fontFamily: fonts.bold },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ChoiceTabs } from './ChoiceTabs';
 import type { ChoiceEntry } from './choices';
 import { colors, fonts, radii } from './theme';
+import { useCompact } from './useCompact';
 
 export type PillFilterBarProps = {
   filters: ChoiceEntry[];
@@ -11,11 +12,17 @@ export type PillFilterBarProps = {
 };
 
 export function PillFilterBar({ filters, active, onSelect }: PillFilterBarProps) {
-  return <ChoiceTabs entries={filters} active={active} onSelect={onSelect} look={look} />;
+  // Large text: the pills wrap onto further rows instead of running past the screen's edge.
+  const compact = useCompact();
+  return (
+    <ChoiceTabs entries={filters} active={active} onSelect={onSelect} look={compact ? wrappedLook : look} />
+  );
 }
 
 const styles = StyleSheet.create({
   pillRow: { flexDirection: 'row', flexWrap: 'nowrap', gap: 6 },
+  // Rows far enough apart that each pill's grown touch area stays its own.
+  pillRowWrapped: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 14 },
   pill: {
     borderWidth: 1.5,
     borderColor: colors.border,
@@ -37,3 +44,5 @@ const look = {
   textOn: styles.pillTextActive,
   height: 30,
 };
+
+const wrappedLook = { ...look, row: styles.pillRowWrapped };

@@ -3,9 +3,10 @@
 import { type ComponentRef, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FadeSheet, FieldCaption, fieldStyles, LISTBOX } from './fieldParts';
+import { FadeSheet, FieldCaption, fieldStyles, LISTBOX, useBoxLines } from './fieldParts';
 import { choiceKeys } from './keys';
 import { backdrops, colors, fonts } from './theme';
+import { useCompact } from './useCompact';
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -52,6 +53,9 @@ export function TimePickerField({ label, value, onChange }: TimePickerFieldProps
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState({ hour: 9, minute: 0 });
   const title = label || 'Time';
+  const lines = useBoxLines();
+  // Large text: the sheet takes more of the screen's width, so both lists and both buttons keep room.
+  const compact = useCompact();
 
   const openPicker = () => {
     setPending(parseTimeValue(value));
@@ -73,10 +77,10 @@ export function TimePickerField({ label, value, onChange }: TimePickerFieldProps
         accessibilityLabel={`${title}: ${value ? value : 'Select time…'}`}
         aria-haspopup="dialog"
         onPress={openPicker}
-        style={fieldStyles.box}
+        style={[fieldStyles.box, lines.boxStyle]}
         testID="time-box"
       >
-        <Text style={[fieldStyles.boxText, !value && fieldStyles.placeholder]} numberOfLines={1}>
+        <Text style={[fieldStyles.boxText, !value && fieldStyles.placeholder]} numberOfLines={lines.numberOfLines}>
           {value ? value : 'Select time…'}
         </Text>
         <Text style={styles.boxMark}>🕐</Text>
@@ -85,8 +89,8 @@ export function TimePickerField({ label, value, onChange }: TimePickerFieldProps
         visible={open}
         onDismiss={close}
         backdrop={backdrops.picker}
-        placement={{ kind: 'center', margin: 32 }}
-        cardStyle={styles.timeCard}
+        placement={{ kind: 'center', margin: compact ? 8 : 32 }}
+        cardStyle={compact ? styles.timeCardCompact : styles.timeCard}
         label="Select Time"
         testID="time-sheet"
       >
@@ -190,6 +194,7 @@ const styles = StyleSheet.create({
   boxMark: { fontSize: 14 },
 
   timeCard: { padding: 20 },
+  timeCardCompact: { paddingVertical: 16, paddingHorizontal: 10 },
   timeTitle: { fontSize: 16, fontFamily: fonts.bold, color: colors.heading, textAlign: 'center' },
   preview: {
     fontSize: 28,

@@ -14,6 +14,7 @@ import {
 
 import { useBackLayer } from './backStack';
 import { colors, fonts, radii } from './theme';
+import { useCompact } from './useCompact';
 import { useReducedMotion } from './useReducedMotion';
 
 // The toolkit's role list lacks the list-box role; the web and screen readers understand it, and
@@ -32,6 +33,17 @@ export function FieldError({ error }: { error?: string }) {
       {error}
     </Text>
   );
+}
+
+/**
+ * How many lines a field's box lets its text take: one, cut short, while the box has room; any
+ * number under large text, so a long choice or prompt wraps in a taller box instead of being cut.
+ */
+export function useBoxLines(): { numberOfLines: number | undefined; boxStyle: ViewStyle | null } {
+  const compact = useCompact();
+  return compact
+    ? { numberOfLines: undefined, boxStyle: fieldStyles.boxGrown }
+    : { numberOfLines: 1, boxStyle: null };
 }
 
 type FadeSheetProps = {
@@ -140,6 +152,7 @@ export const fieldStyles = StyleSheet.create({
     borderRadius: radii.field,
     paddingHorizontal: 12,
   },
+  boxGrown: { paddingVertical: 8 },
   boxText: { flex: 1, fontSize: 13, fontFamily: fonts.medium, color: colors.value },
   placeholder: { color: colors.muted },
   mark: { fontSize: 12, color: colors.muted },

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import type { ChoiceEntry } from './choices';
-import { FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX } from './fieldParts';
+import { FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX, useBoxLines } from './fieldParts';
 import { choiceKeys } from './keys';
 import { backdrops, colors, fonts, radii } from './theme';
 
@@ -148,6 +148,7 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
   const chosen = options.find((o) => o.value === value);
   const title = label || 'Select option';
   const close = () => setOpen(false);
+  const lines = useBoxLines();
   return (
     <View style={fieldStyles.field}>
       <FieldCaption label={label} />
@@ -159,10 +160,10 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
         aria-haspopup="dialog"
         aria-expanded={open}
         onPress={() => setOpen(true)}
-        style={fieldStyles.box}
+        style={[fieldStyles.box, lines.boxStyle]}
         testID="select-box"
       >
-        <Text style={[fieldStyles.boxText, !chosen && fieldStyles.placeholder]} numberOfLines={1}>
+        <Text style={[fieldStyles.boxText, !chosen && fieldStyles.placeholder]} numberOfLines={lines.numberOfLines}>
           {chosen ? chosen.label : placeholder || 'Select…'}
         </Text>
         <Text style={fieldStyles.mark}>▼</Text>

@@ -11,6 +11,7 @@ import { failureText } from '../../kit/format';
 import { ListState } from '../../kit/ListState';
 import { MonthSwitcher } from '../../kit/MonthSwitcher';
 import { colors } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import { rowKey } from '../../service/coerce';
 import { useResource } from '../../service/data/useResource';
 import {
@@ -31,6 +32,7 @@ const NO_ENTRIES: AttendanceLogEntry[] = [];
 export default function AttendanceScreen() {
   const [filter, setFilter] = useState<Filter>('all');
   const [shownMonth, setShownMonth] = useState(currentMonth);
+  const compact = useCompact();
 
   // What today's card shows: replaced by a reply that speaks of today, kept by one that carries nothing.
   const heldToday = useRef<TodayAttendance | null>(null);
@@ -63,7 +65,7 @@ export default function AttendanceScreen() {
       <TodayCard today={today.data} />
 
       <SectionHeader title={`Monthly Summary · ${formatMonthLabel(shownMonth)}`} />
-      <View style={styles.tiles}>
+      <View style={[styles.tiles, compact && styles.tilesStacked]} testID="count-tiles">
         {COUNT_TILES.map((tile) => (
           <CountTile
             key={tile.key}
@@ -113,5 +115,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, paddingBottom: 32 },
   tiles: { flexDirection: 'row', gap: 10, paddingBottom: 14 },
+  // Large text: one tile a row, each whole.
+  tilesStacked: { flexDirection: 'column' },
   logHeader: { marginTop: 16 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../kit/Card';
 import { colors, fonts } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import { hoursTones } from './looks';
 import type { MonthFigures } from './summary';
 
@@ -10,9 +11,11 @@ export type HoursCardProps = { figures: MonthFigures };
 /** The month's hours against those required: a percentage pill, a bar, and the three figures. */
 export function HoursCard({ figures }: HoursCardProps) {
   const tones = hoursTones(figures.targetMet, figures.percentage);
+  // Large text: the pill wraps under the title and the three figures stand one under another.
+  const compact = useCompact();
   return (
     <Card>
-      <View style={styles.heading}>
+      <View style={[styles.heading, compact && styles.headingWrapped]}>
         <Text style={styles.title}>⏱️ Working Hours</Text>
         <View style={[styles.pill, { backgroundColor: tones.pill.bg }]} testID="hours-pill">
           <Text
@@ -27,18 +30,20 @@ export function HoursCard({ figures }: HoursCardProps) {
           style={[styles.fill, { width: `${Math.max(figures.percentage, 2)}%`, backgroundColor: tones.bar }]}
         />
       </View>
-      <View style={styles.figures}>
-        <Figure value={`${figures.hoursWorked.toFixed(1)}h`} caption="Hours Worked" accent />
-        <Figure value={`${figures.requiredHours}h`} caption="Required" />
-        <Figure value={`${figures.workingDays}d`} caption="Working Days" />
+      <View style={[styles.figures, compact && styles.figuresStacked]}>
+        <Figure value={`${figures.hoursWorked.toFixed(1)}h`} caption="Hours Worked" accent compact={compact} />
+        <Figure value={`${figures.requiredHours}h`} caption="Required" compact={compact} />
+        <Figure value={`${figures.workingDays}d`} caption="Working Days" compact={compact} />
       </View>
     </Card>
   );
 }
 
-function Figure({ value, caption, accent }: { value: string; caption: string; accent?: boolean }) {
+type FigureProps = { value: string; caption: string; accent?: boolean; compact: boolean };
+
+function Figure({ value, caption, accent, compact }: FigureProps) {
   return (
-    <View style={styles.figure}>
+    <View style={compact ? styles.figureStacked : styles.figure}>
       <Text style={[styles.value, accent && styles.valueAccent]}>{value}</Text>
       <Text style={styles.caption}>{caption}</Text>
     </View>
@@ -47,6 +52,7 @@ function Figure({ value, caption, accent }: { value: string; caption: string; ac
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingWrapped: { flexWrap: 'wrap', justifyContent: 'flex-start', gap: 8 },
   title: { fontFamily: fonts.bold, fontSize: 14, color: colors.heading },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { fontFamily: fonts.bold, fontSize: 12 },
@@ -59,7 +65,9 @@ const styles = StyleSheet.create({
   },
   fill: { height: 8, borderRadius: 999 },
   figures: { flexDirection: 'row', marginTop: 12 },
+  figuresStacked: { flexDirection: 'column', gap: 8 },
   figure: { flex: 1, alignItems: 'center' },
+  figureStacked: { alignItems: 'flex-start' },
   value: { fontFamily: fonts.bold, fontSize: 16, color: colors.heading },
   valueAccent: { color: colors.accentText },
   caption: { fontFamily: fonts.medium, fontSize: 11, color: colors.grey, marginTop: 2 },

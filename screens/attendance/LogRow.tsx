@@ -4,6 +4,7 @@ import { formatHours } from '../../kit/dates';
 import { Badge } from '../../kit/Badge';
 import { Card } from '../../kit/Card';
 import { colors, fonts } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import type { AttendanceLogEntry } from '../../service/resources/attendance';
 import { dateParts } from './logDate';
 import { statusInfo } from './looks';
@@ -18,6 +19,25 @@ export function LogRow({ entry }: LogRowProps) {
     entry.status === 'present'
       ? `${entry.time_in ?? '--'} → ${entry.time_out ?? '--'}  ·  ${formatHours(entry.duration_hours)}`
       : (entry.remarks ?? info.label);
+  const compact = useCompact();
+  if (compact) {
+    // Large text: the date and the badge on top, the weekday and the times below, wrapping as whole words.
+    return (
+      <Card style={info.dimmed ? styles.dimmed : undefined}>
+        <View style={styles.stackedTop}>
+          <View style={[styles.dateBox, styles.dateBoxGrown]}>
+            <Text style={styles.day}>{parts.day}</Text>
+            <Text style={styles.month}>{parts.month}</Text>
+          </View>
+          <Badge label={info.label} variant={info.variant} />
+        </View>
+        <View style={styles.stackedText} testID="log-row-text">
+          <Text style={styles.weekday}>{parts.weekday}</Text>
+          <Text style={styles.detail}>{detail}</Text>
+        </View>
+      </Card>
+    );
+  }
   return (
     <Card style={info.dimmed ? styles.dimmed : undefined}>
       <View style={styles.row}>
@@ -50,6 +70,9 @@ const styles = StyleSheet.create({
   },
   day: { fontFamily: fonts.black, fontSize: 16, color: colors.accentText },
   month: { fontFamily: fonts.bold, fontSize: 10, color: colors.accentText, letterSpacing: 0.5 },
+  dateBoxGrown: { width: 'auto', height: 'auto', minWidth: 46, minHeight: 46, padding: 4 },
+  stackedTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  stackedText: { marginTop: 8 },
   text: { flex: 1, marginHorizontal: 12 },
   weekday: { fontFamily: fonts.semibold, fontSize: 14, color: colors.heading },
   detail: { fontFamily: fonts.regular, fontSize: 12, color: colors.grey, marginTop: 2 },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatHours } from '../../kit/dates';
 import { colors, dayLooks, fonts } from '../../kit/theme';
 import type { TodayAttendance } from '../../service/resources/attendance';
+import { useCompact } from '../../kit/useCompact';
 import { headline } from './looks';
 
 export type TodayCardProps = { today: TodayAttendance | null | undefined };
@@ -11,6 +12,8 @@ export type TodayCardProps = { today: TodayAttendance | null | undefined };
 /** Today's status on the indigo card; the times show once a check-in is recorded. */
 export function TodayCard({ today }: TodayCardProps) {
   const timeIn = today?.time_in;
+  // Large text: the three figures stand one under another, each value beside its caption.
+  const compact = useCompact();
   return (
     <LinearGradient
       colors={[colors.accentDark, colors.accent]}
@@ -24,19 +27,19 @@ export function TodayCard({ today }: TodayCardProps) {
       <Text style={styles.headline}>{headline(today?.status)}</Text>
       <Text style={styles.since}>{timeIn ? `Since ${timeIn}` : 'No check-in recorded yet'}</Text>
       {timeIn ? (
-        <View style={styles.figures}>
-          <Figure value={timeIn} caption="Check-In" />
-          <Figure value={today?.time_out ?? '--:--'} caption="Check-Out" />
-          <Figure value={formatHours(today?.duration_hours)} caption="Worked" />
+        <View style={[styles.figures, compact && styles.figuresStacked]}>
+          <Figure value={timeIn} caption="Check-In" compact={compact} />
+          <Figure value={today?.time_out ?? '--:--'} caption="Check-Out" compact={compact} />
+          <Figure value={formatHours(today?.duration_hours)} caption="Worked" compact={compact} />
         </View>
       ) : null}
     </LinearGradient>
   );
 }
 
-function Figure({ value, caption }: { value: string; caption: string }) {
+function Figure({ value, caption, compact }: { value: string; caption: string; compact: boolean }) {
   return (
-    <View style={styles.figure}>
+    <View style={compact ? styles.figureStacked : styles.figure} testID="today-figure">
       <Text style={styles.value}>{value}</Text>
       <Text style={styles.figureCaption}>{caption}</Text>
     </View>
@@ -66,7 +69,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: ink.rule,
   },
+  figuresStacked: { flexDirection: 'column', gap: 8 },
   figure: { flex: 1 },
+  figureStacked: {},
   value: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
   figureCaption: { fontFamily: fonts.medium, fontSize: 11, color: ink.soft, marginTop: 2 },
 });

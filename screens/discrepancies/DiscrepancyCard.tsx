@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Badge } from '../../kit/Badge';
 import { Card } from '../../kit/Card';
 import { colors, fonts } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import type { Discrepancy } from '../../service/resources/discrepancies';
 import { statusLook } from './looks';
 
@@ -11,10 +12,12 @@ export type DiscrepancyCardProps = { item: Discrepancy };
 /** One discrepancy: the reason shows as the value the service holds, not the form's label. */
 export function DiscrepancyCard({ item }: DiscrepancyCardProps) {
   const look = statusLook(item.status);
+  // Large text: the badge goes above the title and the dates stand one under another.
+  const compact = useCompact();
   return (
     <Card leftAccent={look.accent} testID="discrepancy-card">
-      <View style={styles.top}>
-        <View style={styles.titleBlock}>
+      <View style={[styles.top, compact && styles.topStacked]}>
+        <View style={compact ? styles.titleBlockStacked : styles.titleBlock}>
           <Text style={styles.ref}>
             {item.ref ?? ''} · {item.attendance_date ?? ''}
           </Text>
@@ -34,7 +37,7 @@ export function DiscrepancyCard({ item }: DiscrepancyCardProps) {
         </Text>
       ) : null}
       {item.reason_text ? <Text style={styles.note}>&quot;{item.reason_text}&quot;</Text> : null}
-      <View style={styles.bottom}>
+      <View style={compact ? styles.bottomStacked : styles.bottom}>
         <Text style={styles.meta}>
           Submitted: <Text style={styles.strongMeta}>{item.submitted_on ?? ''}</Text>
         </Text>
@@ -60,7 +63,9 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     marginBottom: 8,
   },
+  topStacked: { flexDirection: 'column-reverse', justifyContent: 'flex-start', gap: 6 },
   titleBlock: { flex: 1, marginRight: 8 },
+  titleBlockStacked: {},
   ref: { fontSize: 11, color: colors.grey, fontFamily: fonts.medium },
   type: { fontSize: 14, color: colors.heading, fontFamily: fonts.bold, marginTop: 2 },
   line: { fontSize: 12, color: colors.body, fontFamily: fonts.regular, marginTop: 2 },
@@ -73,6 +78,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  bottomStacked: { marginTop: 8 },
   meta: { fontSize: 11, color: colors.grey, fontFamily: fonts.regular, marginTop: 2 },
   strongMeta: { fontFamily: fonts.bold, color: colors.body },
 });

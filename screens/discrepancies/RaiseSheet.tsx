@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FormSheetFooter } from '../../kit/FormSheetFooter';
 import { BottomSheet, DatePickerField, FormSelect, FormTextarea, TimePickerField } from '../../kit/fields';
 import { colors, fonts } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import { reasonTypes } from '../../service/vocab';
 import type { Draft } from './draft';
 
@@ -30,6 +31,8 @@ export function RaiseSheet({
   onSubmit,
   onClose,
 }: RaiseSheetProps) {
+  // Large text: the two times stand one under the other, each box the sheet's width.
+  const compact = useCompact();
   return (
     <BottomSheet
       visible={visible}
@@ -42,15 +45,15 @@ export function RaiseSheet({
         value={draft.attendanceDate}
         onChange={(attendanceDate) => onChange({ attendanceDate })}
       />
-      <View style={styles.timeRow}>
-        <View style={styles.timeCell}>
+      <View style={compact ? styles.timeStack : styles.timeRow}>
+        <View style={compact ? undefined : styles.timeCell}>
           <TimePickerField
             label="Time In *"
             value={draft.timeIn}
             onChange={(timeIn) => onChange({ timeIn })}
           />
         </View>
-        <View style={styles.timeCell}>
+        <View style={compact ? undefined : styles.timeCell}>
           <TimePickerField
             label="Time Out *"
             value={draft.timeOut}
@@ -82,6 +85,7 @@ export function RaiseSheet({
 
 const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', gap: 10 },
+  timeStack: {},
   timeCell: { flex: 1 },
   error: { color: colors.danger, fontSize: 12, fontFamily: fonts.medium, marginTop: 4 },
 });
