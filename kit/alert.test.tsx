@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { Alert, Dimensions, Modal } from 'react-native';
 
 import { AlertHost as NativeHost, showAlert as showNative } from './alert';
 import { AlertHost, showAlert, type AlertButton } from './alert.web';
@@ -85,6 +85,27 @@ describe('alert dialog on the web', () => {
     expect(screen.getByTestId('alert-dialog')).toBeOnTheScreen();
     expect(screen.queryByText('undefined')).toBeNull();
   });
+
+  it.each([
+    { name: 'a 390-wide window', width: 390, fontScale: 1, sideBySide: true },
+    { name: 'a 390-wide phone at 200 % text', width: 390, fontScale: 2, sideBySide: false },
+    { name: 'a browser zoomed to 200 %', width: 195, fontScale: 1, sideBySide: false },
+  ])(
+    'puts two buttons side by side only when they have room: $name',
+    async ({ width, fontScale, sideBySide }) => {
+      const size = jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 2, fontScale });
+      await render(<AlertHost />);
+      await open('Cancel Leave', 'Cancel your Annual Leave request (LV-2025-0006)?', [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes, Cancel', style: 'destructive' },
+      ]);
+      for (const name of ['No', 'Yes, Cancel']) {
+        const button = expect(screen.getByRole('button', { name }));
+        (sideBySide ? button : button.not).toHaveStyle({ flex: 1 });
+      }
+      size.mockRestore();
+    },
+  );
 
   it('shows queued dialogs one at a time, in order, and lets a callback ask for the next', async () => {
     await render(<AlertHost />);

@@ -1,5 +1,5 @@
 // The leaves screen: balance cards, application cards, the apply sheet and cancelling.
-import { Alert } from 'react-native';
+import { Alert, Dimensions } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import LeavesScreen from '../routes/(tabs)/leaves';
@@ -316,6 +316,36 @@ describe('application cards', () => {
     await showHistory();
     expect(await screen.findByText('soon')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
+  });
+});
+
+describe('large text', () => {
+  const window = (width: number, fontScale: number) =>
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 3, fontScale });
+
+  it.each([
+    { name: 'a 390-wide phone at 100 %', width: 390, fontScale: 1, stacked: false },
+    { name: 'a 320-wide phone at 100 %', width: 320, fontScale: 1, stacked: false },
+    { name: 'a 390-wide phone at 200 %', width: 390, fontScale: 2, stacked: true },
+  ])('on $name the cards stack: $stacked', async ({ width, fontScale, stacked }) => {
+    window(width, fontScale);
+    serve();
+    await open();
+    // The balance card puts its name under the code and figure only when stacked.
+    await screen.findByText('6 / 12');
+    expect(screen.queryByTestId('balance-stacked') !== null).toBe(stacked);
+
+    await showHistory();
+    await screen.findByText('LV-0011');
+    // From, To and Days stand one above the other, with no arrow between them.
+    const dates = expect(screen.getByTestId('application-dates'));
+    (stacked ? dates.not : dates).toHaveStyle({ flexDirection: 'row' });
+    expect(screen.queryByText('→') !== null).toBe(!stacked);
+    // Whatever the layout, every value and the Cancel button are still there.
+    for (const text of ['23 Jun 2025', '24 Jun 2025', 'Applied: 18 Jun 2025']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Cancel LV-0011')).toBeTruthy();
   });
 });
 
