@@ -1,14 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, spacing, typeSizes } from './theme';
+import { useCompact } from './useCompact';
 
 export type InfoRowProps = { label: string; value: string };
 
 export function InfoRow({ label, value }: InfoRowProps) {
+  // When the text is large the label stands above its value, and both take the row's width.
+  const compact = useCompact();
   return (
-    <View style={styles.infoRow}>
-      <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={styles.infoValue}>{value}</Text>
+    <View style={[styles.infoRow, compact && styles.infoRowStacked]}>
+      <Text style={[styles.infoLabel, compact && styles.infoLabelStacked]}>{label}</Text>
+      <Text style={[styles.infoValue, compact && styles.infoValueStacked]}>{value}</Text>
     </View>
   );
 }
@@ -22,6 +25,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.paleGrey,
     gap: spacing.md,
   },
+  infoRowStacked: { flexDirection: 'column', alignItems: 'stretch', gap: 2 },
+  infoLabelStacked: { width: 'auto' },
+  infoValueStacked: { flex: 0, textAlign: 'left' },
   infoLabel: {
     width: 120,
     flexShrink: 0,

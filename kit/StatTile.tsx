@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { raised } from './shadow';
 import { ShrinkText } from './ShrinkText';
@@ -11,11 +11,13 @@ export type StatTileProps = {
   sub?: string;
   icon: ReactNode;
   iconBg?: string;
+  /** Replaces the tile's share of a row, e.g. `{ flex: 0 }` for a tile in a column of tiles. */
+  style?: StyleProp<ViewStyle>;
 };
 
-export function StatTile({ label, value, sub, icon, iconBg = colors.accentTint }: StatTileProps) {
+export function StatTile({ label, value, sub, icon, iconBg = colors.accentTint, style }: StatTileProps) {
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, style]}>
       <View style={styles.tileTop}>
         <ShrinkText style={styles.tileLabel} fontSize={typeSizes.micro} minimumFontScale={0.7}>
           {label.toUpperCase()}

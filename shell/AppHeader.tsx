@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CountBadge, countText } from '../kit/CountBadge';
 import { Avatar, getInitials } from '../kit/Avatar';
 import { colors, fonts } from '../kit/theme';
+import { useCompact } from '../kit/useCompact';
 import { useAuth } from '../service/session';
 import { AppLogo } from './AppLogo';
 import { HamburgerIcon } from './HamburgerIcon';
@@ -53,9 +54,27 @@ export function AppHeader({ unreadCount, onBellPress, onHamburgerPress }: AppHea
   const insets = useSafeAreaInsets();
   const segment = lastSegment(pathname);
   const isHome = HOME_SEGMENTS.has(segment);
+  // When the text is large the buttons keep their row and the logo or title takes a line of its
+  // own under them, where a long title wraps as whole words.
+  const compact = useCompact();
+
+  const titleBox = (
+    <View style={compact ? styles.titleLine : styles.titleBox}>
+      {isHome ? (
+        <AppLogo size={38} />
+      ) : (
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={compact ? undefined : 1}>
+          {HEADER_TITLES[segment] ?? ''}
+        </Text>
+      )}
+    </View>
+  );
 
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 10 }]} role="banner">
+    <View
+      style={[styles.header, compact && styles.headerCompact, { paddingTop: insets.top + 10 }]}
+      role="banner"
+    >
       <Pressable
         onPress={onHamburgerPress}
         accessibilityRole="button"
@@ -65,15 +84,7 @@ export function AppHeader({ unreadCount, onBellPress, onHamburgerPress }: AppHea
       >
         <HamburgerIcon color={colors.body} />
       </Pressable>
-      <View style={styles.titleBox}>
-        {isHome ? (
-          <AppLogo size={38} />
-        ) : (
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {HEADER_TITLES[segment] ?? ''}
-          </Text>
-        )}
-      </View>
+      {compact ? <View style={styles.spacer} /> : titleBox}
       <Pressable
         onPress={onBellPress}
         accessibilityRole="button"
@@ -95,6 +106,7 @@ export function AppHeader({ unreadCount, onBellPress, onHamburgerPress }: AppHea
       >
         <Avatar name={user?.name ?? ''} uri={user?.avatar_url ?? undefined} size="sm" />
       </Pressable>
+      {compact ? titleBox : null}
     </View>
   );
 }
@@ -117,6 +129,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The buttons' row, then the title on a line of its own across the header.
+  headerCompact: { flexWrap: 'wrap', paddingHorizontal: 12 },
+  spacer: { flex: 1 },
+  titleLine: { width: '100%', marginTop: 8 },
   pressed: { opacity: 0.6 },
   titleBox: { flex: 1, marginLeft: 12, marginRight: 8, justifyContent: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.heading },

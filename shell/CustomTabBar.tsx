@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { CountBadge } from '../kit/CountBadge';
 import { choiceKeys } from '../kit/keys';
 import { colors, fonts, radii } from '../kit/theme';
+import { useCompact } from '../kit/useCompact';
 import type { TabBadges } from './useTabCounts';
 
 type TabEntry = { name: string; label: string; icon: string };
@@ -23,10 +24,14 @@ export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigateToTab
 };
 
 // The longest label, "Discrepancies" in bold, is about seven times its font size wide; on a narrow
-// phone the labels shrink just enough for each to fit its fifth of the bar whole.
-function tabLabelSize(windowWidth: number): number {
-  return Math.min(11, Math.floor((windowWidth / TAB_ENTRIES.length / 7) * 4) / 4);
+// phone the labels shrink just enough for each to fit its fifth of the bar whole. When the text is
+// large they keep their size and the tabs wrap onto a second row instead.
+export function tabLabelSize(windowWidth: number, compact = false): number {
+  if (compact) return LABEL_SIZE;
+  return Math.min(LABEL_SIZE, Math.floor((windowWidth / TAB_ENTRIES.length / 7) * 4) / 4);
 }
+
+const LABEL_SIZE = 11;
 
 /** A tab's name: its label, then its count as the bubble shows it ("Leaves 1 pending"). */
 export function tabName(label: string, count: number): string {
@@ -36,9 +41,13 @@ export function tabName(label: string, count: number): string {
 /** The five tabs, each with its pending count; routes off the bar focus none of them. */
 export function CustomTabBar({ state, navigateToTab, insets, badges }: CustomTabBarProps) {
   const { width } = useWindowDimensions();
-  const labelSize = tabLabelSize(width);
+  const compact = useCompact();
+  const labelSize = tabLabelSize(width, compact);
   return (
-    <View style={[styles.tabBar, { paddingBottom: (insets?.bottom ?? 0) + 8 }]} accessibilityRole="tablist">
+    <View
+      style={[styles.tabBar, compact && styles.tabBarCompact, { paddingBottom: (insets?.bottom ?? 0) + 8 }]}
+      accessibilityRole="tablist"
+    >
       {TAB_ENTRIES.map((entry, position) => {
         const focused = state.index === position;
         const count = badges[entry.name] ?? 0;
@@ -54,17 +63,19 @@ export function CustomTabBar({ state, navigateToTab, insets, badges }: CustomTab
             {...choiceKeys}
             aria-selected={focused}
             accessibilityLabel={tabName(entry.label, count)}
-            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.tab, compact && styles.tabCompact, pressed && styles.pressed]}
           >
             {/* The label comes first in reading order and is drawn under the icon, so what the tab
                 shows reads "Leaves 1", as its name begins. */}
             <Text
               style={[styles.label, { fontSize: labelSize }, focused && styles.labelFocused]}
-              numberOfLines={1}
+              numberOfLines={compact ? undefined : 1}
             >
               {entry.label}
             </Text>
-            <View style={[styles.iconPill, focused && styles.iconPillFocused]}>
+            <View
+              style={[styles.iconPill, compact && styles.iconPillCompact, focused && styles.iconPillFocused]}
+            >
               <Text style={styles.icon}>{entry.icon}</Text>
               <CountBadge count={count} style={styles.badge} />
             </View>
@@ -90,7 +101,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 44,
   },
+  // Each tab as wide as its label, as many to a row as fit, the rest on the next row.
+  tabBarCompact: { flexWrap: 'wrap', justifyContent: 'center', rowGap: 6 },
+  tabCompact: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 3 },
   pressed: { opacity: 0.6 },
+  iconPillCompact: { paddingHorizontal: 8 },
   iconPill: {
     paddingHorizontal: 14,
     paddingVertical: 4,

@@ -10,7 +10,9 @@ import { Avatar } from '../kit/Avatar';
 import { orDash } from '../kit/format';
 import { linkKeys } from '../kit/keys';
 import { SidePanel } from '../kit/SidePanel';
+import { breakable } from '../kit/breakable';
 import { colors, fonts, radii, shellLooks } from '../kit/theme';
+import { useCompact } from '../kit/useCompact';
 import { APP_VERSION } from '../service/settings';
 import { useAuth } from '../service/session';
 import { MENU_PANEL } from './looks';
@@ -39,6 +41,9 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
+  // When the text is large the name and the address wrap (the address after its "@" and dots)
+  // instead of being cut.
+  const compact = useCompact();
   // Back (Android's, the browser's) closes the menu before it moves off the page, and closes
   // whatever lies above it first.
   const requestClose = useBackLayer(visible, onClose);
@@ -115,11 +120,11 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
               bg={colors.accentText}
             />
           </View>
-          <Text style={styles.userName} numberOfLines={2}>
+          <Text style={styles.userName} numberOfLines={compact ? undefined : 2}>
             {orDash(user?.name)}
           </Text>
-          <Text style={styles.userEmail} numberOfLines={1}>
-            {`✉️ ${orDash(user?.email)}`}
+          <Text style={styles.userEmail} numberOfLines={compact ? undefined : 1}>
+            {`✉️ ${compact && user?.email ? breakable(user.email) : orDash(user?.email)}`}
           </Text>
           <View style={styles.rolePill}>
             <Text style={styles.roleText}>{roleLabel}</Text>

@@ -112,9 +112,24 @@ describe('NotificationDrawer', () => {
     });
     await openDrawer();
     const item = await screen.findByRole('button', { name: unreadName('Team lunch') });
-    expect(within(item).getByText('ℹ️')).toBeTruthy();
-    // Icon, title and dot only: no body or time line.
-    expect(within(item).getAllByText(/.+/)).toHaveLength(2);
+    // The icon is drawn beside the button, not in it: its name is what the row's text says.
+    expect(screen.getByText('ℹ️', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(item).queryByText('ℹ️', { includeHiddenElements: true })).toBeNull();
+    // Title and dot only: no body or time line.
+    expect(within(item).getAllByText(/.+/)).toHaveLength(1);
+  });
+
+  it('marks a row read when its icon is pressed, as when its text is', async () => {
+    const stub = stubFetch({
+      'GET /notifications': listReply([{ id: 7, type: 'info', title: 'Team lunch', read: false }], 1),
+      'POST /notifications/7/read': { body: { data: null } },
+    });
+    const onCount = await openDrawer();
+    await screen.findByRole('button', { name: unreadName('Team lunch') });
+    await fireEvent.press(screen.getByText('ℹ️', { includeHiddenElements: true }));
+    expect(onCount).toHaveBeenLastCalledWith(0);
+    expect(screen.queryByRole('button', { name: unreadName('Team lunch') })).toBeNull();
+    await waitFor(() => expect(stub.callsTo('POST /notifications/7/read')).toHaveLength(1));
   });
 
   it('marks a row read at once, hands back the lower count before the service answers, and posts {}', async () => {

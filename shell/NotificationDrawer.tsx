@@ -5,6 +5,7 @@ import { useBackLayer } from '../kit/backStack';
 import { ListState } from '../kit/ListState';
 import { SidePanel } from '../kit/SidePanel';
 import { colors, fonts, radii } from '../kit/theme';
+import { useCompact } from '../kit/useCompact';
 import { rowKey } from '../service/coerce';
 import { useAction } from '../service/data/useAction';
 import { useResource } from '../service/data/useResource';
@@ -41,6 +42,8 @@ function withRead(list: Notifications, id: NotificationItem['id'], read: boolean
 
 export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: NotificationDrawerProps) {
   const { width: windowWidth } = useWindowDimensions();
+  // When the text is large the heading takes the header's first line and the buttons the next.
+  const compact = useCompact();
   // Back (Android's, the browser's) closes the drawer before it moves off the page, and closes
   // whatever lies above it first.
   const requestClose = useBackLayer(visible, onClose);
@@ -161,8 +164,8 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
       dismissLabel="Close notifications"
       look={NOTIFICATION_PANEL}
     >
-      <View style={styles.header}>
-        <View style={styles.headerText}>
+      <View style={[styles.header, compact && styles.headerCompact]}>
+        <View style={[styles.headerText, compact && styles.headerTextCompact]}>
           <Text style={styles.heading} accessibilityRole="header">
             Notifications
           </Text>
@@ -187,7 +190,7 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.close, compact && styles.closeCompact, pressed && styles.pressed]}
         >
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
@@ -224,6 +227,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   headerText: { flex: 1 },
+  headerCompact: { flexWrap: 'wrap', rowGap: 10 },
+  headerTextCompact: { flexBasis: '100%' },
+  closeCompact: { marginLeft: 'auto' },
   heading: { fontFamily: fonts.bold, fontSize: 17, color: colors.heading },
   unreadLine: { marginTop: 2, fontFamily: fonts.medium, fontSize: 12, color: colors.grey },
   markAll: {

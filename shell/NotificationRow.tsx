@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, shellLooks } from '../kit/theme';
+import { useCompact } from '../kit/useCompact';
 import { isUnread, type NotificationItem } from '../service/resources/notifications';
 import { notificationLook } from './looks';
 
@@ -22,60 +24,96 @@ export function unreadRowName(item: Pick<NotificationItem, 'title' | 'body' | 'c
 export function NotificationRow({ item, onMarkRead }: NotificationRowProps) {
   const look = notificationLook(item.type);
   const unread = isUnread(item);
-  const content = (
-    <>
-      <View style={[styles.icon, { backgroundColor: look.tint }]}>
-        <Text style={styles.iconText}>{look.icon}</Text>
+  // When the text is large no line is clamped: the row grows to show all of it.
+  const compact = useCompact();
+  const [pressed, setPressed] = useState(false);
+  const icon = (
+    <View style={[styles.icon, { backgroundColor: look.tint }]}>
+      <Text style={styles.iconText}>{look.icon}</Text>
+    </View>
+  );
+  const text = (
+    <View style={styles.text}>
+      <View style={styles.titleLine}>
+        <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={compact ? undefined : 2}>
+          {item.title ?? ''}
+          {item.body || item.created_at ? WORD_GAP : null}
+        </Text>
+        {unread ? <View style={[styles.dot, { backgroundColor: look.dot }]} testID="unread-dot" /> : null}
       </View>
-      <View style={styles.text}>
-        <View style={styles.titleLine}>
-          <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={2}>
-            {item.title ?? ''}
-            {item.body || item.created_at ? WORD_GAP : null}
-          </Text>
-          {unread ? <View style={[styles.dot, { backgroundColor: look.dot }]} testID="unread-dot" /> : null}
-        </View>
-        {item.body ? (
-          <Text style={styles.body} numberOfLines={3}>
-            {item.body}
-            {item.created_at ? WORD_GAP : null}
-          </Text>
-        ) : null}
-        {item.created_at ? <Text style={styles.time}>{item.created_at}</Text> : null}
-      </View>
-    </>
+      {item.body ? (
+        <Text style={styles.body} numberOfLines={compact ? undefined : 3}>
+          {item.body}
+          {item.created_at ? WORD_GAP : null}
+        </Text>
+      ) : null}
+      {item.created_at ? <Text style={styles.time}>{item.created_at}</Text> : null}
+    </View>
   );
   if (!unread) {
     // A read row gives no press feedback and does nothing.
-    return <View style={styles.row}>{content}</View>;
+    return (
+      <View style={[styles.row, styles.rowPadded]}>
+        {icon}
+        {text}
+      </View>
+    );
   }
+  const markRead = () => onMarkRead(item.id);
+  const feedback = { onPressIn: () => setPressed(true), onPressOut: () => setPressed(false) };
+  // The button holds the row's text only: the icon is no word of its name, and a check of a
+  // control's name against what it shows would read an icon such as "ℹ️" as the letter "i". The
+  // icon's own press area marks the row read too, unseen by assistive technology, which reaches
+  // the button.
   return (
-    <Pressable
-      onPress={() => onMarkRead(item.id)}
-      accessibilityRole="button"
-      accessibilityLabel={unreadRowName(item)}
-      accessibilityHint="Marks this notification read"
-      style={({ pressed }) => [styles.row, styles.rowUnread, pressed && styles.pressed]}
-    >
-      {content}
-    </Pressable>
+    <View style={[styles.row, styles.rowUnread, pressed && styles.pressed]}>
+      <Pressable
+        onPress={markRead}
+        {...feedback}
+        focusable={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.iconHit}
+      >
+        {icon}
+      </Pressable>
+      <Pressable
+        onPress={markRead}
+        {...feedback}
+        accessibilityRole="button"
+        accessibilityLabel={unreadRowName(item)}
+        accessibilityHint="Marks this notification read"
+        style={styles.textHit}
+      >
+        {text}
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  rowPadded: { paddingHorizontal: 16, paddingVertical: 14 },
+  // The two press areas share the row's padding between them, so the whole row answers a press.
+  iconHit: { paddingLeft: 16, paddingVertical: 14 },
+  textHit: { flex: 1, paddingRight: 16, paddingVertical: 14 },
   rowUnread: { backgroundColor: shellLooks.unreadRow },
   pressed: { opacity: 0.6 },
-  icon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: 38,
+    height: 38,
+    marginRight: 12,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconText: { fontSize: 17 },
-  text: { flex: 1, marginLeft: 12 },
+  text: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.body },
   titleUnread: { fontFamily: fonts.bold, color: colors.heading },

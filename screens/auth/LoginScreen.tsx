@@ -86,6 +86,7 @@ export default function LoginScreen() {
           onChangeText={editUsername}
           placeholder="username or email"
           icon={<Text style={styles.fieldIcon}>👤</Text>}
+          style={styles.input}
           autoCapitalize="none"
           autoCorrect={false}
           // Password managers fill the account here; most sign in with an e-mail address.
@@ -100,6 +101,7 @@ export default function LoginScreen() {
           onChangeText={editPassword}
           placeholder="Enter your password"
           icon={<Text style={styles.fieldIcon}>🔒</Text>}
+          style={styles.input}
           secureTextEntry={!passwordShown}
           autoCapitalize="none"
           autoCorrect={false}
@@ -156,6 +158,9 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 22, color: colors.heading },
   lead: { marginTop: 4, marginBottom: 22, fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
   fieldIcon: { fontSize: 15 },
+  // A field as narrow as a large-text screen leaves it: the entry gives up its own width so the
+  // eye beside it stays inside the box.
+  input: { minWidth: 0 },
   eye: { fontSize: 17 },
   forgot: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 16 },
   forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.accentText },

@@ -8,6 +8,7 @@ import { SectionHeader } from '../../kit/SectionHeader';
 import { StatTile } from '../../kit/StatTile';
 import { ListState } from '../../kit/ListState';
 import { colors, dayLooks } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import { useResource } from '../../service/data/useResource';
 import { HOME_FIRST_LOAD, useEarlyReply } from '../../service/earlyStart';
 import { decodeToday, fetchToday } from '../../service/resources/attendance';
@@ -48,6 +49,10 @@ export default function HomeScreen() {
   const monthly = summary.data?.monthly;
   const status = statusTile(today?.status);
   const loading = summary.loading;
+  // When the text is large the tiles stand one under another, each with the screen's width.
+  const compact = useCompact();
+  const row = compact ? styles.column : styles.row;
+  const stacked = compact ? styles.stackedTile : undefined;
 
   // Worked out again at the press: the screen may have stayed open into a new month.
   const openDiscrepancies = () =>
@@ -66,23 +71,36 @@ export default function HomeScreen() {
 
       <SectionHeader title="Today's Attendance" />
       <ListState loading={loading} loadingLabel="Loading today's attendance" spinner="centred">
-        <View style={styles.row}>
+        <View style={row}>
           <StatTile
             label="Check-In"
             value={today?.time_in ?? '--:--'}
             sub={today?.time_in ? 'Recorded' : 'Not yet'}
             icon="🕐"
+            style={stacked}
           />
           <StatTile
             label="Check-Out"
             value={today?.time_out ?? '--:--'}
             sub={today?.time_out ? 'Recorded' : 'Pending'}
             icon="🕔"
+            style={stacked}
           />
         </View>
-        <View style={styles.row}>
-          <StatTile label="Hours Today" value={formatHours(today?.duration_hours)} icon="⏱️" />
-          <StatTile label="Status" value={status.text} icon={status.icon || null} iconBg={status.tint} />
+        <View style={row}>
+          <StatTile
+            label="Hours Today"
+            value={formatHours(today?.duration_hours)}
+            icon="⏱️"
+            style={stacked}
+          />
+          <StatTile
+            label="Status"
+            value={status.text}
+            icon={status.icon || null}
+            iconBg={status.tint}
+            style={stacked}
+          />
         </View>
       </ListState>
 
@@ -91,7 +109,7 @@ export default function HomeScreen() {
         action="View All"
         onAction={() => router.push('/(tabs)/attendance')}
       />
-      <View style={styles.row}>
+      <View style={row}>
         {MONTH_TILES.map((tile) => (
           <StatTile
             key={tile.key}
@@ -100,6 +118,7 @@ export default function HomeScreen() {
             sub="Days"
             icon={tile.icon}
             iconBg={tile.tint}
+            style={stacked}
           />
         ))}
       </View>
@@ -130,4 +149,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, paddingBottom: 32 },
   row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  column: { gap: 10, marginBottom: 10 },
+  stackedTile: { flex: 0 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../kit/Card';
 import { colors, fonts } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 
 const WORD_GAP = ' ';
 
@@ -19,6 +20,24 @@ export type ShortcutCardProps = {
  * words they are shown, so a user who speaks what they see reaches it.
  */
 export function ShortcutCard({ look, icon, title, sub, onPress }: ShortcutCardProps) {
+  // When the text is large the lines go under the icon and the chevron, across the card's width.
+  const compact = useCompact();
+  const iconBox = (
+    <View style={[styles.icon, { backgroundColor: look.ground }]}>
+      <Text style={styles.emoji}>{icon}</Text>
+    </View>
+  );
+  // The space keeps the two lines two words apart wherever the lines' text is read as one.
+  const lines = (
+    <>
+      <Text style={[styles.title, compact && styles.titleStacked]}>
+        {title}
+        {WORD_GAP}
+      </Text>
+      <Text style={styles.sub}>{sub}</Text>
+    </>
+  );
+  const chevron = <Text style={styles.chevron}>›</Text>;
   return (
     <Card
       leftAccent={look.edge}
@@ -26,20 +45,21 @@ export function ShortcutCard({ look, icon, title, sub, onPress }: ShortcutCardPr
       accessibilityRole="button"
       accessibilityLabel={`${title} ${sub}`}
     >
-      <View style={styles.row}>
-        <View style={[styles.icon, { backgroundColor: look.ground }]}>
-          <Text style={styles.emoji}>{icon}</Text>
+      {compact ? (
+        <>
+          <View style={[styles.row, styles.topLine]}>
+            {iconBox}
+            {chevron}
+          </View>
+          {lines}
+        </>
+      ) : (
+        <View style={styles.row}>
+          {iconBox}
+          <View style={styles.text}>{lines}</View>
+          {chevron}
         </View>
-        <View style={styles.text}>
-          {/* The space keeps the two lines two words apart wherever the lines' text is read as one. */}
-          <Text style={styles.title}>
-            {title}
-            {WORD_GAP}
-          </Text>
-          <Text style={styles.sub}>{sub}</Text>
-        </View>
-        <Text style={styles.chevron}>›</Text>
-      </View>
+      )}
     </Card>
   );
 }
@@ -49,6 +69,9 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 18 },
   text: { flex: 1, marginLeft: 12 },
+  // The icon and the chevron share the top line; the text fills the lines below.
+  topLine: { justifyContent: 'space-between' },
+  titleStacked: { marginTop: 8 },
   title: { fontFamily: fonts.bold, fontSize: 14, color: colors.heading },
   sub: { fontFamily: fonts.regular, fontSize: 12, color: colors.grey, marginTop: 2 },
   chevron: { fontFamily: fonts.semibold, fontSize: 22, color: colors.muted, marginLeft: 8 },

@@ -1,14 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 
 export type FigureProps = { value: string; caption: string };
 
 /** One of the three figures under the profile's name: a bold value over its caption. */
 export function Figure({ value, caption }: FigureProps) {
+  // When the text is large the figures stand one under another, and no value is clamped.
+  const compact = useCompact();
   return (
-    <View style={styles.figure}>
-      <Text style={styles.value} numberOfLines={2}>
+    <View style={[styles.figure, compact && styles.figureStacked]}>
+      <Text style={styles.value} numberOfLines={compact ? undefined : 2}>
         {value}
       </Text>
       <Text style={styles.caption}>{caption}</Text>
@@ -18,6 +21,7 @@ export function Figure({ value, caption }: FigureProps) {
 
 const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  figureStacked: { flex: 0, alignSelf: 'stretch', paddingVertical: 4 },
   value: { fontFamily: fonts.bold, fontSize: 14, color: colors.heading, textAlign: 'center' },
   caption: { fontFamily: fonts.medium, fontSize: 11, color: colors.grey, marginTop: 2 },
 });

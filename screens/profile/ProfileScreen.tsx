@@ -10,6 +10,7 @@ import { SectionHeader } from '../../kit/SectionHeader';
 import { breakable } from '../../kit/breakable';
 import { DASH } from '../../kit/format';
 import { accountLooks, colors, fonts } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import { useAuth } from '../../service/session';
 import { APP_VERSION } from '../../service/settings';
 import { Figure } from './Figure';
@@ -20,6 +21,7 @@ const HYPHEN = '-';
 
 export default function ProfileScreen() {
   const { user, logout } = useAuth();
+  const compact = useCompact();
 
   const handleSignOut = () => {
     // Sign-out always ends signed out; a failed service call has nothing left to tell the user.
@@ -43,7 +45,7 @@ export default function ProfileScreen() {
         <View style={styles.dividerWrap}>
           <Divider />
         </View>
-        <View style={styles.figures}>
+        <View style={[styles.figures, compact && styles.figuresStacked]}>
           <Figure value={user?.employee_id ?? DASH} caption="Employee ID" />
           <Figure value={user?.joined_at ?? DASH} caption="Since" />
           <Figure value={user?.employment_type ?? DASH} caption="Type" />
@@ -109,6 +111,7 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 10 },
   dividerWrap: { alignSelf: 'stretch', marginVertical: 6 },
   figures: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  figuresStacked: { flexDirection: 'column', gap: 6 },
   sectionTitle: {
     fontFamily: fonts.bold,
     fontSize: 11,
