@@ -166,7 +166,10 @@ export function DatePickerField({
         style={[fieldStyles.box, lines.boxStyle, error ? styles.boxError : null]}
         testID="date-box"
       >
-        <Text style={[fieldStyles.boxText, !value && fieldStyles.placeholder]} numberOfLines={lines.numberOfLines}>
+        <Text
+          style={[fieldStyles.boxText, !value && fieldStyles.placeholder]}
+          numberOfLines={lines.numberOfLines}
+        >
           {value ? formatDateDisplay(value) : 'Select date…'}
         </Text>
         <Text style={styles.boxMark}>📅</Text>

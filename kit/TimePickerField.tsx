@@ -80,7 +80,10 @@ export function TimePickerField({ label, value, onChange }: TimePickerFieldProps
         style={[fieldStyles.box, lines.boxStyle]}
         testID="time-box"
       >
-        <Text style={[fieldStyles.boxText, !value && fieldStyles.placeholder]} numberOfLines={lines.numberOfLines}>
+        <Text
+          style={[fieldStyles.boxText, !value && fieldStyles.placeholder]}
+          numberOfLines={lines.numberOfLines}
+        >
           {value ? value : 'Select time…'}
         </Text>
         <Text style={styles.boxMark}>🕐</Text>

@@ -163,7 +163,10 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
         style={[fieldStyles.box, lines.boxStyle]}
         testID="select-box"
       >
-        <Text style={[fieldStyles.boxText, !chosen && fieldStyles.placeholder]} numberOfLines={lines.numberOfLines}>
+        <Text
+          style={[fieldStyles.boxText, !chosen && fieldStyles.placeholder]}
+          numberOfLines={lines.numberOfLines}
+        >
           {chosen ? chosen.label : placeholder || 'Select…'}
         </Text>
         <Text style={fieldStyles.mark}>▼</Text>

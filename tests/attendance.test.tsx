@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { AttendanceLogEntry } from '../service/resources/attendance';
@@ -420,5 +420,66 @@ describe('loading, errors and refresh', () => {
     await settled();
     expect(await screen.findByText('No records found')).toBeTruthy();
     expect(screen.getByText('ATTENDANCE LOG (0)')).toBeTruthy();
+  });
+});
+
+describe('large text', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const window = (width: number, fontScale: number) =>
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 3, fontScale });
+
+  const entry = {
+    date: '2025-06-04',
+    status: 'present',
+    time_in: '09:01',
+    time_out: '18:02',
+    duration_hours: 9,
+  };
+
+  it.each([
+    ['a 390-wide phone at 100 %', 390, 1, false],
+    ['a 320-wide phone at 100 %', 320, 1, false],
+    ['a 390-wide phone at 200 %', 390, 2, true],
+  ])(
+    'on %s (%d wide, text size %d) the figures and tiles stack: %s',
+    async (_name, width, fontScale, stacked) => {
+      window(width, fontScale);
+      await renderAttendance({
+        [TODAY]: { body: { data: { today: { status: 'present', time_in: '09:04' } } } },
+        [JUNE]: log([entry]),
+      });
+      await screen.findByText('ATTENDANCE LOG (1)');
+      const direction = stacked ? 'column' : 'row';
+
+      // Today's three figures and the month's three tiles stand one under another.
+      const figure = screen.getAllByTestId('today-figure')[0]!;
+      expect(figure.parent).toHaveStyle({ flexDirection: direction });
+      expect(screen.getByTestId('count-tiles')).toHaveStyle({ flexDirection: direction });
+      // Stacked, a tile is as wide as the screen rather than a third of it.
+      expect(StyleSheet.flatten(screen.getAllByTestId('count-tile')[0]!.props.style).flex).toBe(
+        stacked ? undefined : 1,
+      );
+
+      // The day's times are never cut to two lines once they wrap at large text.
+      const detail = screen.getByText('09:01 → 18:02  ·  9h');
+      expect(detail.props.numberOfLines).toBe(stacked ? undefined : 2);
+      // Whatever the layout, the row keeps every part.
+      expect(texts(card('Wednesday'))).toEqual(
+        stacked
+          ? ['04', 'JUN', 'Present', 'Wednesday', '09:01 → 18:02  ·  9h']
+          : ['04', 'JUN', 'Wednesday', '09:01 → 18:02  ·  9h', 'Present'],
+      );
+    },
+  );
+
+  it.each([
+    [1, 'nowrap'],
+    [2, 'wrap'],
+  ])('at text size %d the filter pills are laid out %s', async (fontScale, wrap) => {
+    window(390, fontScale);
+    await renderAttendance({ [JUNE]: log([entry]) });
+    await screen.findByText('ATTENDANCE LOG (1)');
+    expect(screen.getByRole('tab', { name: 'All' }).parent).toHaveStyle({ flexWrap: wrap });
   });
 });

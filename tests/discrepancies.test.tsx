@@ -2,6 +2,7 @@
 // through the sheet with its pickers.
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
 
 import type { Discrepancy } from '../service/resources/discrepancies';
 import { DiscrepancyCard } from '../screens/discrepancies/DiscrepancyCard';
@@ -362,5 +363,57 @@ describe('raising a discrepancy', () => {
     await expectSheetGone();
     const again = await openSheet();
     expect(again.queryByText('Please select an attendance date.')).toBeNull();
+  });
+});
+
+describe('large text', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const window = (fontScale: number) =>
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('at text size %d the card and the sheet stack: %s', async (fontScale, stacked) => {
+    window(fontScale);
+    stubFetch({ [LIST]: { body: { data: [record({ id: 'DSC-1', type: 'Incorrect Check-In/Out' })] } } });
+    await open();
+    // The badge leaves the title's side, so the title has the card's whole width.
+    const title = await screen.findByText('Incorrect Check-In/Out');
+    expect(title.parent?.parent).toHaveStyle({
+      flexDirection: stacked ? 'column-reverse' : 'row',
+    });
+
+    await openSheet();
+    const timeIn = fieldBox('Time In *');
+    // The two time boxes stand one under the other instead of sharing a row.
+    const pair = timeIn.parent?.parent?.parent;
+    expect(pair).toHaveStyle({ flexDirection: stacked ? 'column' : 'row' });
+    // A prompt too long for its box wraps instead of being cut to one line.
+    for (const prompt of within(timeIn).getAllByText('Select time…')) {
+      expect(prompt.props.numberOfLines).toBe(stacked ? undefined : 1);
+    }
+  });
+
+  it('raises a discrepancy through the calendar and the time lists at 200 %', async () => {
+    window(2);
+    const net = stubFetch({
+      [LIST]: { body: { data: [] } },
+      'POST /discrepancies': (req) => ({
+        status: 201,
+        body: { data: record({ id: 'NEW', ...(req.body as object) }) },
+      }),
+    });
+    await open();
+    await openSheet();
+    await fillForm({});
+    await fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(net.callsTo('POST /discrepancies')).toHaveLength(1));
+    expect(net.callsTo('POST /discrepancies')[0]?.body).toMatchObject({
+      attendance_date: '2025-06-02',
+      requested_time_in: '2025-06-02 09:30',
+      requested_time_out: '2025-06-02 18:00',
+    });
   });
 });

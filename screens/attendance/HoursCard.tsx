@@ -31,7 +31,12 @@ export function HoursCard({ figures }: HoursCardProps) {
         />
       </View>
       <View style={[styles.figures, compact && styles.figuresStacked]}>
-        <Figure value={`${figures.hoursWorked.toFixed(1)}h`} caption="Hours Worked" accent compact={compact} />
+        <Figure
+          value={`${figures.hoursWorked.toFixed(1)}h`}
+          caption="Hours Worked"
+          accent
+          compact={compact}
+        />
         <Figure value={`${figures.requiredHours}h`} caption="Required" compact={compact} />
         <Figure value={`${figures.workingDays}d`} caption="Working Days" compact={compact} />
       </View>

@@ -85,7 +85,7 @@ export function RaiseSheet({
 
 const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', gap: 10 },
-  timeStack: {},
+  timeStack: { flexDirection: 'column' },
   timeCell: { flex: 1 },
   error: { color: colors.danger, fontSize: 12, fontFamily: fonts.medium, marginTop: 4 },
 });
