@@ -473,7 +473,7 @@ describe('large text', () => {
     },
   );
 
-  it.each([
+  it.each<[number, 'nowrap' | 'wrap']>([
     [1, 'nowrap'],
     [2, 'wrap'],
   ])('at text size %d the filter pills are laid out %s', async (fontScale, wrap) => {
