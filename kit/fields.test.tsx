@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Pressable, Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, Modal, Pressable, Text } from 'react-native';
 
-import { FormInput, FormSelect, FormTextarea } from './fields';
+import { DatePickerField, FormInput, FormSelect, FormTextarea, TimePickerField } from './fields';
 import { flat } from './flatStyle';
 import { drawnInstance } from '../tests/helpers/hosts';
 
@@ -179,5 +180,38 @@ describe('FormSelect', () => {
     const list = screen.getByTestId('select-list');
     expect(list.type).toBe('RCTScrollView');
     expect(screen.getByRole('heading', { name: 'Type' }).parent).not.toBe(list);
+  });
+});
+
+describe('the boxes of the choosing fields at large text', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const fields: [string, ReactElement, string][] = [
+    [
+      'a select',
+      <FormSelect
+        key="s"
+        label="Leave Type"
+        value=""
+        onChange={() => {}}
+        options={[]}
+        placeholder="Select leave type…"
+      />,
+      'Select leave type…',
+    ],
+    ['a date', <DatePickerField key="d" label="From Date" value="" onChange={() => {}} />, 'Select date…'],
+    ['a time', <TimePickerField key="t" label="Time In" value="" onChange={() => {}} />, 'Select time…'],
+  ];
+
+  it.each(
+    fields.flatMap(([name, field, prompt]) => [
+      [name, 1, 'one line', field, prompt, 1],
+      [name, 2, 'any number of lines', field, prompt, undefined],
+    ]),
+  )('%s at text size %d keeps its prompt to %s', async (_name, fontScale, _lines, field, prompt, lines) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
+    await render(field as ReactElement);
+    // At large text the prompt wraps in a taller box rather than being cut to one line.
+    expect(screen.getByText(prompt as string).props.numberOfLines).toBe(lines);
   });
 });
