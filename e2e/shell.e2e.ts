@@ -43,10 +43,9 @@ const unreadRow = (title: string) =>
   new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} .* unread$`);
 
 async function noAxeViolations(page: Page) {
-  // The palette's muted greys and the app-wide lack of landmarks are the app's look, judged elsewhere.
-  const { violations } = await axe(page)
-    .disableRules(['label-content-name-mismatch', 'color-contrast', 'region'])
-    .analyze();
+  // Every rule, Label in Name among them: an unread notification's button holds its text only, so
+  // its icon ("ℹ️", which the check reads as the letter "i") is no word it shows.
+  const { violations } = await axe(page).analyze();
   expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 

@@ -70,9 +70,10 @@ export function NotificationRow({ item, onMarkRead }: NotificationRowProps) {
       <Pressable
         onPress={markRead}
         {...feedback}
+        // No tab stop and nothing to read: the keyboard and assistive technology use the button.
         focusable={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        tabIndex={-1}
+        aria-hidden
         style={styles.iconHit}
       >
         {icon}
