@@ -12,7 +12,8 @@ const HEAD = { name: 'Hana Head', email: 'hana.head@velmora.example', role: 'hea
 type Member = Record<string, unknown>;
 
 // Each shape changes a different part of a card: the tag row, the lines of the open card, the
-// past member's extra line, the pending line, very long texts that must stay on one line.
+// past member's extra line, the pending line, very long texts (the name and role stay on one
+// line; the tags take more rows).
 const SHAPES: ((i: number) => Member)[] = [
   (i) => ({
     department: 'Engineering',
@@ -124,61 +125,89 @@ async function lengthWhenAt(page: Page, where: 'top' | 'middle' | 'end', lastId:
   );
 }
 
-test('a long team keeps one length wherever it is scrolled, with cards open and closed', async ({ page }) => {
-  const members = team(600);
-  await standIn(page, members);
-  await openTeam(page);
-  await page.getByRole('tab', { name: `All ${members.length}` }).click();
+// The tag rows are laid out before drawing for the room beside the avatar, which differs by width.
+for (const width of [390, 320]) {
+  test.describe(`${width} wide`, () => {
+    test.use({ viewport: { width, height: 844 } });
 
-  // Open one card of each shape near the top.
-  for (let i = 1; i <= SHAPES.length; i++) {
-    const card = page.getByTestId(`member-id:${i}`);
-    await card.getByRole('button').first().click();
-    await expect(card.getByText('▲')).toBeVisible();
-  }
+    test('a long team keeps one length wherever it is scrolled, with cards open and closed', async ({
+      page,
+    }) => {
+      const members = team(600);
+      await standIn(page, members);
+      await openTeam(page);
+      await page.getByRole('tab', { name: `All ${members.length}` }).click();
 
-  const last = `member-id:${members.length}`;
-  const top = await lengthWhenAt(page, 'top', last);
-  const middle = await lengthWhenAt(page, 'middle', last);
-  const end = await lengthWhenAt(page, 'end', last);
-  expect(Math.abs(middle.length - top.length)).toBeLessThanOrEqual(1);
-  expect(Math.abs(end.length - top.length)).toBeLessThanOrEqual(1);
-  // The list's end is where the last card really ends: its 10 px gap and the 32 px padding below.
-  expect(end.tail).not.toBeNull();
-  expect(Math.abs((end.tail ?? 0) - 42)).toBeLessThanOrEqual(1);
+      // Open one card of each shape near the top.
+      for (let i = 1; i <= SHAPES.length; i++) {
+        const card = page.getByTestId(`member-id:${i}`);
+        await card.getByRole('button').first().click();
+        await expect(card.getByText('▲')).toBeVisible();
+      }
 
-  // Opening a card far down the list changes the length by exactly what that card grew.
-  const lastCard = page.getByTestId(last);
-  const closedHeight = (await lastCard.boundingBox())?.height ?? 0;
-  await lastCard.getByRole('button').first().click();
-  await expect(lastCard.getByText('▲')).toBeVisible();
-  const openHeight = (await lastCard.boundingBox())?.height ?? 0;
-  const reopenedTop = await lengthWhenAt(page, 'top', last);
-  expect(Math.abs(reopenedTop.length - top.length - (openHeight - closedHeight))).toBeLessThanOrEqual(1);
+      const last = `member-id:${members.length}`;
+      const top = await lengthWhenAt(page, 'top', last);
+      const middle = await lengthWhenAt(page, 'middle', last);
+      const end = await lengthWhenAt(page, 'end', last);
+      expect(Math.abs(middle.length - top.length)).toBeLessThanOrEqual(1);
+      expect(Math.abs(end.length - top.length)).toBeLessThanOrEqual(1);
+      // The list's end is where the last card really ends: its 10 px gap and the 32 px padding below.
+      expect(end.tail).not.toBeNull();
+      expect(Math.abs((end.tail ?? 0) - 42)).toBeLessThanOrEqual(1);
 
-  // Narrowing by search keeps the sums right for the cards that remain.
-  await page.getByPlaceholder('Search by name, role, department…').fill('maximiliana');
-  await page.getByTestId('member-id:4').waitFor();
-  const searchedLast = `member-id:${members.length - 2}`;
-  const searchedTop = await lengthWhenAt(page, 'top', searchedLast);
-  const searchedEnd = await lengthWhenAt(page, 'end', searchedLast);
-  expect(Math.abs(searchedEnd.length - searchedTop.length)).toBeLessThanOrEqual(1);
-});
+      // Opening a card far down the list changes the length by exactly what that card grew.
+      const lastCard = page.getByTestId(last);
+      const closedHeight = (await lastCard.boundingBox())?.height ?? 0;
+      await lastCard.getByRole('button').first().click();
+      await expect(lastCard.getByText('▲')).toBeVisible();
+      const openHeight = (await lastCard.boundingBox())?.height ?? 0;
+      const reopenedTop = await lengthWhenAt(page, 'top', last);
+      expect(Math.abs(reopenedTop.length - top.length - (openHeight - closedHeight))).toBeLessThanOrEqual(1);
 
-test('long texts stay on their one line and the tag row never wraps', async ({ page }) => {
-  await standIn(page, team(SHAPES.length));
-  await openTeam(page);
-  await page.getByRole('tab', { name: /^All/ }).click();
-  const card = page.getByTestId('member-id:4');
-  await expect(card.getByText('Research and Development Laboratories')).toBeVisible();
-  const boxes = await Promise.all(
-    ['Research and Development Laboratories', 'Contractor (fixed term, renewable)', /^📍 Satellite/].map(
-      (text) => card.getByText(text).boundingBox(),
-    ),
-  );
-  const tops = boxes.map((b) => Math.round(b?.y ?? -1));
-  expect(new Set(tops).size).toBe(1);
-  // Same height as a card whose texts are short and whose tags are as many.
-  const short = (await page.getByTestId('member-id:1').boundingBox())?.height;
-  expect((await card.boundingBox())?.height).toBeCloseTo(short ?? 0, 0);
-});
+      // Narrowing by search keeps the sums right for the cards that remain.
+      await page.getByPlaceholder('Search by name, role, department…').fill('maximiliana');
+      await page.getByTestId('member-id:4').waitFor();
+      const searchedLast = `member-id:${members.length - 2}`;
+      const searchedTop = await lengthWhenAt(page, 'top', searchedLast);
+      const searchedEnd = await lengthWhenAt(page, 'end', searchedLast);
+      expect(Math.abs(searchedEnd.length - searchedTop.length)).toBeLessThanOrEqual(1);
+    });
+
+    test('tags keep their full size: a full row goes on to the next, a long tag breaks between words', async ({
+      page,
+    }) => {
+      await standIn(page, team(SHAPES.length));
+      await openTeam(page);
+      await page.getByRole('tab', { name: /^All/ }).click();
+      const card = page.getByTestId('member-id:4');
+      await expect(card.getByText('Research and Development Laboratories')).toBeVisible();
+      const tags = await card.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const texts = [
+          'Research and Development Laboratories',
+          'Contractor (fixed term, renewable)',
+          '📍 Satellite',
+        ];
+        return Array.from(el.querySelectorAll<HTMLElement>('*'))
+          .filter(
+            (n) =>
+              n.childElementCount === 0 &&
+              texts.some((t) => (n.textContent ?? '').replace(/\n/g, ' ').startsWith(t)),
+          )
+          .map((n) => {
+            const r = n.getBoundingClientRect();
+            return {
+              size: getComputedStyle(n).fontSize,
+              top: Math.round(r.top),
+              inside: r.left >= box.left && r.right <= box.right,
+              whole: n.scrollWidth <= n.clientWidth + 1 && n.scrollHeight <= n.clientHeight + 1,
+            };
+          });
+      });
+      expect(tags).toHaveLength(3);
+      for (const tag of tags) expect(tag).toMatchObject({ size: '10px', inside: true, whole: true });
+      // Too long to share a row at a phone's width: one row each.
+      expect(new Set(tags.map((t) => t.top)).size).toBe(3);
+    });
+  });
+}

@@ -1,13 +1,41 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { breakable } from '../../kit/breakable';
 import { fonts, teamLooks, colors } from '../../kit/theme';
 import { ShrinkText } from '../../kit/ShrinkText';
 import { CARD_METRICS } from './cardHeight';
 
-export type DetailRowProps = { icon: string; label: string; value: string; valueColor?: string };
+export type DetailRowProps = {
+  icon: string;
+  label: string;
+  value: string;
+  valueColor?: string;
+  /** Large text: the label above the value, and the value wraps instead of shrinking. */
+  stacked?: boolean;
+};
 
 /** One line of an open member card: an icon, a label and a value kept to one line. */
-export function DetailRow({ icon, label, value, valueColor = teamLooks.detailValue }: DetailRowProps) {
+export function DetailRow({
+  icon,
+  label,
+  value,
+  valueColor = teamLooks.detailValue,
+  stacked = false,
+}: DetailRowProps) {
+  if (stacked) {
+    return (
+      <View>
+        <View style={detailStyles.detailRow}>
+          <Text style={[detailStyles.detailIcon, detailStyles.stackedIcon]}>{icon}</Text>
+          <Text style={[detailStyles.detailLabel, detailStyles.stackedLabel]}>{label}</Text>
+        </View>
+        {/* An e-mail address may wrap after its "@" and dots. */}
+        <Text style={[detailStyles.detailValue, detailStyles.stackedValue, { color: valueColor }]}>
+          {breakable(value)}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={detailStyles.detailRow}>
       <Text style={detailStyles.detailIcon}>{icon}</Text>
@@ -35,4 +63,7 @@ export const detailStyles = StyleSheet.create({
     color: colors.grey,
   },
   detailValue: { flex: 1, lineHeight: CARD_METRICS.line.detail, fontFamily: fonts.bold },
+  stackedIcon: { width: 'auto', marginRight: 8 },
+  stackedLabel: { width: 'auto', flex: 1 },
+  stackedValue: { flex: 0, fontSize: 13 },
 });

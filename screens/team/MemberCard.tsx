@@ -10,65 +10,129 @@ import { CARD_METRICS } from './cardHeight';
 import { DetailRow, detailStyles } from './DetailRow';
 import { isCurrent, shownPending } from './filter';
 import { Tag } from './Tag';
+import type { TagLayout } from './tagLayout';
 
 export type MemberCardProps = {
   member: TeamMember;
   expanded: boolean;
   onToggle: () => void;
   testID?: string;
+  /** Large text: the name, designation and tags go under the avatar, and every line wraps. */
+  compact?: boolean;
+  /** The tag rows as worked out before drawing; without them the tags stay one row that shrinks. */
+  tagLayout?: TagLayout;
+  /** Told the width beside the avatar, which the tag rows are laid out for. */
+  onTagRoom?: (width: number) => void;
 };
 
-export function MemberCard({ member, expanded, onToggle, testID }: MemberCardProps) {
+export function MemberCard({
+  member,
+  expanded,
+  onToggle,
+  testID,
+  compact = false,
+  tagLayout,
+  onTagRoom,
+}: MemberCardProps) {
   const current = isCurrent(member);
   const pending = shownPending(member);
   const name = orDash(member.name);
+  const oneLine = compact ? undefined : 1;
+
+  const avatar = (
+    <View>
+      <Avatar
+        name={member.name}
+        uri={member.avatar_url}
+        size="lg"
+        bg={current ? colors.accentText : colors.muted}
+      />
+      {pending > 0 ? (
+        <View style={styles.bubble} testID="pending-bubble">
+          <Text style={styles.bubbleText}>{pending}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  const chevron = <Text style={styles.chevron}>{expanded ? '▲' : '▽'}</Text>;
+  const main = (
+    <View
+      style={compact ? styles.cardMainStacked : styles.cardMain}
+      onLayout={onTagRoom ? (e) => onTagRoom(e.nativeEvent.layout.width) : undefined}
+    >
+      <View style={[styles.nameRow, compact && styles.wraps]}>
+        <Text
+          style={[styles.name, !current && styles.pastName]}
+          numberOfLines={oneLine}
+          ellipsizeMode={compact ? undefined : 'tail'}
+        >
+          {name}
+        </Text>
+        {!current ? (
+          <Tag text="PAST" colors={teamLooks.tags.past} />
+        ) : member.is_head === true ? (
+          <Tag text="LEAD" colors={teamLooks.tags.lead} />
+        ) : null}
+      </View>
+      <Text style={styles.designation} numberOfLines={oneLine}>
+        {orDash(member.designation)}
+      </Text>
+      {compact ? (
+        <View style={[styles.tags, styles.wraps]}>
+          {tagsOf(member).map((tag) => (
+            <Tag key={tag.key} text={tag.text} colors={tag.colors} fit="wrap" />
+          ))}
+        </View>
+      ) : tagLayout !== undefined ? (
+        // Rows worked out before drawing: as many tags as fit the room, each at its full size.
+        <View style={styles.tagRows}>
+          {tagLayout.map((row, i) => (
+            <View key={i} style={styles.tagRow}>
+              {row.map(({ tag, lines }) => (
+                <Tag key={tag.key} text={tag.text} colors={tag.colors} lines={lines} />
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : (
+        // One row: a tag that no longer fits narrows its words.
+        <View style={[styles.tags, styles.oneRow]}>
+          {tagsOf(member).map((tag) => (
+            <Tag key={tag.key} text={tag.text} colors={tag.colors} fit="shrink" />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+
   return (
     <Card style={[styles.card, !current && styles.pastCard]} testID={testID}>
       <View style={styles.cardTop}>
-        <View style={styles.cardHeader}>
-          <View>
-            <Avatar
-              name={member.name}
-              uri={member.avatar_url}
-              size="lg"
-              bg={current ? colors.accentText : colors.muted}
-            />
-            {pending > 0 ? (
-              <View style={styles.bubble} testID="pending-bubble">
-                <Text style={styles.bubbleText}>{pending}</Text>
-              </View>
-            ) : null}
-          </View>
-          <View style={styles.cardMain}>
-            <View style={styles.nameRow}>
-              <Text style={[styles.name, !current && styles.pastName]} numberOfLines={1} ellipsizeMode="tail">
-                {name}
-              </Text>
-              {!current ? (
-                <Tag text="PAST" colors={teamLooks.tags.past} />
-              ) : member.is_head === true ? (
-                <Tag text="LEAD" colors={teamLooks.tags.lead} />
-              ) : null}
+        {compact ? (
+          <>
+            <View style={[styles.cardHeader, styles.headerStacked]}>
+              {avatar}
+              {chevron}
             </View>
-            <Text style={styles.designation} numberOfLines={1}>
-              {orDash(member.designation)}
-            </Text>
-            {/* One row: a tag that no longer fits narrows and ends in an ellipsis. */}
-            <View style={styles.tags}>
-              {tagsOf(member).map((tag) => (
-                <Tag key={tag.key} text={tag.text} colors={tag.colors} shrink />
-              ))}
-            </View>
+            {main}
+          </>
+        ) : (
+          <View style={styles.cardHeader}>
+            {avatar}
+            {main}
+            {chevron}
           </View>
-          <Text style={styles.chevron}>{expanded ? '▲' : '▽'}</Text>
-        </View>
+        )}
         {!expanded ? (
-          <View style={styles.collapsedLine}>
-            <Text style={styles.collapsedId} numberOfLines={1}>
+          <View style={[styles.collapsedLine, compact && styles.collapsedStacked]}>
+            <Text style={styles.collapsedId} numberOfLines={oneLine}>
               {orDash(member.employee_id)}
             </Text>
             {member.joined_at ? (
-              <Text style={styles.collapsedJoined} numberOfLines={1}>{`Joined ${member.joined_at}`}</Text>
+              <Text
+                style={styles.collapsedJoined}
+                numberOfLines={oneLine}
+              >{`Joined ${member.joined_at}`}</Text>
             ) : null}
           </View>
         ) : null}
@@ -95,12 +159,13 @@ export function MemberCard({ member, expanded, onToggle, testID }: MemberCardPro
               label={row.label}
               value={row.value}
               valueColor={row.valueColor}
+              stacked={compact}
             />
           ))}
           {pending > 0 ? (
-            <View style={detailStyles.detailRow}>
+            <View style={[detailStyles.detailRow, compact && styles.pendingStacked]}>
               <Text style={detailStyles.detailIcon}>⚠️</Text>
-              <Text style={styles.pendingLine} numberOfLines={1}>
+              <Text style={styles.pendingLine} numberOfLines={oneLine}>
                 {`${pending} pending discrepanc${pending > 1 ? 'ies' : 'y'}`}
               </Text>
             </View>
@@ -142,7 +207,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bubbleText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold },
+  // Large text: the avatar and chevron on a row of their own, the texts under them at full width.
+  headerStacked: { justifyContent: 'space-between' },
   cardMain: { flex: 1, minWidth: 0 },
+  cardMainStacked: { marginTop: 10 },
+  wraps: { flexWrap: 'wrap', rowGap: M.tagGap },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: {
     flexShrink: 1,
@@ -159,7 +228,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: colors.grey,
   },
-  tags: { flexDirection: 'row', flexWrap: 'nowrap', gap: 6, marginTop: M.tagsGap, overflow: 'hidden' },
+  tags: { flexDirection: 'row', gap: M.tagGap, marginTop: M.tagsGap },
+  oneRow: { flexWrap: 'nowrap', overflow: 'hidden' },
+  tagRows: { gap: M.tagGap, marginTop: M.tagsGap },
+  tagRow: { flexDirection: 'row', alignItems: 'flex-start', gap: M.tagGap },
   chevron: { fontSize: 14, lineHeight: 18, color: colors.muted, paddingTop: 2 },
   // Starts under the name: the avatar's width (56) and the gap beside it (12).
   collapsedLine: {
@@ -169,6 +241,7 @@ const styles = StyleSheet.create({
     marginTop: M.collapsedGap,
     marginLeft: 68,
   },
+  collapsedStacked: { marginLeft: 0, flexWrap: 'wrap', rowGap: 2 },
   collapsedId: { fontSize: 12, lineHeight: M.line.collapsed, fontFamily: fonts.bold, color: colors.grey },
   collapsedJoined: {
     flexShrink: 1,
@@ -185,6 +258,7 @@ const styles = StyleSheet.create({
     paddingVertical: M.detailsPad,
     gap: M.detailGap,
   },
+  pendingStacked: { alignItems: 'flex-start' },
   pendingLine: {
     flex: 1,
     fontSize: 13,

@@ -16,10 +16,12 @@ import { FormInput } from '../../kit/fields';
 import { failureText } from '../../kit/format';
 import { ListState } from '../../kit/ListState';
 import { slopFor } from '../../kit/slop';
+import { useCompact } from '../../kit/useCompact';
 import { colors, fonts, teamLooks } from '../../kit/theme';
 import { useResource } from '../../service/data/useResource';
 import { fetchTeam, type TeamMember } from '../../service/resources/team';
-import { memberCardHeight } from './cardHeight';
+import { CARD_METRICS, memberCardHeight } from './cardHeight';
+import { tagsOf } from './cardContent';
 import { emptyStateOf } from './emptyState';
 import { FilterPill } from './FilterPill';
 import {
@@ -33,6 +35,7 @@ import {
 } from './filter';
 import { pillLook } from './looks';
 import { MemberCard } from './MemberCard';
+import { layOutTags, tagMeasure, useFaceArrivals } from './tagLayout';
 import { TeamTile } from './TeamTile';
 
 type Entry = { key: string; member: TeamMember; searchText: string[] };
@@ -76,26 +79,47 @@ export default function TeamScreen() {
 
   // The list is told where every card lies, so it can jump anywhere in a long team without drawing
   // the cards before it: the header's height (measured) plus the running sum of the cards' heights.
-  const { fontScale } = useWindowDimensions();
+  // Under large text every line of a card wraps, so the list measures its cards instead.
+  const compact = useCompact();
+  const { width, fontScale } = useWindowDimensions();
   const [headerHeight, setHeaderHeight] = useState(0);
   const handleHeaderLayout = useCallback((e: LayoutChangeEvent) => {
     const { height } = e.nativeEvent.layout;
     setHeaderHeight((was) => (Math.abs(was - height) < 0.5 ? was : height));
   }, []);
+
+  // Where the browser can measure text without drawing it, the tags are laid out in rows for the
+  // room beside the avatar: guessed from the window until a card reports it.
+  const [measuredRoom, setMeasuredRoom] = useState(0);
+  const handleTagRoom = useCallback((room: number) => {
+    setMeasuredRoom((was) => (Math.abs(was - room) < 0.5 ? was : room));
+  }, []);
+  const tagRoom = measuredRoom > 0 ? measuredRoom : width - GUESSED_CARD_CHROME;
+  const faces = useFaceArrivals();
+  const layoutTags = !compact && tagMeasure !== null;
+  // Laid out once per team and room, not on every keypress of the search.
+  const tagLayouts = useMemo(() => {
+    void faces;
+    if (!layoutTags || tagMeasure === null) return null;
+    const measure = tagMeasure;
+    return new Map(entries.map((entry) => [entry.key, layOutTags(tagsOf(entry.member), tagRoom, measure)]));
+  }, [entries, layoutTags, tagRoom, faces]);
+
   const offsets = useMemo(() => {
+    if (compact) return null;
     const starts = new Array<number>(visible.length + 1);
     let at = CONTENT_PAD_TOP + headerHeight;
     visible.forEach((entry, i) => {
       starts[i] = at;
-      at += memberCardHeight(entry.member, expanded.has(entry.key), fontScale);
+      at += memberCardHeight(entry.member, expanded.has(entry.key), fontScale, tagLayouts?.get(entry.key));
     });
     starts[visible.length] = at;
     return starts;
-  }, [visible, expanded, headerHeight, fontScale]);
+  }, [compact, visible, expanded, headerHeight, fontScale, tagLayouts]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<Entry> | null | undefined, index: number) => {
-      const offset = offsets[index] ?? 0;
-      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+      const offset = offsets?.[index] ?? 0;
+      return { length: (offsets?.[index + 1] ?? offset) - offset, offset, index };
     },
     [offsets],
   );
@@ -120,13 +144,14 @@ export default function TeamScreen() {
 
   const header = (
     <View onLayout={handleHeaderLayout}>
-      <View style={styles.tiles}>
+      <View style={[styles.tiles, compact && styles.tilesStacked]}>
         <TeamTile
           label="Members"
           value={members.length}
           icon="👥"
           iconBg={teamLooks.tiles.members.iconBg}
           valueColor={teamLooks.tiles.members.value}
+          stacked={compact}
         />
         <TeamTile
           label="Pending Issues"
@@ -134,6 +159,7 @@ export default function TeamScreen() {
           icon={pendingTotal > 0 ? '⚠️' : '✅'}
           iconBg={pendingTile.iconBg}
           valueColor={pendingTile.value}
+          stacked={compact}
         />
       </View>
 
@@ -161,7 +187,7 @@ export default function TeamScreen() {
         }
       />
 
-      <View style={styles.pills} role="tablist">
+      <View style={[styles.pills, compact && styles.pillsWrap]} role="tablist">
         {FILTERS.map((f) => (
           <FilterPill
             key={f.value}
@@ -195,7 +221,7 @@ export default function TeamScreen() {
       data={visible}
       keyExtractor={(entry) => entry.key}
       extraData={expanded}
-      getItemLayout={getItemLayout}
+      getItemLayout={offsets === null ? undefined : getItemLayout}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={header}
       renderItem={({ item: entry }) => (
@@ -204,6 +230,9 @@ export default function TeamScreen() {
           expanded={expanded.has(entry.key)}
           onToggle={() => toggle(entry.key)}
           testID={`member-${entry.key}`}
+          compact={compact}
+          tagLayout={tagLayouts?.get(entry.key)}
+          onTagRoom={layoutTags ? handleTagRoom : undefined}
         />
       )}
       refreshControl={
@@ -219,15 +248,20 @@ export default function TeamScreen() {
 }
 
 const CONTENT_PAD_TOP = 16;
+const M = CARD_METRICS;
+/** Across a card beside its tags: the list's padding, the card's border and padding, the avatar, the chevron (about 14) and the gaps between. */
+const GUESSED_CARD_CHROME = 2 * 16 + 2 * M.border + 2 * M.pad + M.avatar + 2 * M.headerGap + 14;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, paddingTop: CONTENT_PAD_TOP, paddingBottom: 32 },
 
   tiles: { flexDirection: 'row', gap: 12, marginBottom: 14 },
+  tilesStacked: { flexDirection: 'column', gap: 10 },
 
   clear: { paddingHorizontal: 4, paddingVertical: 4 },
   clearText: { fontSize: 14, color: colors.grey, fontFamily: fonts.bold },
 
   pills: { flexDirection: 'row', gap: 8, marginBottom: 14 },
+  pillsWrap: { flexWrap: 'wrap' },
 });

@@ -8,11 +8,13 @@ export type TeamTileProps = {
   icon: string;
   iconBg: string;
   valueColor: string;
+  /** Large text: the tiles stand one under another, each the full width. */
+  stacked?: boolean;
 };
 
-export function TeamTile({ label, value, icon, iconBg, valueColor }: TeamTileProps) {
+export function TeamTile({ label, value, icon, iconBg, valueColor, stacked = false }: TeamTileProps) {
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, !stacked && styles.inRow]}>
       <View style={[styles.tileIcon, { backgroundColor: iconBg }]}>
         <Text style={styles.tileIconText}>{icon}</Text>
       </View>
@@ -26,8 +28,8 @@ export function TeamTile({ label, value, icon, iconBg, valueColor }: TeamTilePro
 }
 
 const styles = StyleSheet.create({
+  inRow: { flex: 1 },
   tile: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
