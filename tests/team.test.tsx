@@ -1,6 +1,6 @@
 // The team screen: its one load, the tiles and pills, search and filter, and the member cards.
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import TeamScreen from '../routes/(tabs)/team';
@@ -416,5 +416,42 @@ describe('member cards', () => {
     const drawn = visibleNames().length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(400);
+  });
+});
+
+describe('large text', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const window = (width: number, fontScale: number) =>
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 3, fontScale });
+
+  it.each([
+    { name: 'a 390-wide phone at 100 %', width: 390, fontScale: 1, stacked: false },
+    { name: 'a 320-wide phone at 100 %', width: 320, fontScale: 1, stacked: false },
+    { name: 'a 390-wide phone at 200 %', width: 390, fontScale: 2, stacked: true },
+  ])('on $name the tiles, pills and cards stack: $stacked', async ({ width, fontScale, stacked }) => {
+    window(width, fontScale);
+    await open();
+    await loaded();
+    const tilesRow = expect(screen.getByText('Members').parent?.parent?.parent ?? null);
+    (stacked ? tilesRow.not : tilesRow).toHaveStyle({ flexDirection: 'row' });
+    const pills = expect(pill('Active').parent);
+    (stacked ? pills : pills.not).toHaveStyle({ flexWrap: 'wrap' });
+
+    // Stacked, every line of a card may wrap, so the list measures the cards instead of adding
+    // up fixed line boxes.
+    const list = drawnInstance<{ getItemLayout?: unknown }>(FlatList).props;
+    expect(list.getItemLayout === undefined).toBe(stacked);
+    const card = cardOf('Priya Shah');
+    expect(within(card).getByText('Priya Shah').props.numberOfLines).toBe(stacked ? undefined : 1);
+    expect(within(card).getByText('Senior Engineer').props.numberOfLines).toBe(stacked ? undefined : 1);
+
+    await fireEvent.press(within(card).getByRole('button', { name: 'Priya Shah' }));
+    // The address is whole either way: shrunk onto its line, or wrapping after its "@" and dots.
+    const address = within(card).getByText(/^priya\.\u200b?shah@\u200b?velmora\.\u200b?example$/);
+    expect(address.props.numberOfLines).toBe(stacked ? undefined : 1);
+    expect(within(card).getByText('2 pending discrepancies').props.numberOfLines).toBe(
+      stacked ? undefined : 1,
+    );
   });
 });
