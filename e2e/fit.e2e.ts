@@ -2,24 +2,25 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
 
-// Every screen at the narrowest phone, a common one and a tablet: no text is cut, runs past its
-// box, leaves the screen sideways, or breaks inside a word.
+// Every screen at the narrowest phone, a common one, a tablet and a common one at 200 % text: no
+// text is cut, runs past its box (either way), leaves the screen sideways, or breaks inside a word.
 //
 // A 390-wide phone with the page zoomed to 200 % is the 195 × 422 CSS-pixel viewport: browser zoom
 // halves the CSS pixels the page has (innerWidth reads 195, and the app's window size follows).
 // CSS `zoom` on the root would leave the window at 390, so the app would lay itself out for a 390
-// screen and then be magnified past the edge, which no reader's browser shows. The screens and the
-// header do not fit that width yet, so it is not among the sizes below.
+// screen and then be magnified past the edge, which no reader's browser shows.
 
 const SIZES = [
   { name: '320×568', width: 320, height: 568 },
   { name: '390×844', width: 390, height: 844 },
   { name: '768×1024', width: 768, height: 1024 },
+  { name: '390×844 at 200 %', width: 195, height: 422 },
 ] as const;
 
 type Visit = {
   screen: string;
-  user: 'demo.employee' | 'demo.head';
+  /** Who signs in first; null for the signed-out screens. */
+  user: 'demo.employee' | 'demo.head' | null;
   open: (page: Page) => Promise<void>;
   /** Shows once the screen (or its layer) is drawn with its data. */
   ready: (page: Page) => ReturnType<Page['getByText']>;
@@ -36,6 +37,35 @@ async function viaMenu(page: Page, entry: string) {
 }
 
 const VISITS: Visit[] = [
+  {
+    screen: 'sign-in',
+    user: null,
+    open: async (page) => {
+      await page.goto('/');
+    },
+    ready: (page) => page.getByText('Forgot password?'),
+  },
+  {
+    screen: 'password reset',
+    user: null,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('link', { name: 'Forgot password?' }).click();
+    },
+    ready: (page) => page.getByRole('button', { name: /Send/ }),
+  },
+  {
+    screen: 'menu',
+    user: 'demo.head',
+    open: (page) => page.getByRole('button', { name: 'Open menu' }).click(),
+    ready: (page) => page.getByRole('button', { name: /Sign Out/i }),
+  },
+  {
+    screen: 'notifications',
+    user: 'demo.employee',
+    open: (page) => page.getByRole('button', { name: /^Notifications/ }).click(),
+    ready: (page) => page.getByRole('button', { name: 'Mark all read' }),
+  },
   {
     screen: 'home',
     user: 'demo.employee',
@@ -68,6 +98,41 @@ const VISITS: Visit[] = [
     ready: (page) => page.getByRole('alertdialog').getByText(/LV/),
   },
   {
+    screen: 'raise sheet with the calendar open',
+    user: 'demo.employee',
+    open: async (page) => {
+      await viaTab(page, 'Discrepancies');
+      await page.getByRole('button', { name: 'Raise a Discrepancy' }).click();
+      await page.getByRole('button', { name: /^Attendance Date/ }).click();
+    },
+    ready: (page) => page.getByText('June 2025').last(),
+  },
+  {
+    screen: 'raise sheet with the time lists open',
+    user: 'demo.employee',
+    open: async (page) => {
+      await viaTab(page, 'Discrepancies');
+      await page.getByRole('button', { name: 'Raise a Discrepancy' }).click();
+      await page.getByRole('button', { name: /^Time In/ }).click();
+    },
+    ready: (page) => page.getByRole('dialog', { name: 'Select Time' }).getByText('HOUR'),
+  },
+  {
+    screen: 'apply sheet',
+    user: 'demo.employee',
+    open: async (page) => {
+      await viaTab(page, 'Leaves');
+      await page.getByRole('button', { name: '+ Apply for Leave' }).click();
+    },
+    ready: (page) => page.getByText(/^To Date/),
+  },
+  {
+    screen: 'leave balances',
+    user: 'demo.employee',
+    open: (page) => viaTab(page, 'Leaves'),
+    ready: (page) => page.getByRole('progressbar', { name: /^Casual Leave/ }),
+  },
+  {
     screen: 'profile',
     user: 'demo.employee',
     open: (page) => viaTab(page, 'Profile'),
@@ -91,8 +156,8 @@ const VISITS: Visit[] = [
 ];
 
 /**
- * Every drawn element with text of its own, and what is wrong with it: wider than its box, cut
- * with an ellipsis, past either side of the screen, or a line that ends inside a word.
+ * Every drawn element with text of its own, and what is wrong with it: wider or taller than its
+ * box, cut with an ellipsis, past either side of the screen, or a line that ends inside a word.
  */
 function cutTexts(): string[] {
   const problems: string[] = [];
@@ -116,6 +181,14 @@ function cutTexts(): string[] {
       problems.push(`${label} is ${el.scrollWidth}px wide in a ${el.clientWidth}px box`);
     } else if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth) {
       problems.push(`${label} is cut with an ellipsis`);
+    }
+    // Lines clamped to a count, or a box too short for its lines, hide the rest below.
+    if (
+      style.display !== 'inline' &&
+      el.scrollHeight > el.clientHeight + 1 &&
+      style.overflowY !== 'visible'
+    ) {
+      problems.push(`${label} is ${el.scrollHeight}px tall in a ${el.clientHeight}px box`);
     }
     if (box.left < -1 || box.right > width + 1) {
       problems.push(`${label} spans ${Math.round(box.left)}–${Math.round(box.right)} of ${width}px`);
@@ -151,7 +224,7 @@ for (const size of SIZES) {
     for (const visit of VISITS) {
       test(`${visit.screen} fits`, async ({ page, service }) => {
         void service;
-        await signIn(page, visit.user);
+        if (visit.user) await signIn(page, visit.user);
         await visit.open(page);
         await expect(visit.ready(page).filter({ visible: true }).first()).toBeVisible();
         // Layers slide and fade in; measure them where they come to rest.
