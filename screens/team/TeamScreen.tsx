@@ -222,6 +222,9 @@ export default function TeamScreen() {
       keyExtractor={(entry) => entry.key}
       extraData={expanded}
       getItemLayout={offsets === null ? undefined : getItemLayout}
+      // A few screens of cards around the one shown, not twenty: a keypress in the search redraws
+      // that window, so a long team would otherwise cost a couple of hundred cards per letter.
+      windowSize={7}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={header}
       renderItem={({ item: entry }) => (
