@@ -2,17 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { flat } from './flatStyle';
 import { InfoRow } from './InfoRow';
+import { phoneWindow } from '../tests/helpers/phoneWindow';
 
-// The window as a phone reports it: width in points and the system text size.
-const mockWindow = { width: 390, height: 844, scale: 3, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
-
-function windowOf(width: number, fontScale: number) {
-  Object.assign(mockWindow, { width, fontScale });
-}
+afterEach(() => jest.restoreAllMocks());
 
 describe('InfoRow with large text', () => {
   it.each([
@@ -21,7 +13,7 @@ describe('InfoRow with large text', () => {
     [320, 1, false],
     [390, 2, true],
   ])('an info row at %d wide and text size %d stacks: %s', async (width, scale, stacked) => {
-    windowOf(width, scale);
+    phoneWindow(width, scale);
     await render(<InfoRow label="Reporting To" value="Daniel Okafor" />);
     // Beside the value, the label keeps a column of its own; above it, the label takes the row.
     expect(flat(screen.getByText('Reporting To')).width).toBe(stacked ? 'auto' : 120);

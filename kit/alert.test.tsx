@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Dimensions, Modal } from 'react-native';
+import { Alert, Modal } from 'react-native';
 
 import { AlertHost as NativeHost, showAlert as showNative } from './alert';
 import { AlertHost, showAlert, type AlertButton } from './alert.web';
 import { drawnInstance } from '../tests/helpers/hosts';
+import { phoneWindow } from '../tests/helpers/phoneWindow';
 
 describe('alert on phones', () => {
   it('hands title, message and buttons to the platform alert and draws nothing itself', async () => {
@@ -93,7 +94,7 @@ describe('alert dialog on the web', () => {
   ])(
     'puts two buttons side by side only when they have room: $name',
     async ({ width, fontScale, sideBySide }) => {
-      const size = jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 2, fontScale });
+      const size = phoneWindow(width, fontScale);
       await render(<AlertHost />);
       await open('Cancel Leave', 'Cancel your Annual Leave request (LV-2025-0006)?', [
         { text: 'No', style: 'cancel' },

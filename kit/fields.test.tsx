@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, Modal, Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { DatePickerField, FormInput, FormSelect, FormTextarea, TimePickerField } from './fields';
 import { flat } from './flatStyle';
 import { drawnInstance } from '../tests/helpers/hosts';
+import { phoneWindow } from '../tests/helpers/phoneWindow';
 
 const ACCENT = '#6366f1';
 const RED = '#ef4444';
@@ -209,7 +210,7 @@ describe('the boxes of the choosing fields at large text', () => {
       [name, 2, 'any number of lines', field, prompt, undefined],
     ]),
   )('%s at text size %d keeps its prompt to %s', async (_name, fontScale, _lines, field, prompt, lines) => {
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
+    phoneWindow(390, fontScale);
     await render(field as ReactElement);
     // At large text the prompt wraps in a taller box rather than being cut to one line.
     expect(screen.getByText(prompt as string).props.numberOfLines).toBe(lines);

@@ -2,17 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { tabLabelSize } from './CustomTabBar';
 import { NotificationRow } from './NotificationRow';
-
-// The window as a phone reports it: width in points and the system text size.
-const mockWindow = { width: 390, height: 844, scale: 3, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
-
-function windowOf(width: number, fontScale: number) {
-  Object.assign(mockWindow, { width, fontScale });
-}
+import { phoneWindow } from '../tests/helpers/phoneWindow';
 
 const long = {
   id: 1,
@@ -23,6 +13,8 @@ const long = {
   read: false,
 };
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the shell with large text', () => {
   it.each([
     [390, 1, 2, 3],
@@ -30,7 +22,7 @@ describe('the shell with large text', () => {
   ])(
     'a notification at %d wide and text size %d clamps its title to %s and body to %s lines',
     async (width, scale, title, body) => {
-      windowOf(width, scale);
+      phoneWindow(width, scale);
       await render(<NotificationRow item={long} onMarkRead={() => {}} />);
       expect(screen.getByText(/^Attendance needs a look/).props.numberOfLines).toBe(title);
       expect(screen.getByText(/^One of your days/).props.numberOfLines).toBe(body);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { AttendanceLogEntry } from '../service/resources/attendance';
@@ -7,6 +7,7 @@ import AttendanceScreen from '../routes/(tabs)/attendance';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
 import { refreshControl } from './helpers/hosts';
+import { phoneWindow } from './helpers/phoneWindow';
 
 const TODAY = 'GET /attendance/today';
 const JUNE = 'GET /attendance/log?month=2025-06';
@@ -426,9 +427,6 @@ describe('loading, errors and refresh', () => {
 describe('large text', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const window = (width: number, fontScale: number) =>
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 3, fontScale });
-
   const entry = {
     date: '2025-06-04',
     status: 'present',
@@ -444,7 +442,7 @@ describe('large text', () => {
   ])(
     'on %s (%d wide, text size %d) the figures and tiles stack: %s',
     async (_name, width, fontScale, stacked) => {
-      window(width, fontScale);
+      phoneWindow(width, fontScale);
       await renderAttendance({
         [TODAY]: { body: { data: { today: { status: 'present', time_in: '09:04' } } } },
         [JUNE]: log([entry]),
@@ -477,7 +475,7 @@ describe('large text', () => {
     [1, 'nowrap'],
     [2, 'wrap'],
   ])('at text size %d the filter pills are laid out %s', async (fontScale, wrap) => {
-    window(390, fontScale);
+    phoneWindow(390, fontScale);
     await renderAttendance({ [JUNE]: log([entry]) });
     await screen.findByText('ATTENDANCE LOG (1)');
     expect(screen.getByRole('tab', { name: 'All' }).parent).toHaveStyle({ flexWrap: wrap });

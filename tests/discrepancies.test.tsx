@@ -2,13 +2,13 @@
 // through the sheet with its pickers.
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Dimensions } from 'react-native';
 
 import type { Discrepancy } from '../service/resources/discrepancies';
 import { DiscrepancyCard } from '../screens/discrepancies/DiscrepancyCard';
 import DiscrepanciesScreen from '../routes/(tabs)/discrepancies';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, tap } from './helpers/renderScreen';
+import { phoneWindow } from './helpers/phoneWindow';
 
 const LIST = 'GET /discrepancies?month=2025-06';
 
@@ -369,14 +369,11 @@ describe('raising a discrepancy', () => {
 describe('large text', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const window = (fontScale: number) =>
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
-
   it.each([
     [1, false],
     [2, true],
   ])('at text size %d the card and the sheet stack: %s', async (fontScale, stacked) => {
-    window(fontScale);
+    phoneWindow(390, fontScale);
     stubFetch({ [LIST]: { body: { data: [record({ id: 'DSC-1', type: 'Incorrect Check-In/Out' })] } } });
     await open();
     // The badge leaves the title's side, so the title has the card's whole width.
@@ -397,7 +394,7 @@ describe('large text', () => {
   });
 
   it('raises a discrepancy through the calendar and the time lists at 200 %', async () => {
-    window(2);
+    phoneWindow(390, 2);
     const net = stubFetch({
       [LIST]: { body: { data: [] } },
       'POST /discrepancies': (req) => ({

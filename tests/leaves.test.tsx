@@ -1,11 +1,12 @@
 // The leaves screen: balance cards, application cards, the apply sheet and cancelling.
-import { Alert, Dimensions } from 'react-native';
+import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import LeavesScreen from '../routes/(tabs)/leaves';
 import type { LeaveApplication as Application, LeaveBalance as Balance } from '../service/resources/leaves';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, tap } from './helpers/renderScreen';
+import { phoneWindow } from './helpers/phoneWindow';
 
 /** A record as the service may send it: any member left out, null, or a number. */
 type Sent<T> = { [K in keyof T]?: T[K] | number | null };
@@ -320,15 +321,12 @@ describe('application cards', () => {
 });
 
 describe('large text', () => {
-  const window = (width: number, fontScale: number) =>
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 3, fontScale });
-
   it.each([
     { name: 'a 390-wide phone at 100 %', width: 390, fontScale: 1, stacked: false },
     { name: 'a 320-wide phone at 100 %', width: 320, fontScale: 1, stacked: false },
     { name: 'a 390-wide phone at 200 %', width: 390, fontScale: 2, stacked: true },
   ])('on $name the cards stack: $stacked', async ({ width, fontScale, stacked }) => {
-    window(width, fontScale);
+    phoneWindow(width, fontScale);
     serve();
     await open();
     // The balance card puts its name under the code and figure only when stacked.

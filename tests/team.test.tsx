@@ -1,6 +1,6 @@
 // The team screen: its one load, the tiles and pills, search and filter, and the member cards.
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import TeamScreen from '../routes/(tabs)/team';
@@ -10,6 +10,7 @@ import type { TeamMember } from '../service/resources/team';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
 import { drawnInstance, drawnInstances, refreshControl, spinners } from './helpers/hosts';
+import { phoneWindow } from './helpers/phoneWindow';
 
 const TEAM = 'GET /team';
 
@@ -422,15 +423,12 @@ describe('member cards', () => {
 describe('large text', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const window = (width: number, fontScale: number) =>
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 3, fontScale });
-
   it.each([
     { name: 'a 390-wide phone at 100 %', width: 390, fontScale: 1, stacked: false },
     { name: 'a 320-wide phone at 100 %', width: 320, fontScale: 1, stacked: false },
     { name: 'a 390-wide phone at 200 %', width: 390, fontScale: 2, stacked: true },
   ])('on $name the tiles, pills and cards stack: $stacked', async ({ width, fontScale, stacked }) => {
-    window(width, fontScale);
+    phoneWindow(width, fontScale);
     await open();
     await loaded();
     const tilesRow = expect(screen.getByText('Members').parent?.parent?.parent ?? null);
