@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, type ServiceHandle } from './fixtures';
 
 // Every screen at the narrowest phone, a common one, a tablet and a common one at 200 % text: no
 // text is cut, runs past its box (either way), leaves the screen sideways, or breaks inside a word.
@@ -21,7 +21,7 @@ type Visit = {
   screen: string;
   /** Who signs in first; null for the signed-out screens. */
   user: 'demo.employee' | 'demo.head' | null;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page, service: ServiceHandle) => Promise<void>;
   /** Shows once the screen (or its layer) is drawn with its data. */
   ready: (page: Page) => ReturnType<Page['getByText']>;
 };
@@ -133,6 +133,23 @@ const VISITS: Visit[] = [
     ready: (page) => page.getByRole('progressbar', { name: /^Casual Leave/ }),
   },
   {
+    screen: 'a page not built yet',
+    user: 'demo.employee',
+    open: async (page) => {
+      await page.goto('/org');
+    },
+    ready: (page) => page.getByText("This page isn't available yet"),
+  },
+  {
+    screen: 'the service out of reach',
+    user: 'demo.employee',
+    open: async (page, service) => {
+      service.down();
+      await page.reload();
+    },
+    ready: (page) => page.getByText("Can't reach Velmora HR"),
+  },
+  {
     screen: 'profile',
     user: 'demo.employee',
     open: (page) => viaTab(page, 'Profile'),
@@ -223,9 +240,8 @@ for (const size of SIZES) {
 
     for (const visit of VISITS) {
       test(`${visit.screen} fits`, async ({ page, service }) => {
-        void service;
         if (visit.user) await signIn(page, visit.user);
-        await visit.open(page);
+        await visit.open(page, service);
         await expect(visit.ready(page).filter({ visible: true }).first()).toBeVisible();
         // Layers slide and fade in; measure them where they come to rest.
         await page.waitForTimeout(450);
