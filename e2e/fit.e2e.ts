@@ -231,6 +231,20 @@ function cutTexts(): string[] {
       }
     }
   }
+  // A one-line field's hint is drawn text too: it must fit the field's room beside its icons.
+  const ruler = document.createElement('canvas').getContext('2d');
+  for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))) {
+    if (!ruler || input.value !== '' || !input.checkVisibility({ opacityProperty: true })) continue;
+    const style = getComputedStyle(input);
+    ruler.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const needed = ruler.measureText(input.placeholder).width;
+    if (needed > room + 1) {
+      problems.push(
+        `hint "${input.placeholder}" is ${Math.ceil(needed)}px wide in a ${Math.floor(room)}px field`,
+      );
+    }
+  }
   return problems;
 }
 

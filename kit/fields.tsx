@@ -19,6 +19,7 @@ import type { ChoiceEntry } from './choices';
 import { FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX, useBoxLines } from './fieldParts';
 import { choiceKeys } from './keys';
 import { backdrops, colors, fonts, radii } from './theme';
+import { useCompact } from './useCompact';
 
 export {
   DatePickerField,
@@ -54,13 +55,16 @@ export function FormInput({
   ...rest
 }: FormInputProps) {
   const [focused, setFocused] = useState(false);
+  // When the text is large the leading icon gives its room to the hint, which (with the caption
+  // above, where there is one) says what the field is for.
+  const compact = useCompact();
   // Focus wins over the error: the user is fixing the field, and the error line stays meanwhile.
   const borderColor = focused ? colors.accent : error ? colors.error : colors.border;
   return (
     <View style={fieldStyles.field}>
       <FieldCaption label={label} />
       <View style={[fieldStyles.box, { borderColor }]} testID="input-box">
-        {icon ? iconNode(icon, styles.icon) : null}
+        {icon && !compact ? iconNode(icon, styles.icon) : null}
         <TextInput
           accessibilityLabel={label || rest.placeholder}
           aria-invalid={!!error}
@@ -223,6 +227,9 @@ const styles = StyleSheet.create({
   icon: { fontSize: 15 },
   input: {
     flex: 1,
+    // A browser gives a text field a width of its own; the box decides it instead, so a narrow
+    // screen keeps the field (and the icons beside it) inside the box.
+    minWidth: 0,
     ...webNoOutline,
     minHeight: 42,
     paddingVertical: 10,

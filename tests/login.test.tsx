@@ -8,6 +8,7 @@ import { SUPPORT_EMAIL } from '../service/settings';
 import { renderScreen, tap } from './helpers/renderScreen';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 import { drawnInstance } from './helpers/hosts';
+import { phoneWindow } from './helpers/phoneWindow';
 
 type Login = (identifier: string, password: string) => Promise<void>;
 
@@ -190,6 +191,29 @@ describe('LoginScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByText('👁️')).toBeTruthy();
+  });
+
+  describe('with the text at 200 %', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('gives the fields their whole width: no field icons, and the eye becomes words under the password', async () => {
+      phoneWindow(390, 2);
+      await open();
+      await fill('jane', 'secret');
+      const field = () => screen.getByPlaceholderText('Enter your password');
+      expect(screen.queryByText('👤')).toBeNull();
+      expect(screen.queryByText('🔒')).toBeNull();
+      expect(screen.queryByText('👁️')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+      expect(field().props.secureTextEntry).toBe(false);
+      expect(screen.getByText('Hide password')).toBeTruthy();
+      expect(field()).toHaveDisplayValue('secret');
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+      expect(field().props.secureTextEntry).toBe(true);
+      expect(screen.getByText('Show password')).toBeTruthy();
+    });
   });
 
   it('turns capitals and correction off for the username', async () => {

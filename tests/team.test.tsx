@@ -452,4 +452,17 @@ describe('large text', () => {
       stacked ? undefined : 1,
     );
   });
+
+  it('at 200 % the search hint wraps over lines, and a line break typed or pasted is a blank', async () => {
+    phoneWindow(390, 2);
+    await open();
+    await loaded();
+    const field = () => screen.getByPlaceholderText('Search by name, role, department…');
+    expect(field().props.multiline).toBe(true);
+    // The field's icon gives its room to the hint.
+    expect(screen.queryByText('🔍')).toBeNull();
+    await search('ravi\nkumar');
+    expect(field().props.value).toBe('ravi kumar');
+    expect(visibleNames()).toEqual(['Ravi Kumar']);
+  });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, radii } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import { APP_VERSION, SUPPORT_EMAIL } from '../../service/settings';
 
 export type AuthPanelProps = {
@@ -18,8 +19,16 @@ export type AuthPanelProps = {
 /** The white panel that rises from the bottom of the sign-in area, closed by the support line. */
 export function AuthPanel({ top, bottom, footerGap, children }: AuthPanelProps) {
   const insets = useSafeAreaInsets();
+  // When the text is large the panel's sides give their room to the fields and their hints.
+  const compact = useCompact();
   return (
-    <View style={[styles.panel, { paddingTop: top, paddingBottom: insets.bottom + bottom }]}>
+    <View
+      style={[
+        styles.panel,
+        compact && styles.panelCompact,
+        { paddingTop: top, paddingBottom: insets.bottom + bottom },
+      ]}
+    >
       {children}
       <Text style={[styles.footer, { marginTop: footerGap }]}>
         v{APP_VERSION} · For support: {SUPPORT_EMAIL}
@@ -35,6 +44,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.sheet + 8,
     paddingHorizontal: 24,
   },
+  panelCompact: { paddingHorizontal: 16 },
   footer: {
     textAlign: 'center',
     fontFamily: fonts.regular,

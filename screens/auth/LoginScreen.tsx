@@ -6,6 +6,7 @@ import { FormInput } from '../../kit/fields';
 import { failureText } from '../../kit/format';
 import { linkKeys } from '../../kit/keys';
 import { colors, fonts } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 import { useAction, type ActionOutcome } from '../../service/data/useAction';
 import { useAuth, useSessionStatus } from '../../service/session';
 import { AuthFrame } from './AuthFrame';
@@ -25,6 +26,8 @@ export default function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
+  const togglePassword = () => setPasswordShown((shown) => !shown);
+  const compact = useCompact();
   const [usernameError, setUsernameError] = useState('');
   const [passwordError, setPasswordError] = useState('');
   const [bannerError, setBannerError] = useState('');
@@ -86,7 +89,6 @@ export default function LoginScreen() {
           onChangeText={editUsername}
           placeholder="username or email"
           icon={<Text style={styles.fieldIcon}>👤</Text>}
-          style={styles.input}
           autoCapitalize="none"
           autoCorrect={false}
           // Password managers fill the account here; most sign in with an e-mail address.
@@ -101,7 +103,6 @@ export default function LoginScreen() {
           onChangeText={editPassword}
           placeholder="Enter your password"
           icon={<Text style={styles.fieldIcon}>🔒</Text>}
-          style={styles.input}
           secureTextEntry={!passwordShown}
           autoCapitalize="none"
           autoCorrect={false}
@@ -112,17 +113,31 @@ export default function LoginScreen() {
           returnKeyType="go"
           onSubmitEditing={() => void handleLogin()}
           rightIcon={
-            <Pressable
-              onPress={() => setPasswordShown((shown) => !shown)}
-              // The eye is drawn about 21 points square; the slop brings its target to 44.
-              hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-            >
-              <Text style={styles.eye}>{passwordShown ? '🙈' : '👁️'}</Text>
-            </Pressable>
+            compact ? undefined : (
+              <Pressable
+                onPress={togglePassword}
+                // The eye is drawn about 21 points square; the slop brings its target to 44.
+                hitSlop={12}
+                accessibilityRole="button"
+                accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+              >
+                <Text style={styles.eye}>{passwordShown ? '🙈' : '👁️'}</Text>
+              </Pressable>
+            )
           }
         />
+        {compact ? (
+          // When the text is large the field keeps its whole width for the password and its hint;
+          // the toggle stands under it, in words.
+          <Pressable
+            onPress={togglePassword}
+            accessibilityRole="button"
+            style={styles.showPassword}
+            hitSlop={{ top: 10, bottom: 10 }}
+          >
+            <Text style={styles.forgotText}>{passwordShown ? 'Hide password' : 'Show password'}</Text>
+          </Pressable>
+        ) : null}
 
         <Pressable
           onPress={() => router.push('/(auth)/forgot-password')}
@@ -158,11 +173,9 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 22, color: colors.heading },
   lead: { marginTop: 4, marginBottom: 22, fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
   fieldIcon: { fontSize: 15 },
-  // A field as narrow as a large-text screen leaves it: the entry gives up its own width so the
-  // eye beside it stays inside the box.
-  input: { minWidth: 0 },
   eye: { fontSize: 17 },
   forgot: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 16 },
+  showPassword: { alignSelf: 'flex-start', marginTop: -4, marginBottom: 12 },
   forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.accentText },
   secured: {
     marginTop: 22,

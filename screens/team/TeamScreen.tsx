@@ -56,6 +56,7 @@ function entriesOf(members: TeamMember[]): Entry[] {
 export default function TeamScreen() {
   const team = useResource('team', fetchTeam);
   const [search, setSearch] = useState('');
+  const searchFromLines = useCallback((text: string) => setSearch(text.replace(/[\r\n]+/g, ' ')), []);
   const [filter, setFilter] = useState<TeamFilter>('active');
   // The list is virtualised, so a card scrolled out of view is unmounted: the open cards are held
   // here instead, and a card that leaves the visible list is closed.
@@ -167,8 +168,11 @@ export default function TeamScreen() {
       <FormInput
         icon="🔍"
         value={search}
-        onChangeText={setSearch}
+        onChangeText={compact ? searchFromLines : setSearch}
         placeholder="Search by name, role, department…"
+        // When the text is large the hint wraps over more lines instead of being cut; Enter still
+        // only ends the search, and a search holds no line breaks.
+        {...(compact ? SEARCH_OVER_LINES : null)}
         accessibilityLabel="Search team"
         autoCapitalize="none"
         autoCorrect={false}
@@ -251,6 +255,12 @@ export default function TeamScreen() {
 }
 
 const CONTENT_PAD_TOP = 16;
+const SEARCH_OVER_LINES = {
+  multiline: true,
+  numberOfLines: 3,
+  blurOnSubmit: true,
+  onSubmitEditing: () => {},
+} as const;
 const M = CARD_METRICS;
 /** Across a card beside its tags: the list's padding, the card's border and padding, the avatar, the chevron (about 14) and the gaps between. */
 const GUESSED_CARD_CHROME = 2 * 16 + 2 * M.border + 2 * M.pad + M.avatar + 2 * M.headerGap + 14;
