@@ -39,7 +39,7 @@ export function TodayCard({ today }: TodayCardProps) {
 
 function Figure({ value, caption, compact }: { value: string; caption: string; compact: boolean }) {
   return (
-    <View style={compact ? styles.figureStacked : styles.figure} testID="today-figure">
+    <View style={compact ? undefined : styles.figure} testID="today-figure">
       <Text style={styles.value}>{value}</Text>
       <Text style={styles.figureCaption}>{caption}</Text>
     </View>
@@ -71,7 +71,6 @@ const styles = StyleSheet.create({
   },
   figuresStacked: { flexDirection: 'column', gap: 8 },
   figure: { flex: 1 },
-  figureStacked: {},
   value: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
   figureCaption: { fontFamily: fonts.medium, fontSize: 11, color: ink.soft, marginTop: 2 },
 });

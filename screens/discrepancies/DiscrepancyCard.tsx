@@ -17,7 +17,7 @@ export function DiscrepancyCard({ item }: DiscrepancyCardProps) {
   return (
     <Card leftAccent={look.accent} testID="discrepancy-card">
       <View style={[styles.top, compact && styles.topStacked]}>
-        <View style={compact ? styles.titleBlockStacked : styles.titleBlock}>
+        <View style={compact ? undefined : styles.titleBlock}>
           <Text style={styles.ref}>
             {item.ref ?? ''} · {item.attendance_date ?? ''}
           </Text>
@@ -65,7 +65,6 @@ const styles = StyleSheet.create({
   },
   topStacked: { flexDirection: 'column-reverse', justifyContent: 'flex-start', gap: 6 },
   titleBlock: { flex: 1, marginRight: 8 },
-  titleBlockStacked: {},
   ref: { fontSize: 11, color: colors.grey, fontFamily: fonts.medium },
   type: { fontSize: 14, color: colors.heading, fontFamily: fonts.bold, marginTop: 2 },
   line: { fontSize: 12, color: colors.body, fontFamily: fonts.regular, marginTop: 2 },

@@ -56,6 +56,7 @@ function entriesOf(members: TeamMember[]): Entry[] {
 export default function TeamScreen() {
   const team = useResource('team', fetchTeam);
   const [search, setSearch] = useState('');
+  // A search holds no line breaks (the field takes more lines when the text is large).
   const searchFromLines = useCallback((text: string) => setSearch(text.replace(/[\r\n]+/g, ' ')), []);
   const [filter, setFilter] = useState<TeamFilter>('active');
   // The list is virtualised, so a card scrolled out of view is unmounted: the open cards are held
@@ -168,7 +169,7 @@ export default function TeamScreen() {
       <FormInput
         icon="🔍"
         value={search}
-        onChangeText={compact ? searchFromLines : setSearch}
+        onChangeText={searchFromLines}
         placeholder="Search by name, role, department…"
         // When the text is large the hint wraps over more lines instead of being cut; Enter still
         // only ends the search, and a search holds no line breaks.
