@@ -1,4 +1,7 @@
-/** Three projects: the app under jest-expo as iOS and as Android, and the reference service under plain Node. */
+/**
+ * Four projects: the app under jest-expo as iOS and as Android, the build settings and the reference
+ * service under plain Node.
+ */
 // Whole-app renders are heavy on a loaded machine: a generous per-test deadline keeps a slow first
 // render from reading as a failure (speed is measured by the benchmarks, not here).
 const testTimeout = 30_000;
@@ -23,6 +26,13 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|fast-check|pure-rand|standard-navigation)',
       ],
     })),
+    {
+      // The build's own settings (metro.config.js), checked under plain Node as the build reads them.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/*.test.ts'],
+      transform: { '^.+\\.(ts|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
     {
       displayName: 'server',
       testEnvironment: 'node',
