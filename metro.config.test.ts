@@ -6,14 +6,12 @@ const blockList: RegExp[] = config.resolver.blockList;
 const refused = (file: string) => blockList.some((pattern) => pattern.test(file));
 
 describe('what the app build leaves out', () => {
-  it.each([
-    'server/src/main.ts',
-    'e2e/leaves.e2e.ts',
-    '.e2e/dist/index.html',
-    'bench/run.mjs',
-  ])('refuses the project’s own %s', (file) => {
-    expect(refused(path.join(__dirname, file))).toBe(true);
-  });
+  it.each(['server/src/main.ts', 'e2e/leaves.e2e.ts', '.e2e/dist/index.html', 'bench/run.mjs'])(
+    'refuses the project’s own %s',
+    (file) => {
+      expect(refused(path.join(__dirname, file))).toBe(true);
+    },
+  );
 
   it.each([
     // A package's own folder of a left-out name, and a project file whose name only starts like one.

@@ -1,5 +1,5 @@
 // The leaves screen: balance cards, application cards, the apply sheet and cancelling.
-import { Alert } from 'react-native';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import LeavesScreen from '../routes/(tabs)/leaves';
@@ -223,6 +223,31 @@ describe('loading and failures', () => {
     await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('LEAVE APPLICATIONS (1)')).toBeTruthy();
     expect(net.callsTo(TYPES)).toHaveLength(1);
+  });
+
+  it('keeps both lists as they were when the read on return to the app fails', async () => {
+    const states: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      states.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => {} } as never;
+    });
+    const net = serve();
+    await open();
+    await screen.findByText('Casual Leave');
+    net.on(BALANCE, { status: 500, body: { message: 'Ledger offline' } });
+    net.on(HISTORY, () => Promise.reject('x'));
+    // Back in the foreground after half a minute away, the screen reads afresh on its own.
+    await act(async () => states.forEach((s) => s('background')));
+    jest.setSystemTime(Date.now() + 30_000);
+    await act(async () => states.forEach((s) => s('active')));
+    await waitFor(() => expect(net.callsTo(HISTORY)).toHaveLength(2));
+    expect(net.callsTo(BALANCE)).toHaveLength(2);
+    expect(screen.getByText('Casual Leave')).toBeTruthy();
+    expect(screen.queryByText('Could not load balances')).toBeNull();
+    expect(screen.queryByText('Ledger offline')).toBeNull();
+    await showHistory();
+    expect(screen.getByText('LV-0011')).toBeTruthy();
+    expect(screen.queryByText('Could not load applications')).toBeNull();
   });
 
   it('pull-to-refresh reloads both lists without their spinners and not the types', async () => {
@@ -465,12 +490,17 @@ describe('applying for leave', () => {
     expect(within(toField).getByText(toShown)).toBeTruthy();
   });
 
-  it('sends the type as a number, the to date defaulting to the from date and the reason trimmed', async () => {
+  it.each<[string, string | null, string]>([
+    ['defaulting to the from date', null, 'Select date…'],
+    ['picked on the from date itself, a one-day leave', 'Monday, Jun 23, 2025', 'Jun 23, 2025'],
+  ])('sends the type as a number, the reason trimmed and the to date %s', async (_case, toDay, toShown) => {
     const net = serve({ 'POST /leaves/apply': { body: { data: { id: 99 } } } });
     await open();
     const sheet = await openSheet();
     await pickType('Sick Leave (8 remaining)');
     await pickDate(FROM, 'Monday, Jun 23, 2025');
+    if (toDay) await pickDate(TO, toDay);
+    expect(within(sheet.getByLabelText(/^To Date/)).getByText(toShown)).toBeTruthy();
     await fireEvent.changeText(sheet.getByLabelText('Reason *'), '  Dentist appointment \n');
     await fireEvent.press(sheet.getByText('Submit'));
     await waitFor(() => expect(net.callsTo('POST /leaves/apply')).toHaveLength(1));

@@ -22,6 +22,8 @@ describe('the apply sheet', () => {
         toDate: 'To date cannot be before the from date.',
       },
     ],
+    // The calendar offers the from date itself as the to date.
+    ['a one-day leave, the to date on the from date', { ...filled, toDate: '2025-06-23' }, {}],
     [
       'a to date without a from date',
       { ...filled, fromDate: '', toDate: '2025-06-20' },

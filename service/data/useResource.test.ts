@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAction } from './useAction';
 import { useResource } from './useResource';
@@ -24,6 +25,11 @@ function loaderOf<T>() {
   });
   return { load, sent };
 }
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('reading a resource', () => {
   it('loads the key on show, then applies replies in the order they arrive', async () => {
@@ -89,6 +95,26 @@ describe('reading a resource', () => {
     // Retry shows the loading state and clears the failure until the reply.
     await act(async () => void result.current.reload());
     expect(result.current).toMatchObject({ loading: true, error: null });
+  });
+
+  it('keeps what is shown, with no failure, when a silent read on return fails', async () => {
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => {} } as never;
+    });
+    jest.useFakeTimers({ now: new Date(2025, 5, 18, 10) });
+    const { load, sent } = loaderOf<string>();
+    const { result } = await renderHook(() => useResource('k', load));
+    await act(async () => sent[0]!.reply.answer('held'));
+    // Back in the foreground after half a minute away: a read the user did not ask for.
+    await act(async () => handlers.forEach((h) => h('background')));
+    jest.setSystemTime(Date.now() + 30_000);
+    await act(async () => handlers.forEach((h) => h('active')));
+    expect(sent).toHaveLength(2);
+    expect(result.current).toMatchObject({ loading: false, refreshing: false });
+    await act(async () => sent[1]!.reply.fail(new Error('down')));
+    expect(result.current).toMatchObject({ data: 'held', loading: false, refreshing: false, error: null });
   });
 
   it('retries in place when asked to be quiet: the failure clears, no flag is raised, the reply shows', async () => {
