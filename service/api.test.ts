@@ -9,7 +9,6 @@ import {
   onTokenRefused,
   removeToken,
   request,
-  REQUEST_DEADLINE_MS,
   setToken,
 } from './api';
 import { API_BASE_URL } from './settings';
@@ -204,9 +203,12 @@ describe('the request deadline', () => {
     const slow = deferredReply();
     stubFetch({ 'GET /x': slow.reply });
     const settled = jest.fn();
-    const failure = failureOf(api.get('/x', asIs).then(settled));
-    await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+    const ended = jest.fn();
+    const failure = failureOf(api.get('/x', asIs).then(settled).finally(ended));
+    // A request has 20 s: still waiting a millisecond before, failed on the dot.
+    await jest.advanceTimersByTimeAsync(19_999);
     expect(settled).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     const error = await failure;
     expect(error).toBeInstanceOf(DeadlineError);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import LoginScreen from '../routes/(auth)/login';
-import { DEADLINE_MESSAGE, REQUEST_DEADLINE_MS } from '../service/api';
+import { DEADLINE_MESSAGE } from '../service/api';
 import { deferredReply } from './helpers/fetchStub';
 import { renderSignedOut } from './helpers/renderApp';
 import { SUPPORT_EMAIL } from '../service/settings';
@@ -252,8 +252,9 @@ describe('a sign-in the service does not answer', () => {
     await renderSignedOut({ routes: { 'POST /login': deferredReply().reply } });
     await fill('jane', 'secret');
     await pressSignIn();
+    // The sign-in has 20 s, as every request.
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+      await jest.advanceTimersByTimeAsync(19_999);
     });
     expect(screen.queryByText(DEADLINE_MESSAGE)).toBeNull();
     await act(async () => {

@@ -3,7 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { announceChange, AWAY_MS, useChanges, useReturns } from './freshness';
+import { announceChange, useChanges, useReturns } from './freshness';
 
 /** The app state handler the hook installed, to drive by hand. */
 function appStates() {
@@ -54,8 +54,8 @@ describe('reading again on return', () => {
   });
 
   it.each<[string, number, number]>([
-    ['back after half a minute away', AWAY_MS, 1],
-    ['back after less than half a minute', AWAY_MS - 1, 0],
+    ['back after half a minute away', 30_000, 1],
+    ['back after less than half a minute', 29_999, 0],
   ])('the foreground: %s', async (_case, awayMs, calls) => {
     jest.useFakeTimers({ now: new Date(2025, 5, 18, 10) });
     const setState = appStates();
