@@ -1,15 +1,16 @@
 import { balanceCode, remainingPercent, usageLine } from './balance';
 
 describe('a balance card’s figures', () => {
-  it.each<[string, number | undefined, number | undefined, number]>([
-    ['half left', 6, 12, 50],
-    ['more left than granted', 15, 12, 100],
-    ['overdrawn', -2, 10, 0],
-    ['nothing granted', 3, 0, 0],
-    ['a negative grant', 3, -4, 0],
-    ['no figures', undefined, undefined, 0],
-    ['a share too large to draw', Number.MAX_VALUE, Number.MIN_VALUE, 0],
-  ])('%s fills %d%%', (_case, balance, total, percent) => {
+  // The fill comes second in each row: the title's %d prints the row's second value.
+  it.each<[string, number, number | undefined, number | undefined]>([
+    ['half left', 50, 6, 12],
+    ['more left than granted', 100, 15, 12],
+    ['overdrawn', 0, -2, 10],
+    ['nothing granted', 0, 3, 0],
+    ['a negative grant', 0, 3, -4],
+    ['no figures', 0, undefined, undefined],
+    ['a share too large to draw', 0, Number.MAX_VALUE, Number.MIN_VALUE],
+  ])('%s fills %d%%', (_case, percent, balance, total) => {
     expect(remainingPercent(balance, total)).toBe(percent);
   });
 
