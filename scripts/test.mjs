@@ -7,6 +7,8 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { jestPasses } from './jest-passes.mjs';
+
 const out = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
 let passed = 0;
 let failed = 0;
@@ -27,7 +29,12 @@ function check(label, cmd, args) {
 
 function jest(label, tz, extra) {
   const file = path.join(out, `jest-${label.replace(/\W+/g, '-')}.json`);
-  const status = run(label, 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${file}`, ...extra], { TZ: tz });
+  const status = run(
+    label,
+    'npx',
+    ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${file}`, ...extra],
+    { TZ: tz },
+  );
   if (!existsSync(file)) {
     failed += 1;
     summary.push(`${label}: no result (exit ${status})`);
@@ -48,11 +55,7 @@ function jest(label, tz, extra) {
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('native check', 'node', ['scripts/native-check.mjs']);
-jest('jest (UTC)', 'UTC', []);
-for (const tz of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
-  // Time zones are no platform matter: the date suites run once more as iOS and as the service.
-  jest(`jest dates (${tz})`, tz, ['--selectProjects', 'ios', 'server', '--testPathPatterns', '\\.tz\\.test\\.']);
-}
+for (const pass of jestPasses) jest(pass.label, pass.tz, pass.args);
 
 const e2eJson = path.join(out, 'e2e.json');
 const e2eStatus = run('browser suite', 'npx', ['playwright', 'test'], { E2E_JSON: e2eJson });
