@@ -30,10 +30,23 @@ export type AuthState = {
   logout: () => Promise<void>;
 };
 
+/**
+ * Why a stored sign-in could not be confirmed: "connection" when the service was not reached (no
+ * network, no reply by the deadline), "service" when it was reached but did not answer properly (a
+ * failure on its side, a reply that is not JSON, a refusal other than of the token).
+ */
+export type RestoreFault = 'connection' | 'service';
+
+export function restoreFaultOf(error: unknown): RestoreFault {
+  return error instanceof ApiError || error instanceof SyntaxError ? 'service' : 'connection';
+}
+
 /** What the shell and the sign-in screen show about the session beyond who is signed in. */
 export type SessionStatus = {
   /** A sign-in is stored but the service could not be reached to confirm it; the user stays signed in. */
   isUnreachable: boolean;
+  /** While `isUnreachable`, what kept the sign-in from being confirmed; null otherwise. */
+  fault: RestoreFault | null;
   /** A repeated restore is under way. */
   isRetrying: boolean;
   /** Asks "/me" again for the stored sign-in; a call while one is under way does nothing. */
@@ -55,6 +68,7 @@ export const AuthContext = createContext<AuthState>({
 
 export const SessionStatusContext = createContext<SessionStatus>({
   isUnreachable: false,
+  fault: null,
   isRetrying: false,
   retry: () => {},
   sessionEnded: false,
@@ -93,6 +107,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUnreachableState(value);
   }, []);
   const [isRetrying, setIsRetrying] = useState(false);
+  // What the last restore that kept the sign-in unconfirmed met; read only while unreachable.
+  const [lastFault, setLastFault] = useState<RestoreFault>('connection');
   const [sessionEnded, setSessionEnded] = useState(false);
   const restoreStarted = useRef(false);
   // The token the signed-in session runs on; null while nobody is signed in.
@@ -145,6 +161,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setIsUnreachable(false);
       } else {
         // Out of reach, too slow, or failing on its side: a passing fault keeps the sign-in.
+        setLastFault(restoreFaultOf(error));
         setIsUnreachable(true);
       }
     } finally {
@@ -275,9 +292,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     () => ({ user, isLoggedIn: user !== null, isLoading, login, logout }),
     [user, isLoading, login, logout],
   );
+  const fault = isUnreachable ? lastFault : null;
   const status = useMemo<SessionStatus>(
-    () => ({ isUnreachable, isRetrying, retry, sessionEnded, dismissSessionEnded }),
-    [isUnreachable, isRetrying, retry, sessionEnded, dismissSessionEnded],
+    () => ({ isUnreachable, fault, isRetrying, retry, sessionEnded, dismissSessionEnded }),
+    [isUnreachable, fault, isRetrying, retry, sessionEnded, dismissSessionEnded],
   );
   return (
     <AuthContext.Provider value={value}>

@@ -113,26 +113,34 @@ describe('first screen after the splash', () => {
   });
 
   // Which screen follows the splash for each answer to "/me", and whether the stored sign-in survives.
-  it.each<[string, 'sign-in' | 'offline', FetchStub.StubReply]>([
+  const OFFLINE = ["Can't reach Velmora HR", 'Check your connection. You are still signed in.'];
+  const FAULT = [
+    'Velmora HR is not answering properly',
+    'You are still signed in. Please try again in a moment.',
+  ];
+  it.each<[string, 'sign-in' | 'offline' | 'fault', FetchStub.StubReply]>([
     ['refused (401)', 'sign-in', { status: 401, body: { message: 'Unauthenticated.' } }],
     ['forbidden (403)', 'sign-in', { status: 403, body: { message: 'Forbidden.' } }],
     ['answered without a user', 'sign-in', { body: { data: null } }],
     ['met with no network', 'offline', new TypeError('Network request failed')],
-    ['met with a gateway page (502)', 'offline', { status: 502, raw: '<html>Bad gateway</html>' }],
+    ['met with a gateway page (502)', 'fault', { status: 502, raw: '<html>Bad gateway</html>' }],
+    ['met with a failure on the service (500)', 'fault', { status: 500, body: { message: 'Server Error' } }],
   ])('when the stored token is %s, it shows the %s screen', async (_label, shown, me) => {
     const t = load();
     const app = await t.renderApp({ me });
-    const offline = t.screen().queryByText("Can't reach Velmora HR");
-    if (shown === 'offline') {
-      expect(offline).toBeTruthy();
-      expect(t.screen().getByText('Check your connection. You are still signed in.')).toBeTruthy();
-      expect(t.screen().queryByLabelText('Sign In')).toBeNull();
-      expect(t.secureStoreFake.entries.get('auth_token')).toBe('test-token');
-    } else {
-      expect(offline).toBeNull();
+    const texts = (lines: string[]) => lines.filter((line) => t.screen().queryByText(line) !== null);
+    if (shown === 'sign-in') {
+      expect(texts([...OFFLINE, ...FAULT])).toEqual([]);
       expect(app.getPathname()).toBe('/login');
       expect(t.secureStoreFake.entries.has('auth_token')).toBe(false);
+      return;
     }
+    // Each page says what happened, and only that; both keep the sign-in and offer to try again.
+    expect(texts(OFFLINE)).toEqual(shown === 'offline' ? OFFLINE : []);
+    expect(texts(FAULT)).toEqual(shown === 'fault' ? FAULT : []);
+    expect(t.screen().getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(t.screen().queryByLabelText('Sign In')).toBeNull();
+    expect(t.secureStoreFake.entries.get('auth_token')).toBe('test-token');
   });
 
   it('shows the offline screen when "/me" misses its deadline', async () => {
