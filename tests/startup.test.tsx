@@ -101,10 +101,13 @@ describe('first screen after the splash', () => {
     const t = load();
     const me = t.deferredReply();
     const app = await t.renderApp({ me: me.reply, skipSplash: false });
-    // Until the restore has ended only the overlay is drawn, so there is no sign-in screen to flash past.
+    // Until the restore has ended no screen is drawn, so there is no sign-in screen to flash past: once
+    // the overlay has gone the logo stands with "Connecting…".
     await t.advance(3200);
     expect(t.overlay()).toBeNull();
-    expect(t.blank()).toBe(true);
+    expect(t.screen().getByText('Connecting…')).toBeTruthy();
+    expect(t.screen().getByLabelText('Velmora HRMS')).toBeTruthy();
+    expect(t.screen().queryByLabelText('Sign In')).toBeNull();
     me.release({ body: { data: t.TEST_USER } });
     await t.advance(0);
     expect(app.getPathname()).toBe('/');
@@ -146,8 +149,11 @@ describe('first screen after the splash', () => {
   it('shows the offline screen when "/me" misses its deadline', async () => {
     const t = load();
     await t.renderApp({ me: t.deferredReply().reply });
+    await t.advance(3200);
+    expect(t.screen().getByText('Connecting…')).toBeTruthy();
     await t.advance(20_000);
     expect(t.screen().getByText("Can't reach Velmora HR")).toBeTruthy();
+    expect(t.screen().queryByText('Connecting…')).toBeNull();
     expect(t.secureStoreFake.entries.get('auth_token')).toBe('test-token');
   });
 });
@@ -234,16 +240,20 @@ describe('start-up order', () => {
     ]);
   });
 
-  it('fades the overlay onto an empty screen when fonts and restore outlast it, then shows the stack', async () => {
+  it('fades the overlay onto "Connecting…" when fonts and restore outlast it, then shows the stack', async () => {
     const t = load();
     mockFonts.outcome = 'pending';
     const me = t.deferredReply();
     const app = await t.renderApp({ me: me.reply, skipSplash: false });
+    // Drawn beneath the overlay from the first frame, so the fade ends on it rather than on white.
+    expect(t.screen().getByTestId('connecting')).toBeTruthy();
     await t.advance(3200);
     expect(t.overlay()).toBeNull();
-    expect(t.blank()).toBe(true);
+    expect(t.screen().getByText('Connecting…')).toBeTruthy();
+    // Checked, waiting only for the fonts: the logo stays, with nothing more to say.
     me.release({ body: { data: t.TEST_USER } });
     await t.advance(0);
+    expect(t.screen().getByTestId('connecting')).toBeTruthy();
     expect(t.blank()).toBe(true);
     await t.settleFonts('loaded');
     await t.advance(0);
