@@ -323,6 +323,25 @@ describe('sign-out', () => {
     expect(result.current.isLoggedIn).toBe(false);
   });
 
+  it('sends one "/logout" however often it is asked while one is under way, and settles every caller', async () => {
+    const { result, net } = await signedIn();
+    const reply = deferredReply();
+    net.on('POST /logout', reply.reply);
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    await act(async () => {
+      first = result.current.logout();
+      second = result.current.logout();
+    });
+    expect(second).toBe(first);
+    expect(net.callsTo('POST /logout')).toHaveLength(1);
+    expect(result.current.isLoggedIn).toBe(true);
+    await act(async () => reply.release({ body: {} }));
+    await act(() => Promise.all([first, second]));
+    expect(result.current.isLoggedIn).toBe(false);
+    expect(net.callsTo('POST /logout')).toHaveLength(1);
+  });
+
   it('keeps the user when the token cannot be deleted, and says so', async () => {
     const { result, net } = await signedIn();
     net.on('POST /logout', { body: {} });

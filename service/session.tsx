@@ -258,7 +258,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [setIsUnreachable],
   );
 
-  const logout = useCallback(async () => {
+  const endSession = useCallback(async () => {
     dropEarly();
     generation.current += 1;
     let serviceError: unknown = null;
@@ -285,6 +285,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUser(null);
     if (serviceError !== null) throw serviceError;
   }, [setIsUnreachable]);
+
+  // One sign-out at a time: a further call while one still waits on the service sends nothing more
+  // and settles with the one under way.
+  const signingOut = useRef<Promise<void> | null>(null);
+  const logout = useCallback(() => {
+    if (signingOut.current) return signingOut.current;
+    const run = endSession();
+    signingOut.current = run;
+    const settled = () => {
+      if (signingOut.current === run) signingOut.current = null;
+    };
+    run.then(settled, settled);
+    return run;
+  }, [endSession]);
 
   const dismissSessionEnded = useCallback(() => setSessionEnded(false), []);
 

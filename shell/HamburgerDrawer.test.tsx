@@ -244,15 +244,31 @@ describe('HamburgerDrawer sign-out', () => {
     expect(screen.getByText('NAVIGATION')).toBeTruthy();
   });
 
-  it('Sign Out closes the menu and signs out, swallowing a failed sign-out call', async () => {
+  it('Sign Out signs out on a busy row that takes no second press, then closes, swallowing a failure', async () => {
     const dialog = confirmDialog();
-    const logout = jest.fn(async () => {
-      throw new Error('offline');
-    });
+    let fail!: (error: Error) => void;
+    const logout = jest.fn(
+      () =>
+        new Promise<void>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
     const { onClose } = await setup({ logout });
     await fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
     await act(async () => dialog()[1]?.onPress?.());
+    expect(logout).toHaveBeenCalledTimes(1);
+    // While the service is asked, the menu stays and its row says it is working.
+    expect(onClose).not.toHaveBeenCalled();
+    const busy = screen.getByRole('button', { name: 'Signing out…' });
+    expect(busy).toBeDisabled();
+    expect(screen.getByText('Signing out…')).toBeTruthy();
+    expect(screen.getByTestId('sign-out-spinner')).toBeTruthy();
+    await fireEvent.press(busy);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+
+    await act(async () => fail(new Error('offline')));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('offline')).toBeNull();
   });
 });

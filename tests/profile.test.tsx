@@ -182,6 +182,25 @@ describe('sign out', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('shows the button busy while the service is asked, and a second press asks nothing more', async () => {
+    let done!: () => void;
+    const logout = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          done = resolve;
+        }),
+    );
+    await renderProfile(full, logout);
+    const button = await screen.findByRole('button', { name: 'Sign Out' });
+    await fireEvent.press(button);
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    await fireEvent.press(button);
+    expect(logout).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
   it('swallows the failure of the service call, which changes nothing on screen', async () => {
     const logout = jest.fn(async () => {
       throw new Error('Network request failed');

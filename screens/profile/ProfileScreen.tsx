@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../kit/AppButton';
@@ -23,9 +24,17 @@ export default function ProfileScreen() {
   const { user, logout } = useAuth();
   const compact = useCompact();
 
+  // While the service is asked to end the sign-in the button shows it is working and takes no
+  // further press.
+  const [leaving, setLeaving] = useState(false);
+
   const handleSignOut = () => {
+    if (leaving) return;
+    setLeaving(true);
     // Sign-out always ends signed out; a failed service call has nothing left to tell the user.
-    logout().catch(() => {});
+    logout()
+      .catch(() => {})
+      .finally(() => setLeaving(false));
   };
 
   return (
@@ -74,7 +83,7 @@ export default function ProfileScreen() {
       </Card>
 
       <View style={styles.signOut}>
-        <AppButton label="Sign Out" variant="danger" full onPress={handleSignOut} />
+        <AppButton label="Sign Out" variant="danger" full loading={leaving} onPress={handleSignOut} />
       </View>
 
       <Text style={styles.footer}>
