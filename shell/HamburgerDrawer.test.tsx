@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
 import { closeTopLayer, openLayerCount } from '../kit/backStack';
+import { phoneWindow } from '../tests/helpers/phoneWindow';
 import { AuthContext, type AuthState, type User } from '../service/session';
 import { HamburgerDrawer } from './HamburgerDrawer';
 
@@ -101,6 +102,8 @@ describe('HamburgerDrawer role and management lists', () => {
 });
 
 describe('HamburgerDrawer user card', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the name, the e-mail, the ID line and the version', async () => {
     await setup({ user: { name: 'Ada Lovelace', email: 'ada@velmora.example', employee_id: 'EMP-7' } });
     expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
@@ -108,6 +111,21 @@ describe('HamburgerDrawer user card', () => {
     expect(screen.getByText('ID: EMP-7')).toBeTruthy();
     expect(screen.getByText('Velmora HRMS  ·  v1.0.0')).toBeTruthy();
   });
+
+  it.each([
+    [390, 1, 1],
+    [390, 2, undefined],
+  ])(
+    'at %d wide and text size %d draws the e-mail as the address itself, on %s line(s)',
+    async (width, scale, lines) => {
+      phoneWindow(width, scale);
+      await setup({ user: { name: 'Ada Lovelace', email: 'ada.lovelace@analytical-engines.example' } });
+      // Large text wraps the address by the platform's own line breaking: nothing is added to the
+      // text, so a copy of it is the address.
+      const line = await screen.findByText('✉️ ada.lovelace@analytical-engines.example', { exact: true });
+      expect(line.props.numberOfLines).toBe(lines);
+    },
+  );
 
   it.each([
     ['empty', ''],

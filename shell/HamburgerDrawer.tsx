@@ -19,7 +19,7 @@ import { Avatar } from '../kit/Avatar';
 import { orDash } from '../kit/format';
 import { linkKeys } from '../kit/keys';
 import { SidePanel } from '../kit/SidePanel';
-import { breakable } from '../kit/breakable';
+import { BreakableText } from '../kit/breakable';
 import { colors, fonts, radii, shellLooks } from '../kit/theme';
 import { useCompact } from '../kit/useCompact';
 import { APP_VERSION } from '../service/settings';
@@ -142,9 +142,13 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
           <Text style={styles.userName} numberOfLines={compact ? undefined : 2}>
             {orDash(user?.name)}
           </Text>
-          <Text style={styles.userEmail} numberOfLines={compact ? undefined : 1}>
-            {`✉️ ${compact && user?.email ? breakable(user.email) : orDash(user?.email)}`}
-          </Text>
+          {compact ? (
+            <BreakableText style={styles.userEmail}>{`✉️ ${orDash(user?.email)}`}</BreakableText>
+          ) : (
+            <Text style={styles.userEmail} numberOfLines={1}>
+              {`✉️ ${orDash(user?.email)}`}
+            </Text>
+          )}
           <View style={styles.rolePill}>
             <Text style={styles.roleText}>{roleLabel}</Text>
           </View>

@@ -8,7 +8,6 @@ import { Card } from '../../kit/Card';
 import { Divider } from '../../kit/Divider';
 import { InfoRow } from '../../kit/InfoRow';
 import { SectionHeader } from '../../kit/SectionHeader';
-import { breakable } from '../../kit/breakable';
 import { DASH } from '../../kit/format';
 import { accountLooks, colors, fonts } from '../../kit/theme';
 import { useCompact } from '../../kit/useCompact';
@@ -65,8 +64,8 @@ export default function ProfileScreen() {
         CONTACT INFORMATION
       </Text>
       <Card>
-        {/* Drawn with break places after its "@" and dots, so a narrow card wraps it between its parts. */}
-        <InfoRow label="Email" value={user?.email ? breakable(user.email) : DASH} />
+        {/* A narrow card wraps the address, best after its "@" and dots; copied, it is the address. */}
+        <InfoRow label="Email" value={user?.email ? user.email : DASH} breakable />
         <InfoRow label="Phone" value={user?.contact_number ?? HYPHEN} />
         <InfoRow label="Address" value={user?.address ?? HYPHEN} />
       </Card>
