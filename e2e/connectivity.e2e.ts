@@ -87,9 +87,12 @@ test('a start against a service that hangs shows "Connecting…" with the logo f
   await page.route(`${APP_ORIGIN}/v1/me`, () => {});
   await page.reload();
   const connecting = page.getByText('Connecting…', { exact: true });
+  await expect(page.getByTestId('splash-overlay')).toBeVisible();
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0, { timeout: 8_000 });
   await expect(connecting).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Velmora HRMS' })).toBeVisible();
+  await expect(
+    page.getByTestId('connecting').getByRole('img', { name: 'Velmora HRMS' }).first(),
+  ).toBeVisible();
   // Past the request's deadline the page says so and offers to try again.
   await page.clock.fastForward(20_000);
   await expect(page.getByText("Can't reach Velmora HR")).toBeVisible();
