@@ -43,7 +43,10 @@ export function restoreFaultOf(error: unknown): RestoreFault {
 
 /** What the shell and the sign-in screen show about the session beyond who is signed in. */
 export type SessionStatus = {
-  /** A sign-in is stored but the service could not be reached to confirm it; the user stays signed in. */
+  /**
+   * A sign-in is stored but the service could not confirm it (out of reach, or not answering
+   * properly); the user stays signed in.
+   */
   isUnreachable: boolean;
   /** While `isUnreachable`, what kept the sign-in from being confirmed; null otherwise. */
   fault: RestoreFault | null;
