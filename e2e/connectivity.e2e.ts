@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { APP_ORIGIN, expect, signIn, test } from './fixtures';
 
@@ -31,6 +31,7 @@ test('a start with the service down keeps the sign-in, and "Try again" opens hom
   await page.reload();
   await expect(page.getByText("Can't reach Velmora HR")).toBeVisible();
   await expect(page.getByText('Check your connection. You are still signed in.')).toBeVisible();
+  await expect(page.getByText('Velmora HR is not answering properly')).toHaveCount(0);
   await expect(page.getByText('Sign In', { exact: true })).toHaveCount(0);
 
   service.up();
@@ -44,6 +45,58 @@ test('a start with the service down keeps the sign-in, and "Try again" opens hom
   expect(after.filter((r) => r.path === '/login')).toHaveLength(0);
   const next = after.find((r) => r.path !== '/me');
   expect(next?.auth).toBe(token);
+});
+
+test('a start that meets a gateway page keeps the sign-in and says the service is at fault, not the connection', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, 'demo.employee');
+  await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
+
+  const gateway = async (route: Route) => {
+    await route.fulfill({
+      status: 502,
+      contentType: 'text/html',
+      body: '<html><h1>502 Bad Gateway</h1></html>',
+    });
+  };
+  await page.route(`${APP_ORIGIN}/v1/me`, gateway);
+  await page.reload();
+  await expect(page.getByText('Velmora HR is not answering properly')).toBeVisible();
+  await expect(page.getByText('You are still signed in. Please try again in a moment.')).toBeVisible();
+  await expect(page.getByText('Check your connection', { exact: false })).toHaveCount(0);
+  await expect(page.getByText("Can't reach Velmora HR")).toHaveCount(0);
+
+  await page.unroute(`${APP_ORIGIN}/v1/me`, gateway);
+  const before = service.calls.length;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
+  expect(service.calls.slice(before).filter((c) => c.path === '/login')).toHaveLength(0);
+});
+
+test('a start against a service that hangs shows "Connecting…" with the logo from the end of the splash', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await signIn(page, 'demo.employee');
+  await expect(page.getByText('Good morning', { exact: false })).toBeVisible();
+
+  // "/me" is held with no reply at all, as a hung service holds it.
+  await page.route(`${APP_ORIGIN}/v1/me`, () => {});
+  await page.reload();
+  const connecting = page.getByText('Connecting…', { exact: true });
+  await expect(page.getByTestId('splash-overlay')).toBeVisible();
+  await expect(page.getByTestId('splash-overlay')).toHaveCount(0, { timeout: 8_000 });
+  await expect(connecting).toBeVisible();
+  await expect(
+    page.getByTestId('connecting').getByRole('img', { name: 'Velmora HRMS' }).first(),
+  ).toBeVisible();
+  // Past the request's deadline the page says so and offers to try again.
+  await page.clock.fastForward(20_000);
+  await expect(page.getByText("Can't reach Velmora HR")).toBeVisible();
+  await expect(connecting).toHaveCount(0);
 });
 
 test('a session ended on the service lands on the sign-in screen with a notice, and a reload asks nothing', async ({

@@ -276,7 +276,7 @@ test.describe('the service stops mid-use', () => {
     expect(crashes).toEqual([]);
   });
 
-  test('notification drawer: a failed load is silent, a failed mark-read puts the row back', async ({
+  test('notification drawer: a failed load says so and keeps the rows held, a failed mark-read puts the row back', async ({
     page,
     service,
   }) => {
@@ -284,14 +284,26 @@ test.describe('the service stops mid-use', () => {
     await signIn(page, 'demo.employee');
     service.down();
     await page.getByRole('button', { name: /^Notifications/ }).click();
-    await expect(page.getByText("You're all caught up")).toBeVisible();
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('Could not load notifications')).toBeVisible();
+    await expect(page.getByText(NO_CONNECTION, { exact: true })).toBeVisible();
+    await expect(page.getByText("You're all caught up")).toHaveCount(0);
 
     service.up();
-    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await page.getByRole('button', { name: 'Retry' }).click();
     const unread = unreadRows(page);
     await expect(unread.first()).toBeVisible();
     const before = await unread.count();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+    // Opened again while the service is down: the rows stay under the failure.
+    service.down();
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await expect(page.getByText(NO_CONNECTION, { exact: true })).toBeVisible();
+    await expect(unread).toHaveCount(before);
+    service.up();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText(NO_CONNECTION, { exact: true })).toHaveCount(0);
+    await expect(unread).toHaveCount(before);
 
     service.down();
     const from = service.calls.length;
@@ -404,13 +416,14 @@ const gatewayCases: GatewayCase[] = [
     },
   },
   {
-    screen: 'home and notifications (silent)',
+    screen: 'home (silent) and notifications',
     user: 'demo.employee',
     calls: /^\/(attendance\/today|notifications)$/,
     open: (page) => page.getByRole('button', { name: 'Notifications', exact: true }).click(),
     shown: async (page) => {
-      await expect(page.getByText("You're all caught up")).toBeVisible();
-      await expect(page.getByText(NOT_JSON)).toHaveCount(0);
+      await expect(page.getByText('Could not load notifications')).toBeVisible();
+      await expect(notJson(page)).toBeVisible();
+      await expect(page.getByText("You're all caught up")).toHaveCount(0);
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await expect(page.getByText('CHECK-IN', { exact: true })).toBeVisible();
       await expect(page.getByText(NOT_JSON)).toHaveCount(0);

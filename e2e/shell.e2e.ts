@@ -179,3 +179,38 @@ test('signing out from the menu asks first and ends on the sign-in screen', asyn
   await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
   await page.goto('about:blank');
 });
+
+test('signing out from a slow service shows it working and sends one POST /logout, from the menu and the profile', async ({
+  page,
+  service,
+}) => {
+  // Every sign-out waits 2 s at the service's door.
+  await page.route(`${APP_ORIGIN}/v1/logout`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    await route.fallback();
+  });
+  const logouts = () => service.calls.filter((c) => c.path === '/logout').length;
+
+  await signIn(page, 'demo.employee');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+  const busyRow = page.getByRole('button', { name: 'Signing out…' });
+  await expect(busyRow).toBeVisible();
+  await expect(busyRow).toBeDisabled();
+  await busyRow.click({ force: true });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
+  expect(logouts()).toBe(1);
+
+  await signIn(page, 'demo.employee');
+  await page.getByRole('tab', { name: /^Profile/ }).click();
+  const button = page.getByRole('button', { name: 'Sign Out', exact: true });
+  await button.click();
+  await expect(button).toBeDisabled();
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await button.click({ force: true });
+  await button.click({ force: true });
+  await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
+  expect(logouts()).toBe(2);
+});

@@ -1,17 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BreakableText } from './breakable';
 import { colors, fonts, spacing, typeSizes } from './theme';
 import { useCompact } from './useCompact';
 
-export type InfoRowProps = { label: string; value: string };
+export type InfoRowProps = {
+  label: string;
+  value: string;
+  /** A long unbroken value (an e-mail address) wraps by the platform's line breaking, best after its "@" and dots. */
+  breakable?: boolean;
+};
 
-export function InfoRow({ label, value }: InfoRowProps) {
+export function InfoRow({ label, value, breakable = false }: InfoRowProps) {
+  const ValueText = breakable ? BreakableText : Text;
   // When the text is large the label stands above its value, and both take the row's width.
   const compact = useCompact();
   return (
     <View style={[styles.infoRow, compact && styles.infoRowStacked]}>
       <Text style={[styles.infoLabel, compact && styles.infoLabelStacked]}>{label}</Text>
-      <Text style={[styles.infoValue, compact && styles.infoValueStacked]}>{value}</Text>
+      <ValueText style={[styles.infoValue, compact && styles.infoValueStacked]}>{value}</ValueText>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Animated, Pressable, Text, View } from 'react-native';
 
 import { Toast, useToast, type ShowToast } from './Toast';
 import { flat } from './flatStyle';
+import * as motion from './useReducedMotion';
 
 function ToastOwner({ onReady }: { onReady: (show: ShowToast) => void }) {
   const { toast, show } = useToast();
@@ -106,6 +107,18 @@ describe('useToast and Toast', () => {
     await act(() => show('Two'));
     expect(flat(banner()!)).toMatchObject({ opacity: 0, transform: [{ translateY: 20 }] });
     expect(entrances()).toBe(2);
+  });
+
+  it('stands in its place at once, neither rising nor fading, when less motion is asked for', async () => {
+    const reduced = jest.spyOn(motion, 'useReducedMotion').mockReturnValue(true);
+    try {
+      await mount();
+      await act(() => show('Still'));
+      expect(flat(banner()!)).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
+      expect(timing).not.toHaveBeenCalled();
+    } finally {
+      reduced.mockRestore();
+    }
   });
 
   it('keeps the same show for the life of the holder and drops a pending hide on unmount', async () => {

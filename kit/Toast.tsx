@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 
 import { raised } from './shadow';
 import { colors, fonts, radii, spacing, toastKinds, type ToastVariant, typeSizes } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 
 export type ToastRecord = { message: string; variant: ToastVariant };
 export type ShowToast = (message: string, variant?: ToastVariant, duration?: number) => void;
@@ -37,11 +38,21 @@ export type ToastProps = { message: string; variant?: ToastVariant };
 
 export function Toast({ message, variant = 'info' }: ToastProps) {
   const kind = toastKinds[variant] ?? toastKinds.info;
+  // With less motion asked for, the banner stands in its place from its first frame.
+  const still = useReducedMotion();
   // Created once per appearance: a replaced toast keeps its place, a new one rises again.
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [rise] = useState(() => new Animated.Value(20));
+  const [opacity] = useState(() => new Animated.Value(still ? 1 : 0));
+  const [rise] = useState(() => new Animated.Value(still ? 0 : 20));
 
   useEffect(() => {
+    // The setting may arrive (or change) while the banner rises: it then stands at once.
+    if (still) {
+      opacity.stopAnimation();
+      rise.stopAnimation();
+      opacity.setValue(1);
+      rise.setValue(0);
+      return;
+    }
     const driver = Platform.OS !== 'web';
     Animated.parallel([
       Animated.timing(opacity, {
@@ -57,7 +68,7 @@ export function Toast({ message, variant = 'info' }: ToastProps) {
         useNativeDriver: driver,
       }),
     ]).start();
-  }, [opacity, rise]);
+  }, [still, opacity, rise]);
 
   return (
     <View style={styles.toastLayer} testID="toast-layer">

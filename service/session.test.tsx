@@ -96,6 +96,26 @@ describe('start-up restore', () => {
     expect(status.isUnreachable).toBe(fate === 'kept');
   });
 
+  // A kept sign-in says why it is unconfirmed: checking the network helps only when it was the network.
+  it.each<[string, 'connection' | 'service', StubReply]>([
+    ['cannot be reached', 'connection', new TypeError('Network request failed')],
+    [
+      'answers with a gateway page that is not JSON (502)',
+      'service',
+      { status: 502, raw: '<html>Bad gateway</html>' },
+    ],
+    ['fails on its side (500)', 'service', { status: 500, body: { message: 'Server Error' } }],
+    ['is busy (503)', 'service', { status: 503, body: {} }],
+    ['answers 200 with a page that is not JSON', 'service', { raw: '<html>portal</html>' }],
+    ['has no such address (404)', 'service', { status: 404, body: { message: 'Not found.' } }],
+  ])('when the service %s, the kept sign-in names a %s fault', async (_label, fault, reply) => {
+    secureStoreFake.entries.set('auth_token', 'tok');
+    stubFetch({ 'GET /me': reply });
+    const hook = await renderHook(() => ({ auth: useAuth(), status: useSessionStatus() }), { wrapper });
+    await waitFor(() => expect(hook.result.current.auth.isLoading).toBe(false));
+    expect(hook.result.current.status).toMatchObject({ isUnreachable: true, fault });
+  });
+
   it('keeps the token when "/me" misses its deadline', async () => {
     jest.useFakeTimers();
     try {
@@ -107,6 +127,8 @@ describe('start-up restore', () => {
       });
       expect(hook.result.current.auth).toMatchObject({ isLoading: false, isLoggedIn: false });
       expect(hook.result.current.status.isUnreachable).toBe(true);
+      // No reply in time reads as the connection, not as a fault of the service.
+      expect(hook.result.current.status.fault).toBe('connection');
       expect(secureStoreFake.entries.get('auth_token')).toBe('tok');
     } finally {
       jest.useRealTimers();
@@ -128,7 +150,11 @@ describe('start-up restore', () => {
     await waitFor(() => expect(hook.result.current.status.isRetrying).toBe(true));
     await act(async () => me.release({ body: { data: USER } }));
     await waitFor(() => expect(hook.result.current.auth.isLoggedIn).toBe(true));
-    expect(hook.result.current.status).toMatchObject({ isUnreachable: false, isRetrying: false });
+    expect(hook.result.current.status).toMatchObject({
+      isUnreachable: false,
+      isRetrying: false,
+      fault: null,
+    });
     expect(net.callsTo('GET /me')).toHaveLength(2);
     expect(net.callsTo('GET /me')[1]!.headers.Authorization).toBe('Bearer tok');
     expect(net.callsTo('POST /login')).toHaveLength(0);
@@ -295,6 +321,25 @@ describe('sign-out', () => {
     expect(await failureInAct(() => result.current.logout())).toHaveProperty('message', message);
     expect(secureStoreFake.entries.has('auth_token')).toBe(false);
     expect(result.current.isLoggedIn).toBe(false);
+  });
+
+  it('sends one "/logout" however often it is asked while one is under way, and settles every caller', async () => {
+    const { result, net } = await signedIn();
+    const reply = deferredReply();
+    net.on('POST /logout', reply.reply);
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    await act(async () => {
+      first = result.current.logout();
+      second = result.current.logout();
+    });
+    expect(second).toBe(first);
+    expect(net.callsTo('POST /logout')).toHaveLength(1);
+    expect(result.current.isLoggedIn).toBe(true);
+    await act(async () => reply.release({ body: {} }));
+    await act(() => Promise.all([first, second]));
+    expect(result.current.isLoggedIn).toBe(false);
+    expect(net.callsTo('POST /logout')).toHaveLength(1);
   });
 
   it('keeps the user when the token cannot be deleted, and says so', async () => {

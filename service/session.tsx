@@ -30,10 +30,26 @@ export type AuthState = {
   logout: () => Promise<void>;
 };
 
+/**
+ * Why a stored sign-in could not be confirmed: "connection" when the service was not reached (no
+ * network, no reply by the deadline), "service" when it was reached but did not answer properly (a
+ * failure on its side, a reply that is not JSON, a refusal other than of the token).
+ */
+export type RestoreFault = 'connection' | 'service';
+
+export function restoreFaultOf(error: unknown): RestoreFault {
+  return error instanceof ApiError || error instanceof SyntaxError ? 'service' : 'connection';
+}
+
 /** What the shell and the sign-in screen show about the session beyond who is signed in. */
 export type SessionStatus = {
-  /** A sign-in is stored but the service could not be reached to confirm it; the user stays signed in. */
+  /**
+   * A sign-in is stored but the service could not confirm it (out of reach, or not answering
+   * properly); the user stays signed in.
+   */
   isUnreachable: boolean;
+  /** While `isUnreachable`, what kept the sign-in from being confirmed; null otherwise. */
+  fault: RestoreFault | null;
   /** A repeated restore is under way. */
   isRetrying: boolean;
   /** Asks "/me" again for the stored sign-in; a call while one is under way does nothing. */
@@ -55,6 +71,7 @@ export const AuthContext = createContext<AuthState>({
 
 export const SessionStatusContext = createContext<SessionStatus>({
   isUnreachable: false,
+  fault: null,
   isRetrying: false,
   retry: () => {},
   sessionEnded: false,
@@ -93,6 +110,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUnreachableState(value);
   }, []);
   const [isRetrying, setIsRetrying] = useState(false);
+  // What the last restore that kept the sign-in unconfirmed met; read only while unreachable.
+  const [lastFault, setLastFault] = useState<RestoreFault>('connection');
   const [sessionEnded, setSessionEnded] = useState(false);
   const restoreStarted = useRef(false);
   // The token the signed-in session runs on; null while nobody is signed in.
@@ -145,6 +164,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setIsUnreachable(false);
       } else {
         // Out of reach, too slow, or failing on its side: a passing fault keeps the sign-in.
+        setLastFault(restoreFaultOf(error));
         setIsUnreachable(true);
       }
     } finally {
@@ -241,7 +261,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [setIsUnreachable],
   );
 
-  const logout = useCallback(async () => {
+  const endSession = useCallback(async () => {
     dropEarly();
     generation.current += 1;
     let serviceError: unknown = null;
@@ -269,15 +289,30 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (serviceError !== null) throw serviceError;
   }, [setIsUnreachable]);
 
+  // One sign-out at a time: a further call while one still waits on the service sends nothing more
+  // and settles with the one under way.
+  const signingOut = useRef<Promise<void> | null>(null);
+  const logout = useCallback(() => {
+    if (signingOut.current) return signingOut.current;
+    const run = endSession();
+    signingOut.current = run;
+    const settled = () => {
+      if (signingOut.current === run) signingOut.current = null;
+    };
+    run.then(settled, settled);
+    return run;
+  }, [endSession]);
+
   const dismissSessionEnded = useCallback(() => setSessionEnded(false), []);
 
   const value = useMemo<AuthState>(
     () => ({ user, isLoggedIn: user !== null, isLoading, login, logout }),
     [user, isLoading, login, logout],
   );
+  const fault = isUnreachable ? lastFault : null;
   const status = useMemo<SessionStatus>(
-    () => ({ isUnreachable, isRetrying, retry, sessionEnded, dismissSessionEnded }),
-    [isUnreachable, isRetrying, retry, sessionEnded, dismissSessionEnded],
+    () => ({ isUnreachable, fault, isRetrying, retry, sessionEnded, dismissSessionEnded }),
+    [isUnreachable, fault, isRetrying, retry, sessionEnded, dismissSessionEnded],
   );
   return (
     <AuthContext.Provider value={value}>

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
 import { closeTopLayer, openLayerCount } from '../kit/backStack';
+import { phoneWindow } from '../tests/helpers/phoneWindow';
 import { AuthContext, type AuthState, type User } from '../service/session';
 import { HamburgerDrawer } from './HamburgerDrawer';
 
@@ -101,6 +102,8 @@ describe('HamburgerDrawer role and management lists', () => {
 });
 
 describe('HamburgerDrawer user card', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the name, the e-mail, the ID line and the version', async () => {
     await setup({ user: { name: 'Ada Lovelace', email: 'ada@velmora.example', employee_id: 'EMP-7' } });
     expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
@@ -108,6 +111,21 @@ describe('HamburgerDrawer user card', () => {
     expect(screen.getByText('ID: EMP-7')).toBeTruthy();
     expect(screen.getByText('Velmora HRMS  ·  v1.0.0')).toBeTruthy();
   });
+
+  it.each([
+    [390, 1, 1],
+    [390, 2, undefined],
+  ])(
+    'at %d wide and text size %d draws the e-mail as the address itself, on %s line(s)',
+    async (width, scale, lines) => {
+      phoneWindow(width, scale);
+      await setup({ user: { name: 'Ada Lovelace', email: 'ada.lovelace@analytical-engines.example' } });
+      // Large text wraps the address by the platform's own line breaking: nothing is added to the
+      // text, so a copy of it is the address.
+      const line = await screen.findByText('✉️ ada.lovelace@analytical-engines.example', { exact: true });
+      expect(line.props.numberOfLines).toBe(lines);
+    },
+  );
 
   it.each([
     ['empty', ''],
@@ -244,15 +262,31 @@ describe('HamburgerDrawer sign-out', () => {
     expect(screen.getByText('NAVIGATION')).toBeTruthy();
   });
 
-  it('Sign Out closes the menu and signs out, swallowing a failed sign-out call', async () => {
+  it('Sign Out signs out on a busy row that takes no second press, then closes, swallowing a failure', async () => {
     const dialog = confirmDialog();
-    const logout = jest.fn(async () => {
-      throw new Error('offline');
-    });
+    let fail!: (error: Error) => void;
+    const logout = jest.fn(
+      () =>
+        new Promise<void>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
     const { onClose } = await setup({ logout });
     await fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
     await act(async () => dialog()[1]?.onPress?.());
+    expect(logout).toHaveBeenCalledTimes(1);
+    // While the service is asked, the menu stays and its row says it is working.
+    expect(onClose).not.toHaveBeenCalled();
+    const busy = screen.getByRole('button', { name: 'Signing out…' });
+    expect(busy).toBeDisabled();
+    expect(screen.getByText('Signing out…')).toBeTruthy();
+    expect(screen.getByTestId('sign-out-spinner')).toBeTruthy();
+    await fireEvent.press(busy);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+
+    await act(async () => fail(new Error('offline')));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('offline')).toBeNull();
   });
 });

@@ -1,6 +1,15 @@
 import { usePathname, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../kit/alert';
@@ -10,7 +19,7 @@ import { Avatar } from '../kit/Avatar';
 import { orDash } from '../kit/format';
 import { linkKeys } from '../kit/keys';
 import { SidePanel } from '../kit/SidePanel';
-import { breakable } from '../kit/breakable';
+import { BreakableText } from '../kit/breakable';
 import { colors, fonts, radii, shellLooks } from '../kit/theme';
 import { useCompact } from '../kit/useCompact';
 import { APP_VERSION } from '../service/settings';
@@ -68,16 +77,26 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
     [onClose, router],
   );
 
+  // The menu stays open on a busy sign-out row while the service is asked to end the sign-in, so a
+  // slow service shows the press was taken; the signed-in area, menu and all, goes once it has ended.
+  const [leaving, setLeaving] = useState(false);
+
   const handleLogout = () => {
+    if (leaving) return;
     showAlert('Sign Out', 'Are you sure you want to sign out?', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Sign Out',
         style: 'destructive',
         onPress: () => {
-          onClose();
+          setLeaving(true);
           // The local sign-out happens whatever the service answers; its failure is not shown.
-          logout().catch(() => {});
+          logout()
+            .catch(() => {})
+            .finally(() => {
+              setLeaving(false);
+              onClose();
+            });
         },
       },
     ]);
@@ -123,9 +142,13 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
           <Text style={styles.userName} numberOfLines={compact ? undefined : 2}>
             {orDash(user?.name)}
           </Text>
-          <Text style={styles.userEmail} numberOfLines={compact ? undefined : 1}>
-            {`✉️ ${compact && user?.email ? breakable(user.email) : orDash(user?.email)}`}
-          </Text>
+          {compact ? (
+            <BreakableText style={styles.userEmail}>{`✉️ ${orDash(user?.email)}`}</BreakableText>
+          ) : (
+            <Text style={styles.userEmail} numberOfLines={1}>
+              {`✉️ ${orDash(user?.email)}`}
+            </Text>
+          )}
           <View style={styles.rolePill}>
             <Text style={styles.roleText}>{roleLabel}</Text>
           </View>
@@ -187,14 +210,21 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
         <View style={styles.divider} />
         <Pressable
           onPress={handleLogout}
+          disabled={leaving}
           accessibilityRole="button"
-          accessibilityLabel="Sign Out"
-          style={({ pressed }) => [styles.item, styles.signOut, pressed && styles.pressed]}
+          accessibilityLabel={leaving ? 'Signing out…' : 'Sign Out'}
+          accessibilityState={{ disabled: leaving, busy: leaving }}
+          aria-busy={leaving}
+          style={({ pressed }) => [styles.item, styles.signOut, pressed && !leaving && styles.pressed]}
         >
           <View style={[styles.itemIcon, styles.signOutIcon]}>
-            <Text style={styles.itemIconText}>🚪</Text>
+            {leaving ? (
+              <ActivityIndicator size="small" color={colors.dangerText} testID="sign-out-spinner" />
+            ) : (
+              <Text style={styles.itemIconText}>🚪</Text>
+            )}
           </View>
-          <Text style={styles.signOutText}>Sign Out</Text>
+          <Text style={styles.signOutText}>{leaving ? 'Signing out…' : 'Sign Out'}</Text>
         </Pressable>
 
         <Text style={styles.version}>{`Velmora HRMS  ·  v${APP_VERSION}`}</Text>

@@ -4,6 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferredReply, stubFetch } from '../tests/helpers/fetchStub';
+import { hostsWhere } from '../tests/helpers/hosts';
 import { closeTopLayer, openLayerCount } from '../kit/backStack';
 import * as motion from '../kit/useReducedMotion';
 import { NotificationDrawer, type NotificationRecord } from './NotificationDrawer';
@@ -60,6 +61,8 @@ async function openDrawer() {
 }
 
 const row = (title: string) => screen.getByText(title);
+/** The failure boxes on screen: a View with the alert role. */
+const alerts = () => hostsWhere((node) => node.props.role === 'alert');
 /** An unread row's name: what it shows, beginning with its title, then "unread". */
 const unreadName = (title: string) =>
   new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( .*)? unread$`);
@@ -84,7 +87,6 @@ describe('NotificationDrawer', () => {
   it.each([
     ['an empty list', { body: { data: { items: [], unread_count: 0 } } }],
     ['a reply without data', { body: {} }],
-    ['a failed first load', { status: 500, body: { message: 'down' } }],
   ])('shows the caught-up state after %s', async (_case, reply) => {
     stubFetch({ 'GET /notifications': reply });
     await openDrawer();
@@ -94,6 +96,56 @@ describe('NotificationDrawer', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
     expect(screen.queryByText(/unread$/)).toBeNull();
+  });
+
+  it.each([
+    ['a refusal with a message', { status: 500, body: { message: 'Service down' } }, 'Service down'],
+    ['a refusal without one', { status: 503, body: {} }, 'Something went wrong. Please try again.'],
+    ['a reply that is not JSON', { status: 502, raw: '<html>Bad gateway</html>' }, /./],
+  ])(
+    'says a failed first load failed, never that all is caught up (%s), and Retry asks again',
+    async (_case, reply, text) => {
+      const stub = stubFetch({ 'GET /notifications': reply });
+      const onCount = await openDrawer();
+      expect(await screen.findByText('Could not load notifications')).toBeTruthy();
+      expect(alerts()).toHaveLength(1);
+      expect(alerts()[0]).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByText("You're all caught up")).toBeNull();
+      // The bell keeps its own number: nothing was learnt.
+      expect(onCount).not.toHaveBeenCalled();
+
+      stub.on('GET /notifications', listReply(five, 3));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('3 unread')).toBeTruthy();
+      expect(alerts()).toHaveLength(0);
+      expect(stub.callsTo('GET /notifications')).toHaveLength(2);
+      expect(onCount).toHaveBeenLastCalledWith(3);
+    },
+  );
+
+  it('keeps the rows held under a failed reload, with a Retry that leaves them in view', async () => {
+    const stub = stubFetch({ 'GET /notifications': listReply(five, 3) });
+    await openDrawer();
+    await screen.findByText('3 unread');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    stub.on('GET /notifications', new TypeError('Network request failed'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Toggle' }));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(alerts()[0]).toHaveTextContent('Network request failed', { exact: false });
+    expect(row('Leave approved')).toBeTruthy();
+    expect(screen.getByText('3 unread')).toBeTruthy();
+
+    const again = deferredReply();
+    stub.on('GET /notifications', again.reply);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    // Asking again clears the failure and keeps the rows, with no spinner over them.
+    expect(alerts()).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading notifications')).toBeNull();
+    expect(row('Leave approved')).toBeTruthy();
+    await act(async () => again.release(listReply([{ id: 9, title: 'Fresh', read: false }], 1)));
+    expect(await screen.findByText('Fresh')).toBeTruthy();
+    expect(screen.queryByText('Leave approved')).toBeNull();
   });
 
   it('reports 0 when the service omits unread_count', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBackLayer } from '../kit/backStack';
+import { failureText } from '../kit/format';
 import { ListState } from '../kit/ListState';
 import { SidePanel } from '../kit/SidePanel';
 import { colors, fonts, radii } from '../kit/theme';
@@ -32,6 +33,7 @@ export type NotificationDrawerProps = {
 const PANEL_SHARE = 0.88;
 
 const LIST_KEY = 'notifications';
+const LOAD_FAILED = 'Failed to load notifications';
 const MARK_ALL = 'mark-all';
 
 const unreadOf = (list: Notifications) => list.items.filter(isUnread).length;
@@ -152,6 +154,10 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
   const busyAll = markingAll.busyId === MARK_ALL;
   // Before its first reply the drawer has nothing to show yet: it waits, as on any load.
   const loading = list.loading || (list.data === undefined && list.error === null);
+  // A failed load is said as such, never as an empty list: with nothing held it stands in the list's
+  // place; with rows held they stay under it, and its Retry leaves them in view while it asks again.
+  const failure = list.error === null ? null : failureText(list.error, LOAD_FAILED);
+  const held = items.length > 0;
 
   return (
     <SidePanel
@@ -195,10 +201,25 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
       </View>
+      {failure !== null && held && !loading ? (
+        <View style={styles.failureOverRows}>
+          <ListState
+            loading={false}
+            loadingLabel="Loading notifications"
+            error={failure}
+            onRetry={() => void reload({ quiet: true })}
+            errorLook="panel"
+          />
+        </View>
+      ) : null}
       <ListState
         loading={loading}
         loadingLabel="Loading notifications"
         spinner="fill"
+        error={held ? null : failure}
+        errorTitle="Could not load notifications"
+        onRetry={() => void reload()}
+        errorLook="block"
         empty={items.length === 0}
         emptyIcon="🔔"
         emptyTitle="You're all caught up"
@@ -251,4 +272,5 @@ const styles = StyleSheet.create({
   closeText: { fontSize: 14, color: colors.body },
   pressed: { opacity: 0.6 },
   list: { flex: 1 },
+  failureOverRows: { paddingHorizontal: 12, paddingTop: 12 },
 });

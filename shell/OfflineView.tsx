@@ -4,17 +4,33 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { linkKeys } from '../kit/keys';
 import { colors, fonts, spacing, typeSizes } from '../kit/theme';
-import { useAuth, useSessionStatus } from '../service/session';
+import { useAuth, useSessionStatus, type RestoreFault } from '../service/session';
 import { FullPageNotice } from './FullPageNotice';
 
+// A service that was reached but answered with a fault is not called a lost connection: checking the
+// network would not help there.
+const NOTICES: Record<RestoreFault, { icon: string; title: string; text: string }> = {
+  connection: {
+    icon: '📡',
+    title: "Can't reach Velmora HR",
+    text: 'Check your connection. You are still signed in.',
+  },
+  service: {
+    icon: '⚠️',
+    title: 'Velmora HR is not answering properly',
+    text: 'You are still signed in. Please try again in a moment.',
+  },
+};
+
 /**
- * Shown at start-up when the stored sign-in could not be checked because the service was out of
- * reach. The sign-in is kept: "Try again" (or the app coming back) checks it once more, and the
- * user can still choose to sign out.
+ * Shown at start-up when the stored sign-in could not be checked: the service was out of reach or
+ * did not answer properly. The sign-in is kept: "Try again" (or the app coming back) checks it once
+ * more, and the user can still choose to sign out.
  */
 export function OfflineView() {
   const { logout } = useAuth();
-  const { retry, isRetrying } = useSessionStatus();
+  const { retry, isRetrying, fault } = useSessionStatus();
+  const notice = NOTICES[fault ?? 'connection'];
   const [leaving, setLeaving] = useState(false);
 
   async function handleSignOut() {
@@ -29,12 +45,7 @@ export function OfflineView() {
   }
 
   return (
-    <FullPageNotice
-      icon="📡"
-      title="Can't reach Velmora HR"
-      text="Check your connection. You are still signed in."
-      role="main"
-    >
+    <FullPageNotice icon={notice.icon} title={notice.title} text={notice.text} role="main">
       <AppButton label="Try again" onPress={retry} loading={isRetrying} disabled={leaving} />
       <Pressable
         onPress={() => void handleSignOut()}

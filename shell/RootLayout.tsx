@@ -13,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../kit/alert';
 import { AuthProvider, useAuth, useSessionStatus } from '../service/session';
 import { AuthGuard } from './AuthGuard';
+import { ConnectingView } from './ConnectingView';
 import { ErrorView } from './ErrorView';
 import { OfflineView } from './OfflineView';
 import { SplashAnimation } from './SplashAnimation';
@@ -71,7 +72,10 @@ export function RootLayoutInner() {
           <StatusBar style="dark" />
           <AlertHost />
         </>
-      ) : null}
+      ) : (
+        // Beneath the overlay, and standing once it has faded: a slow start is never a blank page.
+        <ConnectingView checking={isLoading} />
+      )}
       {/* The splash overlay, drawn above everything else until it reports its fade has ended. */}
       {showSplash ? <SplashAnimation onFinish={handleSplashFinish} /> : null}
     </View>

@@ -16,8 +16,9 @@ const FADE_OUT = 420;
 const useNativeDriver = Platform.OS !== 'web';
 
 // A share of the window as it is now: a phone turned during start-up keeps the logo in proportion.
-const LOGO_BOX_SHARE = 0.55;
-const LOGO_BOX_HEIGHT = 80;
+// The connecting page draws its logo in the same box, so the overlay fades onto it without a jump.
+export const LOGO_BOX_SHARE = 0.55;
+export const LOGO_BOX_HEIGHT = 80;
 
 export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   // With less motion asked for, the logo stands at its size from the first frame: no grow, no fade-in.

@@ -64,8 +64,7 @@ function rows(): Record<string, string> {
   for (const label of ROWS) {
     const matches = screen.getAllByText(label);
     const [, value] = texts(box(label, matches.length - 1));
-    // Read as a person reads it: the zero-width break places draw nothing.
-    out[label] = (value ?? '').replace(/\u200b/g, '');
+    out[label] = value ?? '';
   }
   return out;
 }
@@ -100,11 +99,13 @@ describe('profile', () => {
     expect(screen.getByText('EMPLOYMENT DETAILS')).toBeTruthy();
   });
 
-  it('draws the e-mail with break places after its "@" and dots only, so a narrow card wraps it between parts', async () => {
+  it('draws the e-mail as the address itself, left to the platform to wrap, so a copy of it is the address', async () => {
     await renderProfile(full);
     await screen.findByText('Asha Rao');
     const [, drawn] = texts(box('Email', screen.getAllByText('Email').length - 1));
-    expect(drawn).toBe('asha.\u200brao@\u200bvelmora.\u200bexample');
+    expect(drawn).toBe('asha.rao@velmora.example');
+    const address = screen.getByText('asha.rao@velmora.example', { exact: true });
+    expect(address.props.android_hyphenationFrequency).toBe('none');
   });
 
   it('falls back to "-" for phone and address and "—" for everything else', async () => {
@@ -180,6 +181,25 @@ describe('sign out', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the button busy while the service is asked, and a second press asks nothing more', async () => {
+    let done!: () => void;
+    const logout = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          done = resolve;
+        }),
+    );
+    await renderProfile(full, logout);
+    const button = await screen.findByRole('button', { name: 'Sign Out' });
+    await fireEvent.press(button);
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    await fireEvent.press(button);
+    expect(logout).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
 
   it('swallows the failure of the service call, which changes nothing on screen', async () => {

@@ -101,10 +101,13 @@ describe('first screen after the splash', () => {
     const t = load();
     const me = t.deferredReply();
     const app = await t.renderApp({ me: me.reply, skipSplash: false });
-    // Until the restore has ended only the overlay is drawn, so there is no sign-in screen to flash past.
+    // Until the restore has ended no screen is drawn, so there is no sign-in screen to flash past: once
+    // the overlay has gone the logo stands with "Connecting…".
     await t.advance(3200);
     expect(t.overlay()).toBeNull();
-    expect(t.blank()).toBe(true);
+    expect(t.screen().getByText('Connecting…')).toBeTruthy();
+    expect(t.screen().getByLabelText('Velmora HRMS')).toBeTruthy();
+    expect(t.screen().queryByLabelText('Sign In')).toBeNull();
     me.release({ body: { data: t.TEST_USER } });
     await t.advance(0);
     expect(app.getPathname()).toBe('/');
@@ -113,33 +116,44 @@ describe('first screen after the splash', () => {
   });
 
   // Which screen follows the splash for each answer to "/me", and whether the stored sign-in survives.
-  it.each<[string, 'sign-in' | 'offline', FetchStub.StubReply]>([
+  const OFFLINE = ["Can't reach Velmora HR", 'Check your connection. You are still signed in.'];
+  const FAULT = [
+    'Velmora HR is not answering properly',
+    'You are still signed in. Please try again in a moment.',
+  ];
+  it.each<[string, 'sign-in' | 'offline' | 'fault', FetchStub.StubReply]>([
     ['refused (401)', 'sign-in', { status: 401, body: { message: 'Unauthenticated.' } }],
     ['forbidden (403)', 'sign-in', { status: 403, body: { message: 'Forbidden.' } }],
     ['answered without a user', 'sign-in', { body: { data: null } }],
     ['met with no network', 'offline', new TypeError('Network request failed')],
-    ['met with a gateway page (502)', 'offline', { status: 502, raw: '<html>Bad gateway</html>' }],
+    ['met with a gateway page (502)', 'fault', { status: 502, raw: '<html>Bad gateway</html>' }],
+    ['met with a failure on the service (500)', 'fault', { status: 500, body: { message: 'Server Error' } }],
   ])('when the stored token is %s, it shows the %s screen', async (_label, shown, me) => {
     const t = load();
     const app = await t.renderApp({ me });
-    const offline = t.screen().queryByText("Can't reach Velmora HR");
-    if (shown === 'offline') {
-      expect(offline).toBeTruthy();
-      expect(t.screen().getByText('Check your connection. You are still signed in.')).toBeTruthy();
-      expect(t.screen().queryByLabelText('Sign In')).toBeNull();
-      expect(t.secureStoreFake.entries.get('auth_token')).toBe('test-token');
-    } else {
-      expect(offline).toBeNull();
+    const texts = (lines: string[]) => lines.filter((line) => t.screen().queryByText(line) !== null);
+    if (shown === 'sign-in') {
+      expect(texts([...OFFLINE, ...FAULT])).toEqual([]);
       expect(app.getPathname()).toBe('/login');
       expect(t.secureStoreFake.entries.has('auth_token')).toBe(false);
+      return;
     }
+    // Each page says what happened, and only that; both keep the sign-in and offer to try again.
+    expect(texts(OFFLINE)).toEqual(shown === 'offline' ? OFFLINE : []);
+    expect(texts(FAULT)).toEqual(shown === 'fault' ? FAULT : []);
+    expect(t.screen().getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(t.screen().queryByLabelText('Sign In')).toBeNull();
+    expect(t.secureStoreFake.entries.get('auth_token')).toBe('test-token');
   });
 
   it('shows the offline screen when "/me" misses its deadline', async () => {
     const t = load();
     await t.renderApp({ me: t.deferredReply().reply });
+    await t.advance(3200);
+    expect(t.screen().getByText('Connecting…')).toBeTruthy();
     await t.advance(20_000);
     expect(t.screen().getByText("Can't reach Velmora HR")).toBeTruthy();
+    expect(t.screen().queryByText('Connecting…')).toBeNull();
     expect(t.secureStoreFake.entries.get('auth_token')).toBe('test-token');
   });
 });
@@ -226,16 +240,20 @@ describe('start-up order', () => {
     ]);
   });
 
-  it('fades the overlay onto an empty screen when fonts and restore outlast it, then shows the stack', async () => {
+  it('fades the overlay onto "Connecting…" when fonts and restore outlast it, then shows the stack', async () => {
     const t = load();
     mockFonts.outcome = 'pending';
     const me = t.deferredReply();
     const app = await t.renderApp({ me: me.reply, skipSplash: false });
+    // Drawn beneath the overlay from the first frame, so the fade ends on it rather than on white.
+    expect(t.screen().getByTestId('connecting')).toBeTruthy();
     await t.advance(3200);
     expect(t.overlay()).toBeNull();
-    expect(t.blank()).toBe(true);
+    expect(t.screen().getByText('Connecting…')).toBeTruthy();
+    // Checked, waiting only for the fonts: the logo stays, with nothing more to say.
     me.release({ body: { data: t.TEST_USER } });
     await t.advance(0);
+    expect(t.screen().getByTestId('connecting')).toBeTruthy();
     expect(t.blank()).toBe(true);
     await t.settleFonts('loaded');
     await t.advance(0);

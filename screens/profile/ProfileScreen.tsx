@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../kit/AppButton';
@@ -7,7 +8,6 @@ import { Card } from '../../kit/Card';
 import { Divider } from '../../kit/Divider';
 import { InfoRow } from '../../kit/InfoRow';
 import { SectionHeader } from '../../kit/SectionHeader';
-import { breakable } from '../../kit/breakable';
 import { DASH } from '../../kit/format';
 import { accountLooks, colors, fonts } from '../../kit/theme';
 import { useCompact } from '../../kit/useCompact';
@@ -23,9 +23,17 @@ export default function ProfileScreen() {
   const { user, logout } = useAuth();
   const compact = useCompact();
 
+  // While the service is asked to end the sign-in the button shows it is working and takes no
+  // further press.
+  const [leaving, setLeaving] = useState(false);
+
   const handleSignOut = () => {
+    if (leaving) return;
+    setLeaving(true);
     // Sign-out always ends signed out; a failed service call has nothing left to tell the user.
-    logout().catch(() => {});
+    logout()
+      .catch(() => {})
+      .finally(() => setLeaving(false));
   };
 
   return (
@@ -56,8 +64,8 @@ export default function ProfileScreen() {
         CONTACT INFORMATION
       </Text>
       <Card>
-        {/* Drawn with break places after its "@" and dots, so a narrow card wraps it between its parts. */}
-        <InfoRow label="Email" value={user?.email ? breakable(user.email) : DASH} />
+        {/* A narrow card wraps the address, best after its "@" and dots; copied, it is the address. */}
+        <InfoRow label="Email" value={user?.email ? user.email : DASH} breakable />
         <InfoRow label="Phone" value={user?.contact_number ?? HYPHEN} />
         <InfoRow label="Address" value={user?.address ?? HYPHEN} />
       </Card>
@@ -74,7 +82,7 @@ export default function ProfileScreen() {
       </Card>
 
       <View style={styles.signOut}>
-        <AppButton label="Sign Out" variant="danger" full onPress={handleSignOut} />
+        <AppButton label="Sign Out" variant="danger" full loading={leaving} onPress={handleSignOut} />
       </View>
 
       <Text style={styles.footer}>

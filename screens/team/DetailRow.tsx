@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { breakable } from '../../kit/breakable';
+import { BreakableText } from '../../kit/breakable';
 import { fonts, teamLooks, colors } from '../../kit/theme';
 import { ShrinkText } from '../../kit/ShrinkText';
 import { CARD_METRICS } from './cardHeight';
@@ -29,10 +29,10 @@ export function DetailRow({
           <Text style={[detailStyles.detailIcon, detailStyles.stackedIcon]}>{icon}</Text>
           <Text style={[detailStyles.detailLabel, detailStyles.stackedLabel]}>{label}</Text>
         </View>
-        {/* An e-mail address may wrap after its "@" and dots. */}
-        <Text style={[detailStyles.detailValue, detailStyles.stackedValue, { color: valueColor }]}>
-          {breakable(value)}
-        </Text>
+        {/* An e-mail address may wrap, best after its "@" and dots; copied, it is the address. */}
+        <BreakableText style={[detailStyles.detailValue, detailStyles.stackedValue, { color: valueColor }]}>
+          {value}
+        </BreakableText>
       </View>
     );
   }

@@ -86,8 +86,8 @@ const itemsOf = (outcome: Outcome) =>
 
 describe('notification drawer under any reply to GET /notifications', () => {
   // One drawer for the whole run, opened afresh for each reply: a failed load keeps the rows held
-  // before and reports no count.
-  it('ends on its rows or "You\'re all caught up", hands back a number, and keeps its rows on a failure', async () => {
+  // before, says that it failed and reports no count.
+  it('ends on its rows or "You\'re all caught up", hands back a number, and keeps its rows under a failure', async () => {
     const net = stubFetch({ 'GET /notifications': ok({ items: [] }) });
     const onCount = await mount();
     let held: Record<string, unknown>[] = [];
@@ -110,7 +110,10 @@ describe('notification drawer under any reply to GET /notifications', () => {
         }
         expect(screen.queryByLabelText('Loading notifications')).toBeNull();
         const texts = shownTexts();
-        expect(texts.includes("You're all caught up")).toBe(held.length === 0);
+        // Only a list the service gave can be empty: a failure is never read as all caught up.
+        expect(texts.includes("You're all caught up")).toBe(outcome.ok && held.length === 0);
+        expect(texts.includes('Could not load notifications')).toBe(!outcome.ok && held.length === 0);
+        expect(texts.includes('Retry')).toBe(!outcome.ok);
         const unread = held.filter((item) => item.read !== true).length;
         if (unread > 0) expect(texts).toContain(`${unread} unread`);
         else expect(texts.some((t) => / unread$/.test(t))).toBe(false);
