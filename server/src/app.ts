@@ -8,12 +8,13 @@ import { PatternRouter } from 'hono/router/pattern-router';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { createClock, type Clock } from './clock';
-import { createContext } from './context';
+import { CANNOT_STORE, createContext, isStorageFault } from './context';
 import { openDatabase } from './db';
 import { registerDiscrepancies } from './discrepancies';
 import { HttpError, presetHeaders, refusalBody, requestHeader, type AppEnv } from './http';
 import { sweep } from './housekeeping';
 import { registerLeaves } from './leaves';
+import { isHangUp, type ConnectionCounts } from './listen';
 import { registerNotifications } from './notifications';
 import { seedDemoCompany } from './seed';
 import { createStaticHandler } from './static';
@@ -46,8 +47,14 @@ export interface ServiceOptions {
    * app was built against another one); written into the page's Content-Security-Policy.
    */
   apiOrigins?: string[];
+  /** Writes one user may make per minute (with as many at once); 60 by default. */
+  writesPerMinute?: number;
+  /** Sign-ins one account keeps at once; a new one beyond this revokes the oldest. 10 by default. */
+  maxSessions?: number;
   /** Told about every unexpected failure (the caller decides whether to log it). */
   onError?: (error: unknown) => void;
+  /** Told once about each fault an operator should know of (a lost database file, a bad proxy hop). */
+  onNotice?: (line: string) => void;
 }
 
 export interface Service {
@@ -56,6 +63,8 @@ export interface Service {
   clock: Clock;
   /** Whether this start found no employees and seeded the demo company (false: the data was reused). */
   seeded: boolean;
+  /** What went wrong on the clients' side, counted instead of logged. */
+  counts: ConnectionCounts;
   /** Deletes expired sign-ins, old sign-in attempts and old outbox mail now. */
   sweep(): void;
   close(): void;
@@ -93,8 +102,16 @@ export function createService(options: ServiceOptions = {}): Service {
     db.close();
     throw err;
   }
-  const ctx = createContext(db, clock, { tokenTtlDays, trustedProxies: options.trustedProxies });
+  const ctx = createContext(db, clock, {
+    tokenTtlDays,
+    trustedProxies: options.trustedProxies,
+    dbPath: options.dbPath,
+    writesPerMinute: options.writesPerMinute,
+    maxSessions: options.maxSessions,
+    log: options.onNotice,
+  });
   ctx.housekeeping();
+  const counts: ConnectionCounts = { refusedPerClient: 0, dropped: 0, hangUps: 0 };
 
   const failure = (err: unknown, c: Context<AppEnv>) => {
     if (err instanceof HttpError) {
@@ -103,6 +120,17 @@ export function createService(options: ServiceOptions = {}): Service {
     }
     if (err instanceof HTTPException && err.status < 500)
       return c.json({ message: err.message || 'Bad request.' }, err.status);
+    // A full disk, a read-only file: the write is refused in words, and said once to the operator.
+    if (isStorageFault(err)) {
+      const code = (err as { code: string }).code;
+      ctx.logOnce(`storage ${code}`, `a write could not be stored (${code}); such writes answer 503`);
+      return c.json({ message: CANNOT_STORE }, 503);
+    }
+    // The client went away while its request was read: nobody is there to answer, nothing to log.
+    if (isHangUp(err) || c.env?.incoming?.destroyed) {
+      counts.hangUps += 1;
+      return c.json({ message: 'The request did not arrive whole.' }, 400);
+    }
     options.onError?.(err);
     return c.json({ message: 'Something went wrong on our side. Please try again.' }, 500);
   };
@@ -124,6 +152,8 @@ export function createService(options: ServiceOptions = {}): Service {
       return c.json({ message: 'The request body must be JSON (Content-Type: application/json).' }, 415);
     }
     if (method !== 'GET' && method !== 'HEAD') {
+      // Nothing is written once the database file is no longer the one at its path.
+      ctx.assertCanStore();
       const declared = requestHeader(c, 'Content-Length');
       if (declared === undefined || requestHeader(c, 'Transfer-Encoding') !== undefined) {
         return limitBody(c, next);
@@ -206,5 +236,13 @@ export function createService(options: ServiceOptions = {}): Service {
 
   app.onError(failure);
 
-  return { app, db, clock, seeded, sweep: () => sweep(ctx.db, clock.nowMs()), close: () => db.close() };
+  return {
+    app,
+    db,
+    clock,
+    seeded,
+    counts,
+    sweep: () => sweep(ctx.db, clock.nowMs()),
+    close: () => db.close(),
+  };
 }

@@ -54,15 +54,25 @@ function login(
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            body: JSON.parse(text) as { message?: string },
-            retryAfter: res.headers['retry-after'],
-          }),
-        );
+        res.on('error', reject);
+        res.on('end', () => {
+          // A reply that is no JSON fails the test here, not as a promise left waiting.
+          try {
+            resolve({
+              status: res.statusCode ?? 0,
+              body: JSON.parse(text) as { message?: string },
+              retryAfter: res.headers['retry-after'],
+            });
+          } catch (err) {
+            reject(
+              new Error(`the reply (${res.statusCode}) is not JSON: ${text.slice(0, 200)}`, { cause: err }),
+            );
+          }
+        });
       },
     );
+    // A service that never answers fails the test with this, well before the test's own time-out.
+    req.setTimeout(5_000, () => req.destroy(new Error(`no reply to a sign-in from ${from} within 5 s`)));
     req.on('error', reject);
     req.end(body);
   });
@@ -86,9 +96,13 @@ describe('the sign-in throttle, per address and client', () => {
 
   it('limits one client guessing across many addresses, and leaves other clients free', async () => {
     await start();
+    const accounts = service.db
+      .prepare('SELECT email FROM employees WHERE email != ? ORDER BY id LIMIT 34')
+      .pluck()
+      .all(EMPLOYEE) as string[];
+    expect(accounts).toHaveLength(34);
     const statuses: number[] = [];
-    for (let i = 0; i < 34; i++)
-      statuses.push((await login('127.0.0.4', `nobody-${i}@velmora.example`, 'x')).status);
+    for (const account of accounts) statuses.push((await login('127.0.0.4', account, 'x')).status);
     expect(statuses.slice(0, 30)).toEqual(Array(30).fill(401));
     expect(statuses.slice(30)).toEqual(Array(4).fill(429));
     const refused = await login('127.0.0.4', EMPLOYEE);
