@@ -9,6 +9,7 @@ const svc = createService({
   delayMs: Number(process.env.HR_DELAY_MS ?? 0) || undefined,
   // The load runs make every simulated person's writes from one process: no per-user limit here.
   writesPerMinute: Infinity,
+  staticDir: process.env.BENCH_STATIC_DIR || undefined,
 });
 // The bare route joins the service's own app, which is served as the service serves it: mounting
 // the service inside another app would wrap each of its handlers in one more error layer that the
@@ -20,7 +21,10 @@ svc.app.get('/bare', (c) => c.json({ data: { ok: true } }));
 void listen(svc, {
   port: Number(process.env.BENCH_PORT ?? 0),
   host: '127.0.0.1',
-  limits: { maxConnectionsPerClient: Number(process.env.HR_MAX_CONNECTIONS ?? 1000) },
+  limits: {
+    maxConnections: Number(process.env.HR_MAX_CONNECTIONS ?? 1000),
+    maxConnectionsPerClient: Number(process.env.HR_MAX_CONNECTIONS ?? 1000),
+  },
 }).then(({ server, address }) => {
   process.stdout.write(`LISTENING ${address.port}\n`);
   process.on('SIGTERM', () => {
