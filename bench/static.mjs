@@ -6,6 +6,7 @@
 // The client is a few lines of raw sockets, not autocannon: autocannon appends every reply body to
 // a string, so a binary (compressed) body costs it a UTF-8 decode per byte and the figure measured
 // the client (a compressed bundle came out 4 to 8 times "slower" than the plain one).
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { connect } from 'node:net';
 import path from 'node:path';
