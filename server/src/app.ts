@@ -3,7 +3,6 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import { PatternRouter } from 'hono/router/pattern-router';
 
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
@@ -11,7 +10,7 @@ import { createClock, type Clock } from './clock';
 import { CANNOT_STORE, createContext, isStorageFault } from './context';
 import { openDatabase } from './db';
 import { registerDiscrepancies } from './discrepancies';
-import { HttpError, presetHeaders, refusalBody, requestHeader, type AppEnv } from './http';
+import { HttpError, refusalBody, type AppEnv } from './http';
 import { sweep } from './housekeeping';
 import { registerLeaves } from './leaves';
 import { isHangUp, type ConnectionCounts } from './listen';
@@ -139,68 +138,46 @@ export function createService(options: ServiceOptions = {}): Service {
   const tooLarge = (c: Context<AppEnv>) =>
     c.json({ message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` }, 413);
   const limitBody = bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge });
-  // What every API call goes through: the reply headers, the added latency and the body limit.
+  // What every API call goes through: the reply headers, the added latency, JSON bodies only, and
+  // no writes once the database file is no longer the one at its path.
   const apiLayer: MiddlewareHandler<AppEnv> = async (c, next) => {
-    presetHeaders(c, REPLY_HEADERS);
+    for (const name in REPLY_HEADERS) c.header(name, REPLY_HEADERS[name]);
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-    // GET and HEAD carry no body. A declared length is checked from the header alone: looking at
-    // the body stream would make the server build a full request object for every call.
-    const method = c.req.method;
     // Every body is JSON. A form or a text/plain body is what another site's page can send without
     // asking the browser first; refusing it here keeps such requests away from every handler.
-    if (method === 'POST' && !isJsonType(requestHeader(c, 'Content-Type'))) {
+    if (c.req.method === 'POST' && !isJsonType(c.req.header('Content-Type'))) {
       return c.json({ message: 'The request body must be JSON (Content-Type: application/json).' }, 415);
     }
-    if (method !== 'GET' && method !== 'HEAD') {
-      // Nothing is written once the database file is no longer the one at its path.
-      ctx.assertCanStore();
-      const declared = requestHeader(c, 'Content-Length');
-      if (declared === undefined || requestHeader(c, 'Transfer-Encoding') !== undefined) {
-        return limitBody(c, next);
-      }
-      if (parseInt(declared, 10) > BODY_LIMIT_BYTES) return tooLarge(c);
-    }
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') ctx.assertCanStore();
     await next();
   };
-  const corsLayer =
-    options.corsOrigins && options.corsOrigins.length > 0
-      ? cors({
-          origin: options.corsOrigins,
-          allowMethods: ['GET', 'POST', 'OPTIONS'],
-          allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
-          maxAge: 600,
-        })
-      : null;
 
-  // A list of patterns tried in turn: for this handful of routes it matches faster than the trie,
-  // and the faster regular-expression router refuses a static path beside a parameter of the
-  // same place (".../read-all" and ".../:id/read").
-  const app = new Hono<AppEnv>({ router: new PatternRouter() });
+  const app = new Hono<AppEnv>();
   // The framework hands only Error objects to onError; anything else thrown (a value that is no
   // Error, or an error object from another realm, such as a database error under a test runner)
   // would otherwise escape as a bare reply without the JSON envelope.
   app.use('*', async (c, next) => {
     try {
-      const path = c.req.path;
-      const api = isApiPath(path);
-      // This router would take "/v1/me/" for "/v1/me"; an API path names one resource exactly.
-      if (api && path.length > 4 && path.endsWith('/')) {
-        presetHeaders(c, REPLY_HEADERS);
-        return c.json({ message: 'Not found.' }, 404);
-      }
-      // Without CORS the API layer runs inside this one: each layer of the chain costs a dispatch
-      // step on every call. With CORS it comes after the CORS layer, which answers preflights alone.
-      if (api && !corsLayer) return await apiLayer(c, next);
       await next();
     } catch (err) {
       return failure(err, c);
     }
   });
   const v1 = new Hono<AppEnv>();
-  if (corsLayer) {
-    v1.use('*', corsLayer);
-    v1.use('*', apiLayer);
+  if (options.corsOrigins && options.corsOrigins.length > 0) {
+    // Before the API layer, so that preflights are answered by it alone.
+    v1.use(
+      '*',
+      cors({
+        origin: options.corsOrigins,
+        allowMethods: ['GET', 'POST', 'OPTIONS'],
+        allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
+        maxAge: 600,
+      }),
+    );
   }
+  v1.use('*', apiLayer);
+  v1.use('*', limitBody);
 
   registerAuth(v1, ctx);
   registerAttendance(v1, ctx);

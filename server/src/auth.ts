@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 
 import { isStorageFault, type ServiceContext } from './context';
-import { HttpError, readBody, requestHeader, type AppContext, type AppEnv } from './http';
+import { HttpError, readBody, type AppContext, type AppEnv } from './http';
 import { getEmployee, isActiveOn, isHead, userRecord, type EmployeeRow } from './org';
 import { KNOWN_CLIENT_KEEP_MS } from './housekeeping';
 import { dummyPasswordHash, verifyPassword } from './passwords';
@@ -72,9 +72,6 @@ export function issueToken(ctx: ServiceContext, employeeId: number): string {
   return token;
 }
 
-/** What a signed-in session is read from. */
-const SESSION_TABLES = ['auth_tokens', 'employees'] as const;
-
 const BEARER = /^Bearer ([A-Za-z0-9_-]{16,256})$/;
 
 function bearerHash(header: string | undefined): string | null {
@@ -94,30 +91,27 @@ function authorization(c: AppContext): string | undefined {
       if (raw[i]!.length === 13 && raw[i]!.toLowerCase() === 'authorization') seen++;
     if (seen > 1) throw new HttpError(400, 'Send one Authorization header, not several.');
   }
-  const header = requestHeader(c, 'Authorization');
+  const header = c.req.header('Authorization');
   if (header?.includes(',')) throw new HttpError(400, 'Send one Authorization header, not several.');
   return header;
 }
 
 /**
  * Lets a request through only with a live token of a current employee, whose row the handler then
- * reads with `c.get('user')`; slides the token's expiry. A check inside the handler rather than a
- * middleware layer of its own: every layer costs a dispatch step on every call.
+ * reads with `c.get('user')`; slides the token's expiry. The token and the employee are read afresh
+ * on every request, so a sign-out or a leaving day set by another process counts at once.
  */
 export function requireUser(ctx: ServiceContext): <R>(handler: (c: AppContext) => R) => (c: AppContext) => R {
   const signedIn = (c: AppContext): void => {
     const hash = bearerHash(authorization(c));
     if (!hash) throw new HttpError(401, 'You are not signed in.');
-    // A token revoked or an employee offboarded by another process counts from this request on.
-    ctx.sync();
     const now = ctx.clock.nowMs();
-    // Looked up again only once a token or an employee has been written since.
-    const session = ctx.memo(`session ${hash}`, SESSION_TABLES, () => {
-      const row = ctx.db
-        .prepare('SELECT employee_id, expires_at FROM auth_tokens WHERE token_hash = ?')
-        .get(hash) as { employee_id: number; expires_at: number } | undefined;
-      return row ? { expiresAt: row.expires_at, user: getEmployee(ctx.db, row.employee_id) } : undefined;
-    });
+    const row = ctx.db
+      .prepare('SELECT employee_id, expires_at FROM auth_tokens WHERE token_hash = ?')
+      .get(hash) as { employee_id: number; expires_at: number } | undefined;
+    const session = row
+      ? { expiresAt: row.expires_at, user: getEmployee(ctx.db, row.employee_id) }
+      : undefined;
     const user = session && session.expiresAt > now ? session.user : undefined;
     if (!session || !user || !isActiveOn(user, ctx.clock.today())) {
       throw new HttpError(401, 'Your session has expired. Please sign in again.');
@@ -146,7 +140,7 @@ export function requireUser(ctx: ServiceContext): <R>(handler: (c: AppContext) =
 /** Lets through only someone who heads a team today (the signed-in user); 403 for anyone else. */
 export function requireHead(ctx: ServiceContext, user: EmployeeRow): void {
   const today = ctx.clock.today();
-  if (!ctx.memo(`head ${user.id} ${today}`, ['employees'], () => isHead(ctx.db, user.id, today))) {
+  if (!isHead(ctx.db, user.id, today)) {
     throw new HttpError(403, 'Only team heads can use this.');
   }
 }

@@ -1,5 +1,5 @@
 import { canonicalAddress, clientOf, forwardedHop } from './addresses';
-import { HttpError, requestHeader, type AppContext } from './http';
+import { HttpError, type AppContext } from './http';
 
 /** The client a request came from, when no connection can tell (in-process requests). */
 export const LOCAL_CLIENT = 'local';
@@ -21,7 +21,7 @@ export function clientAddress(
   let client = canonicalAddress(remote) ?? remote;
   if (!trustedProxies.has(client)) return clientOf(client);
   const proxy = client;
-  const hops = (requestHeader(c, 'X-Forwarded-For') ?? '').split(',');
+  const hops = (c.req.header('X-Forwarded-For') ?? '').split(',');
   for (let i = hops.length - 1; i >= 0; i--) {
     const raw = hops[i] ?? '';
     if (raw.trim() === '' && hops.length === 1) break;
