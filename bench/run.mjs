@@ -8,6 +8,7 @@ import { benchBundle } from './bundle.mjs';
 import { ROOT } from './lib.mjs';
 import { benchLists } from './lists.mjs';
 import { benchLoad } from './load.mjs';
+import { benchMorning } from './morning.mjs';
 import { benchService } from './service.mjs';
 import { benchStartup } from './startup.mjs';
 import { benchStatic } from './static.mjs';
@@ -20,6 +21,7 @@ await benchStartup(bundle);
 await benchLists(bundle);
 await benchService();
 await benchLoad();
+await benchMorning();
 if (existsSync(path.join(ROOT, '.e2e', 'dist', 'index.html'))) await benchStatic();
 else
   console.log('\n## Static serving: skipped (no exported web app in .e2e/dist; run the browser suite once)');
