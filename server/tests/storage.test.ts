@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Service } from '../src/app';
 import { CANNOT_STORE } from '../src/context';
+import { limitedErrorLog } from '../src/main';
 import { call, makeService, PASSWORD, smallCompany } from './helpers';
 
 // Storage that fails under the service: the file deleted while it runs, a full disk, a read-only
@@ -134,5 +135,24 @@ describe('starting on a database that cannot be written', () => {
         `^cannot write the database: the folder of the database, .*missing-folder, does not exist\\..*HR_DB_PATH`,
       ),
     );
+  });
+});
+
+describe('the error log', () => {
+  it('writes at most ten failures a minute, then how many more there were', () => {
+    let now = 0;
+    const lines: string[] = [];
+    const log = limitedErrorLog(
+      (line) => lines.push(line),
+      () => now,
+    );
+    for (let i = 0; i < 25; i++) log(new Error(`failure ${i}`));
+    expect(lines).toHaveLength(10);
+    now = 61_000;
+    log(new Error('a later one'));
+    expect(lines.slice(10)).toEqual([
+      'velmora service: 15 more unexpected failures in the last minute were not logged',
+      expect.stringContaining('a later one'),
+    ]);
   });
 });
