@@ -16,7 +16,11 @@ import { fmt, median, ratio, ROOT } from './lib.mjs';
 export function startBenchService(env = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
   const nodeArgs = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean);
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'bench/serve.ts'], {
+  // BENCH_CPU pins the service to these cores (taskset), e.g. "0" for one core.
+  const cpu = env.BENCH_CPU ?? process.env.BENCH_CPU;
+  const command = [process.execPath, ...nodeArgs, '--import', 'tsx', 'bench/serve.ts'];
+  if (cpu) command.unshift('taskset', '-c', cpu);
+  const child = spawn(command[0], command.slice(1), {
     cwd: ROOT,
     env: { ...process.env, BENCH_DB: path.join(dir, 'bench.db'), ...env },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -3,17 +3,17 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import { PatternRouter } from 'hono/router/pattern-router';
 
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { createClock, type Clock } from './clock';
-import { createContext } from './context';
+import { CANNOT_STORE, createContext, isStorageFault } from './context';
 import { openDatabase } from './db';
 import { registerDiscrepancies } from './discrepancies';
-import { HttpError, presetHeaders, refusalBody, requestHeader, type AppEnv } from './http';
+import { HttpError, refusalBody, type AppEnv } from './http';
 import { sweep } from './housekeeping';
 import { registerLeaves } from './leaves';
+import { isHangUp, type ConnectionCounts } from './listen';
 import { registerNotifications } from './notifications';
 import { seedDemoCompany } from './seed';
 import { createStaticHandler } from './static';
@@ -46,8 +46,14 @@ export interface ServiceOptions {
    * app was built against another one); written into the page's Content-Security-Policy.
    */
   apiOrigins?: string[];
+  /** Writes one user may make per minute (with as many at once); 60 by default. */
+  writesPerMinute?: number;
+  /** Sign-ins one account keeps at once; a new one beyond this revokes the oldest. 10 by default. */
+  maxSessions?: number;
   /** Told about every unexpected failure (the caller decides whether to log it). */
   onError?: (error: unknown) => void;
+  /** Told once about each fault an operator should know of (a lost database file, a bad proxy hop). */
+  onNotice?: (line: string) => void;
 }
 
 export interface Service {
@@ -56,6 +62,8 @@ export interface Service {
   clock: Clock;
   /** Whether this start found no employees and seeded the demo company (false: the data was reused). */
   seeded: boolean;
+  /** What went wrong on the clients' side, counted instead of logged. */
+  counts: ConnectionCounts;
   /** Deletes expired sign-ins, old sign-in attempts and old outbox mail now. */
   sweep(): void;
   close(): void;
@@ -93,8 +101,16 @@ export function createService(options: ServiceOptions = {}): Service {
     db.close();
     throw err;
   }
-  const ctx = createContext(db, clock, { tokenTtlDays, trustedProxies: options.trustedProxies });
+  const ctx = createContext(db, clock, {
+    tokenTtlDays,
+    trustedProxies: options.trustedProxies,
+    dbPath: options.dbPath,
+    writesPerMinute: options.writesPerMinute,
+    maxSessions: options.maxSessions,
+    log: options.onNotice,
+  });
   ctx.housekeeping();
+  const counts: ConnectionCounts = { refusedPerClient: 0, dropped: 0, hangUps: 0 };
 
   const failure = (err: unknown, c: Context<AppEnv>) => {
     if (err instanceof HttpError) {
@@ -103,6 +119,17 @@ export function createService(options: ServiceOptions = {}): Service {
     }
     if (err instanceof HTTPException && err.status < 500)
       return c.json({ message: err.message || 'Bad request.' }, err.status);
+    // A full disk, a read-only file: the write is refused in words, and said once to the operator.
+    if (isStorageFault(err)) {
+      const code = (err as { code: string }).code;
+      ctx.logOnce(`storage ${code}`, `a write could not be stored (${code}); such writes answer 503`);
+      return c.json({ message: CANNOT_STORE }, 503);
+    }
+    // The client went away while its request was read: nobody is there to answer, nothing to log.
+    if (isHangUp(err) || c.env?.incoming?.destroyed) {
+      counts.hangUps += 1;
+      return c.json({ message: 'The request did not arrive whole.' }, 400);
+    }
     options.onError?.(err);
     return c.json({ message: 'Something went wrong on our side. Please try again.' }, 500);
   };
@@ -111,66 +138,46 @@ export function createService(options: ServiceOptions = {}): Service {
   const tooLarge = (c: Context<AppEnv>) =>
     c.json({ message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` }, 413);
   const limitBody = bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge });
-  // What every API call goes through: the reply headers, the added latency and the body limit.
+  // What every API call goes through: the reply headers, the added latency, JSON bodies only, and
+  // no writes once the database file is no longer the one at its path.
   const apiLayer: MiddlewareHandler<AppEnv> = async (c, next) => {
-    presetHeaders(c, REPLY_HEADERS);
+    for (const name in REPLY_HEADERS) c.header(name, REPLY_HEADERS[name]);
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-    // GET and HEAD carry no body. A declared length is checked from the header alone: looking at
-    // the body stream would make the server build a full request object for every call.
-    const method = c.req.method;
     // Every body is JSON. A form or a text/plain body is what another site's page can send without
     // asking the browser first; refusing it here keeps such requests away from every handler.
-    if (method === 'POST' && !isJsonType(requestHeader(c, 'Content-Type'))) {
+    if (c.req.method === 'POST' && !isJsonType(c.req.header('Content-Type'))) {
       return c.json({ message: 'The request body must be JSON (Content-Type: application/json).' }, 415);
     }
-    if (method !== 'GET' && method !== 'HEAD') {
-      const declared = requestHeader(c, 'Content-Length');
-      if (declared === undefined || requestHeader(c, 'Transfer-Encoding') !== undefined) {
-        return limitBody(c, next);
-      }
-      if (parseInt(declared, 10) > BODY_LIMIT_BYTES) return tooLarge(c);
-    }
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') ctx.assertCanStore();
     await next();
   };
-  const corsLayer =
-    options.corsOrigins && options.corsOrigins.length > 0
-      ? cors({
-          origin: options.corsOrigins,
-          allowMethods: ['GET', 'POST', 'OPTIONS'],
-          allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
-          maxAge: 600,
-        })
-      : null;
 
-  // A list of patterns tried in turn: for this handful of routes it matches faster than the trie,
-  // and the faster regular-expression router refuses a static path beside a parameter of the
-  // same place (".../read-all" and ".../:id/read").
-  const app = new Hono<AppEnv>({ router: new PatternRouter() });
+  const app = new Hono<AppEnv>();
   // The framework hands only Error objects to onError; anything else thrown (a value that is no
   // Error, or an error object from another realm, such as a database error under a test runner)
   // would otherwise escape as a bare reply without the JSON envelope.
   app.use('*', async (c, next) => {
     try {
-      const path = c.req.path;
-      const api = isApiPath(path);
-      // This router would take "/v1/me/" for "/v1/me"; an API path names one resource exactly.
-      if (api && path.length > 4 && path.endsWith('/')) {
-        presetHeaders(c, REPLY_HEADERS);
-        return c.json({ message: 'Not found.' }, 404);
-      }
-      // Without CORS the API layer runs inside this one: each layer of the chain costs a dispatch
-      // step on every call. With CORS it comes after the CORS layer, which answers preflights alone.
-      if (api && !corsLayer) return await apiLayer(c, next);
       await next();
     } catch (err) {
       return failure(err, c);
     }
   });
   const v1 = new Hono<AppEnv>();
-  if (corsLayer) {
-    v1.use('*', corsLayer);
-    v1.use('*', apiLayer);
+  if (options.corsOrigins && options.corsOrigins.length > 0) {
+    // Before the API layer, so that preflights are answered by it alone.
+    v1.use(
+      '*',
+      cors({
+        origin: options.corsOrigins,
+        allowMethods: ['GET', 'POST', 'OPTIONS'],
+        allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
+        maxAge: 600,
+      }),
+    );
   }
+  v1.use('*', apiLayer);
+  v1.use('*', limitBody);
 
   registerAuth(v1, ctx);
   registerAttendance(v1, ctx);
@@ -206,5 +213,13 @@ export function createService(options: ServiceOptions = {}): Service {
 
   app.onError(failure);
 
-  return { app, db, clock, seeded, sweep: () => sweep(ctx.db, clock.nowMs()), close: () => db.close() };
+  return {
+    app,
+    db,
+    clock,
+    seeded,
+    counts,
+    sweep: () => sweep(ctx.db, clock.nowMs()),
+    close: () => db.close(),
+  };
 }

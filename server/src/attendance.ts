@@ -14,7 +14,7 @@ import {
   monthOf,
   yearOf,
 } from './dates';
-import { jsonText, validate, monthQuery, type AppEnv } from './http';
+import { validate, monthQuery, type AppEnv } from './http';
 import { compact } from './records';
 import type { EmployeeRow } from './org';
 import { hashUnit } from './rng';
@@ -29,15 +29,6 @@ export interface DayEntry {
   duration_hours?: number;
   remarks?: string;
 }
-
-/** What the attendance of a day is made of. */
-const ATTENDANCE_TABLES = [
-  'employees',
-  'attendance_records',
-  'leave_applications',
-  'leave_types',
-  'holidays',
-] as const;
 
 /** Share of working days on which the badge reader saw nobody. */
 const ABSENCE_RATE = 0.045;
@@ -163,13 +154,9 @@ export function registerAttendance(v1: Hono<AppEnv>, ctx: ServiceContext): void 
     auth((c) => {
       const { month } = validate(monthQuery, { month: c.req.query('month') });
       const user = c.get('user');
-      // Written once per month and day, and sent again until something the log is made of changes.
-      const text = ctx.memo(`log ${user.id} ${month} ${ctx.clock.today()}`, ATTENDANCE_TABLES, () => {
-        const entries = attendanceDays(ctx, user, `${month}-01`, lastOfMonth(month));
-        // Newest day first, as the log reads best.
-        return JSON.stringify({ data: entries.reverse() });
-      });
-      return jsonText(c, text);
+      const entries = attendanceDays(ctx, user, `${month}-01`, lastOfMonth(month));
+      // Newest day first, as the log reads best.
+      return c.json({ data: entries.reverse() });
     }),
   );
 }

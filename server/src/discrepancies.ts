@@ -30,6 +30,7 @@ import { notify } from './notifications';
 import type { EmployeeRow } from './org';
 import { nextRef } from './refs';
 import { correctionDayRefusal, decisionRefusal } from './rules';
+import { multiLine } from './text';
 
 export const REASON_TYPES = ['wfh', 'training', 'outdoor', 'other'] as const;
 
@@ -88,7 +89,8 @@ const raiseBody = z.object({
   reason_text: z
     .string({ error: 'Please describe what happened.' })
     .max(2000, 'The note can be at most 2000 characters.')
-    .refine((v) => v.trim().length > 0, 'Please describe what happened.'),
+    .refine((v) => v.trim().length > 0, 'Please describe what happened.')
+    .superRefine(multiLine('note', 'Please describe what happened.')),
 });
 
 /** What the request corrects, judged against what the attendance shows for that day. */

@@ -10,6 +10,7 @@ import { notify } from './notifications';
 import type { EmployeeRow } from './org';
 import { nextRef } from './refs';
 import { applicationRefusal, decisionRefusal } from './rules';
+import { multiLine } from './text';
 
 type StoredStatus = 'pending' | 'approved' | 'rejected' | 'cancelled';
 
@@ -177,7 +178,8 @@ const applyBody = z.object({
     .string({ error: 'Please provide a reason.' })
     .trim()
     .min(1, 'Please provide a reason.')
-    .max(1000, 'The reason can be at most 1000 characters.'),
+    .max(1000, 'The reason can be at most 1000 characters.')
+    .superRefine(multiLine('reason', 'Please provide a reason.')),
 });
 
 export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {

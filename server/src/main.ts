@@ -4,6 +4,7 @@
  *   HR_TODAY (pins the date, YYYY-MM-DD), HR_DEMO_PASSWORD (velmora-demo), HR_TOKEN_TTL_DAYS (30),
  *   HR_STATIC_DIR (the exported web app), HR_CORS_ORIGINS (comma list), HR_DELAY_MS (0),
  *   HR_TRUSTED_PROXIES (comma list of addresses), HR_MAX_CONNECTIONS (1000),
+ *   HR_MAX_CONNECTIONS_PER_CLIENT (50), HR_WRITES_PER_MINUTE (60), HR_MAX_SESSIONS (10),
  *   EXPO_PUBLIC_API_BASE_URL (read for the served page's policy when it names another origin).
  */
 import { existsSync, mkdirSync } from 'node:fs';
@@ -55,7 +56,12 @@ function apiOrigin(raw: string | undefined): string[] {
   }
 }
 
-export function optionsFromEnv(): ServiceOptions & { port: number; host: string; maxConnections: number } {
+export function optionsFromEnv(): ServiceOptions & {
+  port: number;
+  host: string;
+  maxConnections: number;
+  maxConnectionsPerClient: number;
+} {
   const env = process.env;
   const today = env.HR_TODAY?.trim() || undefined;
   if (today !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(today))
@@ -91,6 +97,27 @@ export function optionsFromEnv(): ServiceOptions & { port: number; host: string;
       (n) => Number.isInteger(n) && n > 0,
       'a whole number above 0',
     ),
+    maxConnectionsPerClient: numberSetting(
+      'HR_MAX_CONNECTIONS_PER_CLIENT',
+      env.HR_MAX_CONNECTIONS_PER_CLIENT,
+      DEFAULT_LIMITS.maxConnectionsPerClient,
+      (n) => Number.isInteger(n) && n > 0,
+      'a whole number above 0',
+    ),
+    writesPerMinute: numberSetting(
+      'HR_WRITES_PER_MINUTE',
+      env.HR_WRITES_PER_MINUTE,
+      60,
+      (n) => n >= 1,
+      'a number of writes, 1 or more',
+    ),
+    maxSessions: numberSetting(
+      'HR_MAX_SESSIONS',
+      env.HR_MAX_SESSIONS,
+      10,
+      (n) => Number.isInteger(n) && n > 0,
+      'a whole number above 0',
+    ),
     delayMs: numberSetting(
       'HR_DELAY_MS',
       env.HR_DELAY_MS,
@@ -101,8 +128,37 @@ export function optionsFromEnv(): ServiceOptions & { port: number; host: string;
   };
 }
 
+/** Unexpected failures logged per minute at most; the rest are counted and the count is logged. */
+const ERRORS_PER_MINUTE = 10;
+
+/**
+ * The error log, limited so that no client can fill the disk with it: at most ten failures a
+ * minute are written out, with their stacks; beyond that only how many more there were.
+ */
+export function limitedErrorLog(write: (line: string) => void, now = () => Date.now()) {
+  let windowStart = -Infinity;
+  let written = 0;
+  let held = 0;
+  return (err: unknown) => {
+    const at = now();
+    if (at - windowStart >= 60_000) {
+      if (held > 0)
+        write(`velmora service: ${held} more unexpected failures in the last minute were not logged`);
+      windowStart = at;
+      written = 0;
+      held = 0;
+    }
+    if (written >= ERRORS_PER_MINUTE) {
+      held += 1;
+      return;
+    }
+    written += 1;
+    write(`velmora service: unexpected failure: ${err instanceof Error ? err.stack : String(err)}`);
+  };
+}
+
 async function main(): Promise<void> {
-  const { port, host, maxConnections, ...options } = optionsFromEnv();
+  const { port, host, maxConnections, maxConnectionsPerClient, ...options } = optionsFromEnv();
   const onDisk = options.dbPath !== undefined && options.dbPath !== ':memory:';
   if (onDisk) mkdirSync(dirname(options.dbPath!), { recursive: true });
   const existed = onDisk && existsSync(options.dbPath!);
@@ -111,8 +167,8 @@ async function main(): Promise<void> {
     service = createService({
       ...options,
       // Unexpected failures go to the console without request data: no tokens, no bodies.
-      onError: (err) =>
-        console.error('velmora service: unexpected failure:', err instanceof Error ? err.stack : err),
+      onError: limitedErrorLog((line) => console.error(line)),
+      onNotice: (line) => console.error(`velmora service: ${line}`),
     });
   } catch (err) {
     fail(err instanceof Error ? err.message : String(err));
@@ -120,7 +176,11 @@ async function main(): Promise<void> {
   let server: Awaited<ReturnType<typeof listen>>['server'];
   let address: Awaited<ReturnType<typeof listen>>['address'];
   try {
-    ({ server, address } = await listen(service, { port, host, limits: { maxConnections } }));
+    ({ server, address } = await listen(service, {
+      port,
+      host,
+      limits: { maxConnections, maxConnectionsPerClient },
+    }));
   } catch (err) {
     service.close();
     fail(err instanceof PortInUseError ? err.message : `cannot listen on ${host}:${port}: ${String(err)}`);

@@ -164,4 +164,18 @@ export const migrations: readonly { version: number; name: string; sql: string }
       CREATE INDEX password_resets_expiry ON password_resets(expires_at);
     `,
   },
+  {
+    version: 3,
+    name: 'networks each account has signed in from',
+    sql: `
+      -- While an account is being guessed, sign-ins from networks it has used before go on.
+      CREATE TABLE known_clients (
+        employee_id INTEGER NOT NULL REFERENCES employees(id),
+        client TEXT NOT NULL,
+        seen_at INTEGER NOT NULL,
+        PRIMARY KEY (employee_id, client)
+      );
+      CREATE INDEX known_clients_seen ON known_clients(seen_at);
+    `,
+  },
 ];

@@ -4,14 +4,9 @@ import { requireUser } from './auth';
 import type { ServiceContext } from './context';
 import type { Db } from './db';
 import { formatStamp } from './dates';
-import { jsonText, notFound, pathId, readJsonObject, type AppEnv } from './http';
+import { notFound, pathId, readJsonObject, type AppEnv } from './http';
 
 export type NotificationType = 'info' | 'success' | 'warning' | 'danger';
-
-const NOTIFICATION_TABLES = ['notifications'] as const;
-
-/** The reply to marking one read, written once. */
-const MARKED_READ = JSON.stringify({ data: null });
 
 /** Shown per request: the newest ones; the unread count still covers all of them. */
 const LIST_LIMIT = 100;
@@ -88,17 +83,12 @@ export function registerNotifications(v1: Hono<AppEnv>, ctx: ServiceContext): vo
       const id = pathId(c, 'Notification');
       await readJsonObject(c);
       // Someone else's notification is answered exactly like one that does not exist.
-      const note = ctx.memo(
-        `notification ${id}`,
-        NOTIFICATION_TABLES,
-        () =>
-          db.prepare('SELECT employee_id, read FROM notifications WHERE id = ?').get(id) as
-            { employee_id: number; read: number } | undefined,
-      );
+      const note = db.prepare('SELECT employee_id, read FROM notifications WHERE id = ?').get(id) as
+        { employee_id: number; read: number } | undefined;
       if (!note || note.employee_id !== c.get('user').id) throw notFound('Notification');
       // Marking a read one again changes nothing, so it costs no write.
       if (note.read !== 1) db.prepare('UPDATE notifications SET read = 1 WHERE id = ?').run(id);
-      return jsonText(c, MARKED_READ);
+      return c.json({ data: null });
     }),
   );
 }

@@ -113,10 +113,9 @@ export function decisionRefusal(
   headId: number,
   action: 'approve' | 'reject',
 ): HttpError | undefined {
-  if (!request) return notFound(what);
-  if (request.managerId !== headId) {
-    return new HttpError(403, 'You can only decide on requests from your own team.');
-  }
+  // Another team's request is answered exactly like one that does not exist, so that no head can
+  // learn which ids exist elsewhere.
+  if (!request || request.managerId !== headId) return notFound(what);
   if (request.status !== 'pending') return new HttpError(409, `This request was already ${request.status}.`);
   if (action === 'approve' && afterLastDay(request.latestDay, request.lastDay)) {
     const lastDay = formatDisplayDate(request.lastDay!);

@@ -128,6 +128,14 @@ const PEOPLE: readonly Person[] = [
   { key: 'ana', name: 'Ana Lopez', role: 'employee', designation: 'Operations Associate', department: 'Operations', manager: 'grace', joined: 1100, left: 200, location: 'North Campus' },
 ];
 
+/** What a holiday starting on this day is called: the season of its month. */
+function seasonOf(day: string): string {
+  const month = Number(day.slice(5, 7));
+  if (month >= 6 && month <= 8) return 'Summer';
+  if (month === 12 || month <= 2) return 'Winter';
+  return month <= 5 ? 'Spring' : 'Autumn';
+}
+
 function emailOf(p: Person): string {
   if (p.email) return p.email;
   const parts = p.name
@@ -231,6 +239,8 @@ function seed(db: Db, today: string, passwordHash: string): void {
        applied_on, decided_on, decided_by)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  /** When each seeded decision was made, by person, type and status: notifications follow them. */
+  const decidedLeaves = new Map<string, string>();
   const leave = (
     who: string,
     typeId: number,
@@ -245,6 +255,7 @@ function seed(db: Db, today: string, passwordHash: string): void {
     const applied = asked < from ? asked : minDate(addDays(from, -3), today);
     const decided =
       status === 'approved' || status === 'rejected' ? minDate(addDays(applied, 1), today) : null;
+    decidedLeaves.set(`${who} ${typeId} ${status}`, decided ?? applied);
     insertLeave.run(
       nextRef(db, 'leave_applications', 'LV', yearOf(applied)),
       id(who),
@@ -277,7 +288,8 @@ function seed(db: Db, today: string, passwordHash: string): void {
   leave('marcus', 3, span(addDays(today, 12), 4), 'pending', 'Trip abroad', 2);
   leave('aisha', 1, pastSpan(20, 1), 'approved', 'Family event', 25);
   leave('mohammed', 5, span(addDays(today, 6), 1), 'pending', 'Comp off for weekend shift', 1);
-  leave('head', 3, span(addDays(today, 30), 5), 'pending', 'Summer holiday', 2);
+  const headsHoliday = span(addDays(today, 30), 5);
+  leave('head', 3, headsHoliday, 'pending', `${seasonOf(headsHoliday[0])} holiday`, 2);
   leave('sofia', 1, span(addDays(today, 4), 1), 'approved', 'School event', 3);
 
   // ---- today's check-ins ----------------------------------------------------------------
@@ -317,8 +329,16 @@ function seed(db: Db, today: string, passwordHash: string): void {
   const current = monthDays(0);
   const previous = monthDays(-1);
   const twoBack = monthDays(-2);
-  /** The k-th working day from the end of a month's list; today when the month has none yet. */
-  const dayFrom = (days: string[], k: number): string => days[Math.max(0, days.length - 1 - k)] ?? today;
+  /** Every past working day a discrepancy may still be raised for, oldest first. */
+  const recent = eachDay(addMonths(today, -2), yesterday).filter(isWorkingDay);
+  /**
+   * The k-th working day from the end of a month's list; from the last two months when the month
+   * has none yet (early in a month): a request is never for today, a weekend or a holiday.
+   */
+  const dayFrom = (days: string[], k: number): string => {
+    const list = days.length > 0 ? days : recent;
+    return list[Math.max(0, list.length - 1 - k)]!;
+  };
   /** The k-th working day before someone's last day, within the last two months. */
   const beforeLeaving = (who: string, k: number): string => {
     const last = getEmployee(db, id(who))?.terminated_on ?? yesterday;
@@ -333,15 +353,24 @@ function seed(db: Db, today: string, passwordHash: string): void {
       : [];
     return absent[k] ?? dayFrom(days, k);
   };
+  /** Days someone already has a request for: one request per person and day. */
+  const taken = new Set<string>();
+  /** The day itself, or the latest working day before it that the person has no request for yet. */
+  const freeDay = (who: string, day: string): string => {
+    let at = recent.indexOf(day);
+    if (at === -1) return day;
+    while (at > 0 && taken.has(`${who} ${recent[at]}`)) at -= 1;
+    return recent[at]!;
+  };
   /** A day on which the person checked in and never checked out. */
   const forgotCheckOut = (who: string, day: string, timeIn: string): string => {
-    if (day !== today) {
-      db.prepare(
-        "INSERT OR IGNORE INTO attendance_records (employee_id, date, time_in, source) VALUES (?, ?, ?, 'check-in')",
-      ).run(id(who), day, timeIn);
-    }
+    db.prepare(
+      "INSERT OR IGNORE INTO attendance_records (employee_id, date, time_in, source) VALUES (?, ?, ?, 'check-in')",
+    ).run(id(who), day, timeIn);
     return day;
   };
+  /** When each seeded decision was made, by person and status (the latest of them). */
+  const resolvedDiscrepancies = new Map<string, string>();
 
   const insertDiscrepancy = db.prepare(
     `INSERT INTO discrepancies (ref, employee_id, attendance_date, type, reason_type, reason_text,
@@ -359,9 +388,16 @@ function seed(db: Db, today: string, passwordHash: string): void {
   ) => {
     const emp = getEmployee(db, id(who));
     if (!emp) throw new Error(`seed: unknown person ${who}`);
+    date = freeDay(who, date);
+    taken.add(`${who} ${date}`);
     const submitted = addDays(date, 1) > today ? today : addDays(date, 1);
     const resolved =
       status === 'pending' ? null : addDays(submitted, 1) > today ? today : addDays(submitted, 1);
+    if (resolved) {
+      const key = `${who} ${status}`;
+      const seen = resolvedDiscrepancies.get(key);
+      if (!seen || resolved > seen) resolvedDiscrepancies.set(key, resolved);
+    }
     insertDiscrepancy.run(
       nextRef(db, 'discrepancies', 'DSC', yearOf(submitted)),
       emp.id,
@@ -431,9 +467,10 @@ function seed(db: Db, today: string, passwordHash: string): void {
     '09:05',
     '18:10',
   );
+  const noCheckOut = forgotCheckOut('employee', freeDay('employee', dayFrom(current, 0)), '08:55');
   discrepancy(
     'employee',
-    forgotCheckOut('employee', dayFrom(current, 0), '08:55'),
+    noCheckOut,
     'pending',
     'wfh',
     'Worked from home while waiting for a delivery.',
@@ -541,26 +578,55 @@ function seed(db: Db, today: string, passwordHash: string): void {
     read = false,
   ) => insertNote.run(id(who), type, title, body, read ? 1 : 0, `${addDays(today, -daysAgo)} ${time}`);
 
+  /** A note about an event, `daysAgo` days before today but never before the event itself. */
+  const noteAfter = (
+    who: string,
+    eventDay: string,
+    daysAgo: number,
+    time: string,
+    type: string,
+    title: string,
+    body: string,
+    read = false,
+  ) => {
+    const asked = addDays(today, -daysAgo);
+    const day = asked < eventDay ? minDate(eventDay, today) : asked;
+    insertNote.run(id(who), type, title, body, read ? 1 : 0, `${day} ${time}`);
+  };
+
   const holidayYear = `${year}`;
-  note(
+  // Said only when it is true: the day without a check-out may lie in last month early in a month.
+  if (noCheckOut.slice(0, 7) === today.slice(0, 7)) {
+    note(
+      'employee',
+      0,
+      '09:40',
+      'warning',
+      'Attendance needs a look',
+      'One of your days this month has no check-out. Raise a discrepancy if it is wrong.',
+    );
+  }
+  noteAfter(
     'employee',
-    0,
-    '09:40',
-    'warning',
-    'Attendance needs a look',
-    'One of your days this month has no check-out. Raise a discrepancy if it is wrong.',
+    decidedLeaves.get('employee 3 approved')!,
+    1,
+    '16:20',
+    'success',
+    'Leave approved',
+    'Daniel Okafor approved your Annual Leave.',
   );
-  note('employee', 1, '16:20', 'success', 'Leave approved', 'Daniel Okafor approved your Annual Leave.');
-  note(
+  noteAfter(
     'employee',
+    resolvedDiscrepancies.get('employee rejected')!,
     2,
     '11:05',
     'danger',
     'Discrepancy rejected',
     'Daniel Okafor rejected your request: the reader log shows no check-out.',
   );
-  note(
+  noteAfter(
     'employee',
+    resolvedDiscrepancies.get('employee approved')!,
     4,
     '10:15',
     'success',
@@ -577,8 +643,9 @@ function seed(db: Db, today: string, passwordHash: string): void {
     `The company holidays for ${holidayYear} are now in the app.`,
     true,
   );
-  note(
+  noteAfter(
     'employee',
+    decidedLeaves.get('employee 3 rejected')!,
     9,
     '14:02',
     'danger',

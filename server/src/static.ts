@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { lstatSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,6 +49,83 @@ interface StaticFile {
   body: Bytes;
   headers: Record<string, string>;
   etag: string;
+  /** The file compressed, once each, when that came out smaller; filled in after the start. */
+  encoded?: Partial<Record<Encoding, Encoded>>;
+}
+
+/** The encodings files are kept in besides their own bytes, the one served first first. */
+const ENCODINGS = ['br', 'gzip'] as const;
+type Encoding = (typeof ENCODINGS)[number];
+
+interface Encoded {
+  body: Bytes;
+  etag: string;
+  length: string;
+}
+
+/** Types that compress; pictures and woff2 fonts are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
+/** Below this a file fits in a packet or two either way. */
+const MIN_COMPRESS_BYTES = 1024;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Compresses every file that gains from it, once: brotli at its best (slow, so it runs on Node's
+ * thread pool after the start instead of delaying it) and gzip for the clients without brotli.
+ * Until a file's turn has come it is served as it is. Nothing is compressed per request.
+ */
+async function compressAll(files: Iterable<StaticFile>): Promise<void> {
+  for (const file of files) {
+    if (file.body.length < MIN_COMPRESS_BYTES || !COMPRESSIBLE.test(file.headers['Content-Type'] ?? ''))
+      continue;
+    const [br, gz] = await Promise.all([
+      brotli(file.body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: file.body.length,
+        },
+      }),
+      gzipped(file.body, { level: 9 }),
+    ]);
+    const encoded: Partial<Record<Encoding, Encoded>> = {};
+    for (const [name, bytes] of [
+      ['br', br],
+      ['gzip', gz],
+    ] as const) {
+      // Kept only when it saves a tenth or more: otherwise the plain bytes serve as well.
+      if (bytes.length > file.body.length * 0.9) continue;
+      encoded[name] = {
+        body: new Uint8Array(bytes),
+        etag: `${file.etag.slice(0, -1)}-${name}"`,
+        length: String(bytes.length),
+      };
+    }
+    file.encoded = encoded;
+  }
+}
+
+/**
+ * The encoding to send among those the file is kept in, by the request's Accept-Encoding: brotli
+ * before gzip, anything the client gives q=0 never; undefined for the plain bytes.
+ */
+function chooseEncoding(
+  accept: string | undefined,
+  encoded: Partial<Record<Encoding, Encoded>> | undefined,
+): Encoding | undefined {
+  if (!accept || !encoded) return undefined;
+  const wanted = new Map<string, number>();
+  for (const part of accept.split(',')) {
+    const [name = '', ...params] = part.split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    wanted.set(name.trim().toLowerCase(), q ? Number(q.slice(2)) || 0 : 1);
+  }
+  for (const name of ENCODINGS) {
+    const q = wanted.get(name) ?? wanted.get('*') ?? 0;
+    if (q > 0 && encoded[name]) return name;
+  }
+  return undefined;
 }
 
 /**
@@ -120,6 +199,8 @@ function prepare(urlPath: string, body: Buffer, apiOrigins: readonly string[]): 
   }
   const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
   headers['Content-Length'] = String(body.length);
+  // Whatever the encoding, a cache must keep the replies of such a file apart by what was asked.
+  if (COMPRESSIBLE.test(type) && body.length >= MIN_COMPRESS_BYTES) headers.Vary = 'Accept-Encoding';
   return { body: new Uint8Array(body), headers, etag };
 }
 
@@ -142,30 +223,36 @@ function cleanPath(pathname: string): string | null {
  * rebuilt app needs a restart). A path that names a file gets it; any other path gets index.html,
  * so that every route of the app (deep links included) opens the app. Dotfiles and paths through
  * them are refused; files that resolve outside the folder are never read. Hashed bundles are cached
- * for good; everything carries an ETag and is answered 304 when the browser has it. Nothing is
- * compressed here: a proxy in front does that better.
+ * for good; everything carries an ETag (one per encoding) and is answered 304 when the browser has
+ * it. Text files are sent compressed (brotli or gzip, by Accept-Encoding), compressed once after the
+ * start; `ready` settles when that is done.
  */
 export function createStaticHandler(dir: string, options: StaticOptions = {}) {
   const files = loadFolder(dir, options.apiOrigins ?? []);
+  const ready = compressAll(new Set(files.values()));
   const notFound = () =>
     new Response(JSON.stringify({ message: 'Not found.' }), {
       status: 404,
       headers: { ...COMMON_HEADERS, 'Content-Type': 'application/json' },
     });
-  return (c: StaticRequest): Response => {
+  const handler = (c: StaticRequest): Response => {
     const req = c.req;
     const path = cleanPath(new URL(req.url).pathname);
     if (path === null) return notFound();
     const file = files.get(path) ?? files.get('/index.html');
     if (!file) return notFound();
+    const encoding = chooseEncoding(req.header('Accept-Encoding'), file.encoded);
+    const sent = encoding ? file.encoded![encoding]! : undefined;
+    const etag = sent?.etag ?? file.etag;
     const match = req.header('If-None-Match');
-    if (match && match.split(',').some((t) => t.trim().replace(/^W\//, '') === file.etag)) {
+    if (match && match.split(',').some((t) => t.trim().replace(/^W\//, '') === etag)) {
       const { 'Content-Length': _length, ...headers } = file.headers;
-      return new Response(null, { status: 304, headers: { ...headers, ETag: file.etag } });
+      return new Response(null, { status: 304, headers: { ...headers, ETag: etag } });
     }
-    return new Response(req.method === 'HEAD' ? null : file.body, {
-      status: 200,
-      headers: { ...file.headers, ETag: file.etag },
-    });
+    const headers = sent
+      ? { ...file.headers, 'Content-Encoding': encoding!, 'Content-Length': sent.length, ETag: etag }
+      : { ...file.headers, ETag: etag };
+    return new Response(req.method === 'HEAD' ? null : (sent?.body ?? file.body), { status: 200, headers });
   };
+  return Object.assign(handler, { ready });
 }

@@ -4,12 +4,9 @@ import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
 import type { Db } from './db';
 import { formatDisplayDate } from './dates';
-import { jsonText, type AppEnv } from './http';
+import type { AppEnv } from './http';
 import { compact } from './records';
 import { isActiveOn, isHead, type EmployeeRow } from './org';
-
-/** What the team list is read from. */
-const TEAM_TABLES = ['employees', 'departments', 'discrepancies'] as const;
 
 export function registerTeam(v1: Hono<AppEnv>, ctx: ServiceContext): void {
   const auth = requireUser(ctx);
@@ -20,11 +17,7 @@ export function registerTeam(v1: Hono<AppEnv>, ctx: ServiceContext): void {
       const head = c.get('user');
       requireHead(ctx, head);
       const today = ctx.clock.today();
-      // The same list is written once and sent again until a member or a discrepancy changes.
-      const text = ctx.memo(`team ${head.id} ${today}`, TEAM_TABLES, () =>
-        JSON.stringify({ data: teamMembers(ctx.db, head.id, today) }),
-      );
-      return jsonText(c, text);
+      return c.json({ data: teamMembers(ctx.db, head.id, today) });
     }),
   );
 }

@@ -1,35 +1,40 @@
-import { isIP } from 'node:net';
-
-import { HttpError, requestHeader, type AppContext } from './http';
+import { canonicalAddress, clientOf, forwardedHop } from './addresses';
+import { HttpError, type AppContext } from './http';
 
 /** The client a request came from, when no connection can tell (in-process requests). */
 export const LOCAL_CLIENT = 'local';
 
-/** An address as one client: IPv4 written inside IPv6 ("::ffff:10.0.0.1") is the IPv4 address. */
-function plainAddress(address: string): string {
-  const lower = address.trim().toLowerCase();
-  return lower.startsWith('::ffff:') && isIP(lower.slice(7)) === 4 ? lower.slice(7) : lower;
-}
-
 /**
- * The client's address: the connection's remote address; when that is a trusted proxy, the last
- * address of X-Forwarded-For that is not one of the trusted proxies themselves. Anyone can write the
- * header, so without a trusted proxy it is never read.
+ * The client a request is counted against: the connection's remote address; when that is a trusted
+ * proxy, the last address of X-Forwarded-For that is not one of the trusted proxies themselves.
+ * Anyone can write the header, so without a trusted proxy it is never read. Addresses are compared
+ * in one spelling, and an IPv6 client is its /64 network. A hop with a port is read without it; a
+ * hop that is no address ends the search at the last trusted hop (`onBadHop` is told).
  */
-export function clientAddress(c: AppContext, trustedProxies: ReadonlySet<string>): string {
+export function clientAddress(
+  c: AppContext,
+  trustedProxies: ReadonlySet<string>,
+  onBadHop?: (proxy: string) => void,
+): string {
   const remote = c.env?.incoming?.socket?.remoteAddress;
   if (!remote) return LOCAL_CLIENT;
-  let client = plainAddress(remote);
-  if (!trustedProxies.has(client)) return client;
-  const hops = (requestHeader(c, 'X-Forwarded-For') ?? '').split(',');
+  let client = canonicalAddress(remote) ?? remote;
+  if (!trustedProxies.has(client)) return clientOf(client);
+  const proxy = client;
+  const hops = (c.req.header('X-Forwarded-For') ?? '').split(',');
   for (let i = hops.length - 1; i >= 0; i--) {
-    const hop = plainAddress(hops[i] ?? '');
+    const raw = hops[i] ?? '';
+    if (raw.trim() === '' && hops.length === 1) break;
+    const hop = forwardedHop(raw);
     // A hop that is no address was not written by a proxy we trust: stop at the last trusted one.
-    if (isIP(hop) === 0) break;
+    if (hop === null) {
+      onBadHop?.(proxy);
+      break;
+    }
     client = hop;
     if (!trustedProxies.has(hop)) break;
   }
-  return client;
+  return clientOf(client);
 }
 
 export interface HashGate {

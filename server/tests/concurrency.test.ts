@@ -6,7 +6,7 @@ afterEach(() => service?.close());
 
 describe('simultaneous requests', () => {
   it('leaves exactly one live application when 50 arrive at once for the same dates', async () => {
-    service = makeService({ today: '2025-06-18' });
+    service = makeService({ today: '2025-06-18', writesPerMinute: Infinity });
     const { ids, tokens } = smallCompany(service);
     const replies = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
@@ -38,7 +38,7 @@ describe('simultaneous requests', () => {
   });
 
   it('spends a balance only once when applications for different dates race for it', async () => {
-    service = makeService({ today: '2025-06-18' });
+    service = makeService({ today: '2025-06-18', writesPerMinute: Infinity });
     const { tokens } = smallCompany(service);
     // Twelve Casual days in total: 20 one-day applications on different weekdays of September.
     const days = [
@@ -78,7 +78,7 @@ describe('simultaneous requests', () => {
   });
 
   it('leaves one pending discrepancy when 30 arrive at once for the same day', async () => {
-    service = makeService({ today: '2025-06-18' });
+    service = makeService({ today: '2025-06-18', writesPerMinute: Infinity });
     const { ids, tokens } = smallCompany(service);
     const replies = await Promise.all(
       Array.from({ length: 30 }, () =>
@@ -98,7 +98,7 @@ describe('simultaneous requests', () => {
   });
 
   it('keeps counts consistent under 200 simultaneous mark-read calls mixed with reads', async () => {
-    service = makeService({ today: '2025-06-18' });
+    service = makeService({ today: '2025-06-18', writesPerMinute: Infinity });
     const { ids, tokens } = smallCompany(service);
     const insert = service.db.prepare(
       "INSERT INTO notifications (employee_id, type, title, body, read, created_at) VALUES (?, 'info', ?, 'b', 0, '2025-06-18 09:00')",

@@ -271,7 +271,8 @@ describe('deciding on a discrepancy', () => {
   });
 
   it.each([
-    ['a head of another team', 'otherHead', 403],
+    // Another team's request is answered as if it did not exist, so ids cannot be enumerated.
+    ['a head of another team', 'otherHead', 404],
     ['the employee themself', 'alice', 403],
     ['a colleague in the same team', 'bob', 403],
   ])('refuses %s, and changes nothing', async (_who, actor, status) => {

@@ -65,7 +65,7 @@ describe('working days', () => {
     ['a week with a holiday (12 Aug)', '2025-08-11', '2025-08-15', 4],
     ['Christmas week: two holidays and a weekend', '2025-12-24', '2025-12-31', 4],
     ['two full weeks', '2025-09-01', '2025-09-12', 10],
-  ])('%s counts as %d day(s)', async (_what, from, to, days) => {
+  ])('%s (%s to %s) counts as %d day(s)', async (_what, from, to, days) => {
     const { tokens } = setUp();
     const res = await apply(tokens.alice, from, to, ANNUAL);
     expect(res.status).toBe(201);
@@ -385,7 +385,8 @@ describe('the team list and decisions', () => {
   });
 
   it.each([
-    ['a head of another team', 'otherHead', 403],
+    // Another team's request is answered as if it did not exist, so ids cannot be enumerated.
+    ['a head of another team', 'otherHead', 404],
     ['the applicant', 'alice', 403],
     ['a team mate', 'bob', 403],
   ])('refuses a decision by %s and changes nothing', async (_who, actor, status) => {

@@ -1,11 +1,8 @@
 /**
- * The service keeps sessions and some replies between requests. Whatever changes what they were
- * built from, through the service or straight in its database, shows in the very next reply.
+ * Whatever changes what a reply is made of, through the service or straight in its database,
+ * shows in the very next reply.
  */
 import type { Service } from '../src/app';
-import { createClock } from '../src/clock';
-import { createContext } from '../src/context';
-import { openDatabase } from '../src/db';
 import { call, makeService, smallCompany } from './helpers';
 
 let service: Service;
@@ -151,24 +148,5 @@ describe('replies kept between requests', () => {
     expect((await call(service, 'POST', `/notifications/${id}/read`, company.tokens.bob, {})).status).toBe(
       200,
     );
-  });
-
-  it('keeps nothing read inside a transaction that is then rolled back', () => {
-    const db = openDatabase(':memory:');
-    const ctx = createContext(db, createClock('2025-06-18'), { tokenTtlDays: 30 });
-    const count = () =>
-      ctx.memo('holidays counted', ['holidays'], () =>
-        db.prepare('SELECT COUNT(*) FROM holidays').pluck().get(),
-      );
-    const before = count();
-    expect(() =>
-      db.transaction(() => {
-        db.prepare("INSERT INTO holidays (date, name) VALUES ('2031-01-02', 'Undone')").run();
-        expect(count()).toBe(Number(before) + 1);
-        throw new Error('undo');
-      })(),
-    ).toThrow('undo');
-    expect(count()).toBe(before);
-    db.close();
   });
 });

@@ -118,6 +118,13 @@ describe('the demo company', () => {
     const token = (key: keyof typeof DEMO) => tokenFor(service, idByEmail(service, DEMO[key]));
     const month = today.slice(0, 7);
     const previous = addMonths(today, -1).slice(0, 7);
+    // Requests are only for working days that are over: early in a month there may be none yet.
+    const holidays = new Set(service.db.prepare('SELECT date FROM holidays').pluck().all() as string[]);
+    const workedThisMonth = Array.from({ length: Number(today.slice(8, 10)) - 1 }, (_, i) => {
+      const day = `${month}-${String(i + 1).padStart(2, '0')}`;
+      const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+      return weekday !== 0 && weekday !== 6 && !holidays.has(day);
+    }).some(Boolean);
 
     const me = async (key: keyof typeof DEMO) =>
       (await call<{ role: string; is_head: boolean }>(service, 'GET', '/me', token(key))).body.data;
@@ -133,7 +140,7 @@ describe('the demo company', () => {
         .body.data ?? [];
     const pendingIn = (m: string) =>
       teamIssues.filter((d) => d.status === 'pending' && d.attendance_date.startsWith(m));
-    expect(pendingIn(month).length).toBeGreaterThan(0);
+    if (workedThisMonth) expect(pendingIn(month).length).toBeGreaterThan(0);
     expect(pendingIn(previous).length).toBeGreaterThan(0);
     const teamLeaves =
       (await call<{ status: string }[]>(service, 'GET', '/leaves/team', head)).body.data ?? [];
@@ -161,7 +168,7 @@ describe('the demo company', () => {
     const own = async (m: string) =>
       (await call<{ status: string }[]>(service, 'GET', `/discrepancies?month=${m}`, maya)).body.data ?? [];
     const mine = [...(await own(month)), ...(await own(previous))];
-    expect((await own(month)).length).toBeGreaterThan(0);
+    if (workedThisMonth) expect((await own(month)).length).toBeGreaterThan(0);
     expect((await own(previous)).length).toBeGreaterThan(0);
     expect(new Set(mine.map((d) => d.status)).size).toBeGreaterThan(1);
     const notes = (
@@ -195,4 +202,123 @@ describe('the demo company and the end of employment', () => {
       ).toBe(0);
     },
   );
+});
+
+describe.each([
+  ['a Saturday', '2027-01-02'],
+  ['New Year’s Day', '2026-01-01'],
+  ['29 February', '2028-02-29'],
+  ['31 December', '2025-12-31'],
+  ['a Monday after a holiday weekend', '2025-12-29'],
+  ['an ordinary Wednesday', '2025-06-18'],
+])('the demo company started on %s', (_what, today) => {
+  // One company for the checks of one date, read only.
+  let seeded: Service;
+  beforeAll(() => {
+    seeded = makeService({ today });
+  });
+  afterAll(() => seeded?.close());
+
+  const rows = <T>(sql: string, ...params: unknown[]) => seeded.db.prepare(sql).all(...params) as T[];
+  const isHoliday = (d: string) => rows('SELECT 1 FROM holidays WHERE date = ?', d).length > 0;
+  const isWorkingDay = (d: string) => {
+    const day = new Date(`${d}T00:00:00Z`).getUTCDay();
+    return day !== 0 && day !== 6 && !isHoliday(d);
+  };
+  const dayOf = (stamp: string) => stamp.slice(0, 10);
+
+  it('asks to correct only working days that are over, within the last two months', () => {
+    const found = rows<{ attendance_date: string; submitted_on: string; resolved_on: string | null }>(
+      'SELECT attendance_date, submitted_on, resolved_on FROM discrepancies',
+    );
+    expect(found.length).toBeGreaterThan(0);
+    for (const d of found) {
+      expect({ d, working: isWorkingDay(d.attendance_date) }).toEqual({ d, working: true });
+      expect(d.attendance_date < today).toBe(true);
+      expect(d.attendance_date >= addMonths(today, -2)).toBe(true);
+      expect(d.submitted_on > d.attendance_date || d.submitted_on === today).toBe(true);
+      expect(d.submitted_on <= today).toBe(true);
+      if (d.resolved_on) expect(d.resolved_on >= d.submitted_on && d.resolved_on <= today).toBe(true);
+    }
+    const pendingTwice = rows(
+      "SELECT employee_id, attendance_date FROM discrepancies WHERE status = 'pending' GROUP BY 1, 2 HAVING COUNT(*) > 1",
+    );
+    expect(pendingTwice).toEqual([]);
+  });
+
+  it('applies for leave on working days, deciding after applying and never later than today', () => {
+    const found = rows<{ from_date: string; to_date: string; applied_on: string; decided_on: string | null }>(
+      'SELECT from_date, to_date, applied_on, decided_on FROM leave_applications',
+    );
+    for (const l of found) {
+      expect([isWorkingDay(l.from_date), isWorkingDay(l.to_date)]).toEqual([true, true]);
+      expect(l.applied_on <= today).toBe(true);
+      if (l.decided_on) expect(l.decided_on >= l.applied_on && l.decided_on <= today).toBe(true);
+    }
+  });
+
+  it('dates every notification on or after its event, and never after today', () => {
+    for (const n of rows<{ created_at: string }>('SELECT created_at FROM notifications'))
+      expect(dayOf(n.created_at) <= today).toBe(true);
+    const employee = idByEmail(seeded, DEMO.employee);
+    const decisions: [string, string, string][] = [
+      [
+        'Leave approved',
+        "SELECT MIN(decided_on) AS day FROM leave_applications WHERE employee_id = ? AND status = 'approved'",
+        'leave',
+      ],
+      [
+        'Leave rejected',
+        "SELECT MIN(decided_on) AS day FROM leave_applications WHERE employee_id = ? AND status = 'rejected'",
+        'leave',
+      ],
+      [
+        'Discrepancy approved',
+        "SELECT MIN(resolved_on) AS day FROM discrepancies WHERE employee_id = ? AND status = 'approved'",
+        'discrepancy',
+      ],
+      [
+        'Discrepancy rejected',
+        "SELECT MIN(resolved_on) AS day FROM discrepancies WHERE employee_id = ? AND status = 'rejected'",
+        'discrepancy',
+      ],
+    ];
+    for (const [title, sql] of decisions) {
+      const note = rows<{ created_at: string }>(
+        'SELECT created_at FROM notifications WHERE employee_id = ? AND title = ?',
+        employee,
+        title,
+      )[0];
+      const event = rows<{ day: string | null }>(sql, employee)[0]?.day;
+      expect({ title, event: event !== null && event !== undefined }).toEqual({ title, event: true });
+      expect({ title, after: dayOf(note!.created_at) >= event! }).toEqual({ title, after: true });
+    }
+  });
+
+  it('names holidays after the season they fall in', () => {
+    const month = (d: string) => Number(d.slice(5, 7));
+    for (const l of rows<{ from_date: string; reason: string }>(
+      'SELECT from_date, reason FROM leave_applications',
+    )) {
+      if (/summer/i.test(l.reason)) expect([6, 7, 8]).toContain(month(l.from_date));
+      if (/winter/i.test(l.reason)) expect([12, 1, 2]).toContain(month(l.from_date));
+    }
+  });
+
+  it('says a day this month has no check-out only when one has', () => {
+    const employee = idByEmail(seeded, DEMO.employee);
+    const said =
+      rows(
+        'SELECT 1 FROM notifications WHERE employee_id = ? AND body LIKE ?',
+        employee,
+        '%this month has no check-out%',
+      ).length > 0;
+    const open = rows(
+      'SELECT date FROM attendance_records WHERE employee_id = ? AND time_out IS NULL AND date < ? AND date >= ?',
+      employee,
+      today,
+      `${today.slice(0, 7)}-01`,
+    );
+    expect(said).toBe(open.length > 0);
+  });
 });

@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { Service } from '../src/app';
+import { createStaticHandler } from '../src/static';
 import { makeService } from './helpers';
 
 // The exported web app as the service serves it: from memory, only what lies inside its folder.
@@ -126,5 +128,73 @@ describe('the web app', () => {
   it('reads every file once, when the service starts', async () => {
     writeFileSync(path.join(dir, 'favicon.ico'), 'changed on disk');
     expect(await (await get('/favicon.ico')).text()).toBe('icon');
+  });
+});
+
+describe('compressed files', () => {
+  /** The handler itself, once it has compressed what it keeps. */
+  async function handler() {
+    const serve = createStaticHandler(dir);
+    await serve.ready;
+    return (url: string, headers: Record<string, string> = {}, method = 'GET') =>
+      serve({
+        req: {
+          url: `http://x${url}`,
+          method,
+          header: (name) => headers[name.toLowerCase()] ?? headers[name],
+        },
+      });
+  }
+  const bundle = '/_expo/static/js/entry-abc.js';
+
+  it.each([
+    ['brotli when it is accepted', 'gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip when brotli is not', 'gzip, deflate', 'gzip', gunzipSync],
+    ['gzip when brotli is refused', 'br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ['the plain bytes when nothing is accepted', '', null, (b: Buffer) => b],
+    ['the plain bytes when every encoding is refused', '*;q=0', null, (b: Buffer) => b],
+  ])('sends %s', async (_what, accept, encoding, decode) => {
+    const get = await handler();
+    const res = get(bundle, accept ? { 'accept-encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(res.headers.get('content-length')).toBe(String(body.length));
+    if (encoding) expect(body.length).toBeLessThan(BUNDLE.length / 4);
+    expect(decode(body).toString()).toBe(BUNDLE);
+  });
+
+  it('gives each encoding its own ETag, and answers 304 for the one asked for', async () => {
+    const get = await handler();
+    const tags = ['br', 'gzip', ''].map((accept) =>
+      get(bundle, { 'accept-encoding': accept }).headers.get('etag'),
+    );
+    expect(new Set(tags).size).toBe(3);
+    const [br, gz, plain] = tags as [string, string, string];
+    expect(get(bundle, { 'accept-encoding': 'br', 'if-none-match': br }).status).toBe(304);
+    const notModified = get(bundle, { 'accept-encoding': 'gzip', 'if-none-match': gz });
+    expect(notModified.status).toBe(304);
+    expect(notModified.headers.get('vary')).toBe('Accept-Encoding');
+    // A tag of another encoding does not stand for this one.
+    expect(get(bundle, { 'accept-encoding': 'gzip', 'if-none-match': br }).status).toBe(200);
+    expect(get(bundle, { 'if-none-match': plain }).status).toBe(304);
+  });
+
+  it('sends small files and pictures as they are', async () => {
+    writeFileSync(path.join(dir, 'logo.png'), Buffer.alloc(5000, 7));
+    const get = await handler();
+    for (const url of ['/favicon.ico', '/logo.png']) {
+      const res = get(url, { 'accept-encoding': 'br, gzip' });
+      expect(res.headers.get('content-encoding')).toBeNull();
+      expect(res.headers.get('vary')).toBeNull();
+    }
+  });
+
+  it('answers HEAD with the headers of the encoding it would send', async () => {
+    const get = await handler();
+    const res = get(bundle, { 'accept-encoding': 'br' }, 'HEAD');
+    expect(res.headers.get('content-encoding')).toBe('br');
+    expect(await res.text()).toBe('');
   });
 });

@@ -54,15 +54,25 @@ function login(
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            body: JSON.parse(text) as { message?: string },
-            retryAfter: res.headers['retry-after'],
-          }),
-        );
+        res.on('error', reject);
+        res.on('end', () => {
+          // A reply that is no JSON fails the test here, not as a promise left waiting.
+          try {
+            resolve({
+              status: res.statusCode ?? 0,
+              body: JSON.parse(text) as { message?: string },
+              retryAfter: res.headers['retry-after'],
+            });
+          } catch (err) {
+            reject(
+              new Error(`the reply (${res.statusCode}) is not JSON: ${text.slice(0, 200)}`, { cause: err }),
+            );
+          }
+        });
       },
     );
+    // A service that never answers fails the test with this, well before the test's own time-out.
+    req.setTimeout(5_000, () => req.destroy(new Error(`no reply to a sign-in from ${from} within 5 s`)));
     req.on('error', reject);
     req.end(body);
   });
@@ -86,9 +96,13 @@ describe('the sign-in throttle, per address and client', () => {
 
   it('limits one client guessing across many addresses, and leaves other clients free', async () => {
     await start();
+    const accounts = service.db
+      .prepare('SELECT email FROM employees WHERE email != ? ORDER BY id LIMIT 34')
+      .pluck()
+      .all(EMPLOYEE) as string[];
+    expect(accounts).toHaveLength(34);
     const statuses: number[] = [];
-    for (let i = 0; i < 34; i++)
-      statuses.push((await login('127.0.0.4', `nobody-${i}@velmora.example`, 'x')).status);
+    for (const account of accounts) statuses.push((await login('127.0.0.4', account, 'x')).status);
     expect(statuses.slice(0, 30)).toEqual(Array(30).fill(401));
     expect(statuses.slice(30)).toEqual(Array(4).fill(429));
     const refused = await login('127.0.0.4', EMPLOYEE);
@@ -121,6 +135,57 @@ describe('the sign-in throttle, per address and client', () => {
     const rows = service.db.prepare('SELECT scope FROM login_attempts ORDER BY scope').pluck().all();
     expect(rows).toEqual(expect.arrayContaining([`pair 198.51.100.1 ${EMPLOYEE}`, 'client 198.51.100.1']));
     expect(rows.join(' ')).not.toContain('203.0.113.9');
+  });
+});
+
+describe('the sign-in throttle, per account and network', () => {
+  it('bounds guessing one account from many addresses, while the owner signs in from a known network', async () => {
+    await start();
+    // The owner has signed in from home before.
+    expect((await login('127.0.1.1', EMPLOYEE)).status).toBe(200);
+    const statuses: number[] = [];
+    for (let i = 0; i < 14; i++)
+      statuses.push((await login(`127.0.3.${i + 1}`, EMPLOYEE, `guess-${i}`)).status);
+    expect(statuses).toEqual([...Array(10).fill(401), ...Array(4).fill(429)]);
+    const stranger = await login('127.0.3.99', EMPLOYEE);
+    expect(stranger.status).toBe(429);
+    expect(stranger.body.message).toMatch(/^Too many sign-in attempts for this account from new places\./);
+    expect(Number(stranger.retryAfter)).toBeGreaterThan(800);
+    expect((await login('127.0.1.1', EMPLOYEE)).status).toBe(200);
+    // Other accounts are not held back.
+    expect((await login('127.0.3.99', 'demo.head@velmora.example')).status).toBe(200);
+  });
+
+  it('never lets wrong passwords for unknown accounts lock a colleague at the same address out', async () => {
+    await start();
+    for (let i = 0; i < 40; i++)
+      expect((await login('127.0.0.9', `nobody-${i}@velmora.example`, 'x')).status).toBe(401);
+    expect((await login('127.0.0.9', EMPLOYEE)).status).toBe(200);
+  });
+
+  it('counts an IPv6 /64 behind a trusted proxy as one client, however its addresses are written', async () => {
+    await start({ trustedProxies: ['127.0.0.8'] });
+    const via = (client: string) => ({ 'X-Forwarded-For': client });
+    for (let i = 1; i <= 5; i++)
+      expect((await login('127.0.0.8', EMPLOYEE, 'wrong', via(`2001:db8:1:2::${i}`))).status).toBe(401);
+    const spelled = await login('127.0.0.8', EMPLOYEE, PASSWORD, via('2001:DB8:1:2:0:0:0:77'));
+    expect(spelled.status).toBe(429);
+    expect((await login('127.0.0.8', EMPLOYEE, PASSWORD, via('2001:db8:1:3::1'))).status).toBe(200);
+    const rows = service.db.prepare('SELECT scope FROM login_attempts').pluck().all();
+    expect(rows).toContain(`pair 2001:db8:1:2::/64 ${EMPLOYEE}`);
+  });
+
+  it('reads a forwarded hop with a port, and says once when a hop is no address', async () => {
+    const notices: string[] = [];
+    await start({ trustedProxies: ['127.0.0.8'], onNotice: (line) => notices.push(line) });
+    await login('127.0.0.8', EMPLOYEE, 'wrong', { 'X-Forwarded-For': '198.51.100.7:5555' });
+    await login('127.0.0.8', EMPLOYEE, 'wrong', { 'X-Forwarded-For': '[2001:db8:9::1]:443' });
+    for (let i = 0; i < 2; i++) await login('127.0.0.8', EMPLOYEE, 'wrong', { 'X-Forwarded-For': 'unknown' });
+    const rows = service.db.prepare('SELECT scope FROM login_attempts').pluck().all();
+    expect(rows).toEqual(
+      expect.arrayContaining(['client 198.51.100.7', 'client 2001:db8:9:0::/64', 'client 127.0.0.8']),
+    );
+    expect(notices).toEqual([expect.stringContaining('X-Forwarded-For from the trusted proxy 127.0.0.8')]);
   });
 });
 
