@@ -27,11 +27,14 @@ const SUBMIT = 'submit';
 const NO_RECORDS: Discrepancy[] = [];
 
 export default function DiscrepanciesScreen() {
-  const params = useLocalSearchParams<{ month?: string }>();
+  const params = useLocalSearchParams<{ month?: string; opened?: string }>();
   const monthParam = Array.isArray(params.month) ? params.month[0] : params.month;
+  const openedParam = Array.isArray(params.opened) ? params.opened[0] : params.opened;
+  // The route's month with the mark of the opening that brought it (see openAt.ts).
+  const routeMonth = `${monthParam ?? ''}|${openedParam ?? ''}`;
 
   const [shownMonth, setShownMonth] = useState<Date>(() => parseMonthParam(monthParam) ?? currentMonth());
-  const [seenParam, setSeenParam] = useState(monthParam);
+  const [seenParam, setSeenParam] = useState(routeMonth);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [draft, setDraft] = useState<Draft>(BLANK_DRAFT);
   const [formError, setFormError] = useState<string | null>(null);
@@ -39,9 +42,10 @@ export default function DiscrepanciesScreen() {
   const list = useResource(toMonthParam(shownMonth), fetchDiscrepancies);
   const action = useAction();
 
-  // A new month in the route moves the screen; the same value handed again does not.
-  if (monthParam !== seenParam) {
-    setSeenParam(monthParam);
+  // A new month in the route moves the screen, and so does a new opening that names a month (the
+  // home card); the same value handed again without a new opening does not (the tab bar).
+  if (routeMonth !== seenParam) {
+    setSeenParam(routeMonth);
     const named = parseMonthParam(monthParam);
     if (named) setShownMonth(named);
   }
