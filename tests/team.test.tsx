@@ -8,7 +8,7 @@ import { MemberCard } from '../screens/team/MemberCard';
 import { lena, omar, priya, ravi, zoe } from '../screens/team/testMembers';
 import type { TeamMember } from '../service/resources/team';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
-import { renderScreen } from './helpers/renderScreen';
+import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 import { drawnInstance, drawnInstances, refreshControl, spinners } from './helpers/hosts';
 import { phoneWindow } from './helpers/phoneWindow';
 
@@ -20,7 +20,7 @@ const list = (data: unknown): StubReply => ({ body: { data } });
 
 async function open(reply: StubReply = list(TEAM_LIST)) {
   const net = stubFetch({ [TEAM]: reply });
-  await renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
+  await renderScreen('(tabs)/team', TeamScreen, { url: '/team', user: TEAM_HEAD });
   return net;
 }
 

@@ -24,6 +24,7 @@ import { CARD_METRICS, memberCardHeight } from './cardHeight';
 import { tagsOf } from './cardContent';
 import { emptyStateOf } from './emptyState';
 import { FilterPill } from './FilterPill';
+import { ForTeamHeads } from './ForTeamHeads';
 import {
   filterCounts,
   FILTERS,
@@ -54,6 +55,14 @@ function entriesOf(members: TeamMember[]): Entry[] {
 }
 
 export default function TeamScreen() {
+  return (
+    <ForTeamHeads>
+      <TeamList />
+    </ForTeamHeads>
+  );
+}
+
+function TeamList() {
   const team = useResource('team', fetchTeam);
   const [search, setSearch] = useState('');
   // A search holds no line breaks (the field takes more lines when the text is large).
