@@ -20,7 +20,11 @@ export const TAG_CHROME = 2 * M.tagPadX;
 /** A measured width rounded up, with a pixel to spare, so a row worked out to fit really fits. */
 const room = (measure: Measure, text: string) => Math.ceil(measure(text)) + 1;
 
-/** A text broken into lines of at most `width`, between words; a word wider than a line alone is split. */
+/**
+ * A text broken into lines of at most `width`, between words; a word wider than a line alone is
+ * split. The measure is taken to add up over characters (the width table does), so a long word is
+ * split in one pass over its characters, however long it is.
+ */
 export function wrapWords(text: string, width: number, measure: Measure): string[] {
   const lines: string[] = [];
   let line = '';
@@ -32,13 +36,22 @@ export function wrapWords(text: string, width: number, measure: Measure): string
     }
     if (line !== '') lines.push(line);
     line = word;
-    // A single word wider than the line: as many letters to a line as fit, the last part carried on.
-    while (line.length > 1 && room(measure, line) > width) {
-      let cut = line.length - 1;
-      while (cut > 1 && room(measure, line.slice(0, cut)) > width) cut -= 1;
-      lines.push(line.slice(0, cut));
-      line = line.slice(cut);
+    if (room(measure, line) <= width) continue;
+    // A single word wider than the line: as many characters to a line as fit (at least one), the
+    // last part carried on to meet the words after it.
+    let part = '';
+    let used = 0;
+    for (const character of line) {
+      const w = measure(character);
+      if (part !== '' && Math.ceil(used + w) + 1 > width) {
+        lines.push(part);
+        part = '';
+        used = 0;
+      }
+      part += character;
+      used += w;
     }
+    line = part;
   }
   lines.push(line);
   return lines;
