@@ -73,7 +73,7 @@ test('home tiles show the service’s today and month', async ({ page, service }
   const pending = lastMonth.filter((d) => d.status === 'pending').length;
   const discrepancyTitle =
     pending === 0
-      ? 'No Attendance Discrepancies'
+      ? 'No Pending Discrepancies'
       : `${pending} Attendance ${pending === 1 ? 'Discrepancy' : 'Discrepancies'}`;
   await expect(page.getByText(discrepancyTitle, { exact: true })).toBeVisible();
   const balances = (await service.api(token, 'GET', '/leaves/balance')).body.data as {
@@ -87,8 +87,8 @@ test('home tiles show the service’s today and month', async ({ page, service }
   await expect(page.getByText(remaining, { exact: true })).toBeVisible();
 
   // The discrepancies shortcut opens last month.
-  await page.getByRole('button', { name: /Attendance Discrepanc(y|ies)\b/ }).click();
-  await expect(page).toHaveURL(`${APP_ORIGIN}/discrepancies?month=2025-05`);
+  await page.getByRole('button', { name: /Discrepanc(y|ies)\b/ }).click();
+  await expect(page).toHaveURL(/\/discrepancies\?month=2025-05&opened=\w+$/);
 });
 
 test.describe('in January', () => {
@@ -97,8 +97,8 @@ test.describe('in January', () => {
   test('the discrepancies shortcut opens December of the year before', async ({ page, service }) => {
     void service;
     await signIn(page, 'demo.employee');
-    await page.getByRole('button', { name: /Attendance Discrepanc(y|ies)\b/ }).click();
-    await expect(page).toHaveURL(`${APP_ORIGIN}/discrepancies?month=2024-12`);
+    await page.getByRole('button', { name: /Discrepanc(y|ies)\b/ }).click();
+    await expect(page).toHaveURL(/\/discrepancies\?month=2024-12&opened=\w+$/);
   });
 });
 

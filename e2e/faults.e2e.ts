@@ -516,8 +516,8 @@ test.describe('replies that take five seconds', () => {
     const lateJune = page.waitForResponse((r) => r.url().endsWith('/discrepancies?month=2025-06'));
     await page.getByRole('tab', { name: /^Discrepancies/ }).click();
     await page.getByRole('tab', { name: /^Home/ }).click();
-    await page.getByRole('button', { name: /Attendance Discrepanc(y|ies)\b/ }).click();
-    await expect(page).toHaveURL(`${APP_ORIGIN}/discrepancies?month=2025-05`);
+    await page.getByRole('button', { name: /Discrepanc(y|ies)\b/ }).click();
+    await expect(page).toHaveURL(/\/discrepancies\?month=2025-05&opened=\w+$/);
     await expect(page.getByText('May 2025', { exact: true })).toBeVisible();
     await expect(page.getByText(`${firstMay.ref} · `, { exact: false })).toBeVisible();
 

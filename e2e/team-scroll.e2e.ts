@@ -208,6 +208,23 @@ for (const width of [390, 320]) {
       for (const tag of tags) expect(tag).toMatchObject({ size: '10px', inside: true, whole: true });
       // Too long to share a row at a phone's width: one row each.
       expect(new Set(tags.map((t) => t.top)).size).toBe(3);
+
+      // The rows are laid out from a width table, not measured: every tag of every card is drawn in
+      // exactly the lines it was laid out in (no line wraps again), so the table never runs short.
+      const rewrapped = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="member-id:"] *'))
+          .filter((n) => {
+            const style = getComputedStyle(n);
+            // A tag's text: 10 px on 14 px lines.
+            return n.childElementCount === 0 && style.fontSize === '10px' && style.lineHeight === '14px';
+          })
+          .filter((n) => {
+            const lines = (n.textContent ?? '').split('\n').length;
+            return Math.round(n.getBoundingClientRect().height) !== lines * 14;
+          })
+          .map((n) => n.textContent),
+      );
+      expect(rewrapped).toEqual([]);
     });
   });
 }

@@ -26,11 +26,17 @@ export function StatTile({ label, value, sub, icon, iconBg = colors.accentTint, 
           {typeof icon === 'string' ? <Text style={styles.tileIconText}>{icon}</Text> : icon}
         </View>
       </View>
-      <Text style={styles.tileValue}>{value}</Text>
+      {/* One line that gets smaller, never cut, when a value is long for a narrow tile ("Weekend"
+          at 320 wide). */}
+      <ShrinkText style={styles.tileValue} fontSize={VALUE_SIZE} minimumFontScale={0.6}>
+        {String(value)}
+      </ShrinkText>
       {sub ? <Text style={styles.tileSub}>{sub}</Text> : null}
     </View>
   );
 }
+
+const VALUE_SIZE = 24;
 
 const styles = StyleSheet.create({
   tile: {
@@ -61,9 +67,10 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   tileIconText: { fontSize: typeSizes.label },
+  // Never squeezed by its tile: a line clipped to one line would give up its height first.
   tileValue: {
+    flexShrink: 0,
     marginTop: spacing.sm,
-    fontSize: 24,
     fontFamily: fonts.black,
     color: colors.heading,
   },

@@ -6,7 +6,7 @@ import type { TestInstance } from 'test-renderer';
 
 import MyApprovalsScreen from '../routes/(tabs)/my-approvals';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
-import { renderScreen } from './helpers/renderScreen';
+import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 import { drawnInstance, refreshControl, spinners } from './helpers/hosts';
 
 const DISCS = 'GET /discrepancies/team';
@@ -45,7 +45,7 @@ const list = (data: unknown): StubReply => ({ body: { data } });
 
 async function open(discs: StubReply = list([]), leaves: StubReply = list([])) {
   const net = stubFetch({ [DISCS]: discs, [LEAVES]: leaves });
-  await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
+  await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals', user: TEAM_HEAD });
   return net;
 }
 

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import MyApprovalsScreen from '../routes/(tabs)/my-approvals';
 import { stubFetch } from './helpers/fetchStub';
-import { renderScreen } from './helpers/renderScreen';
+import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 
 const pending = {
   id: 'd-9',
@@ -37,7 +37,7 @@ describe('the resolution date', () => {
       'GET /leaves/team': { body: { data: [] } },
       'POST /discrepancies/d-9/approve': { body: {} },
     });
-    await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
+    await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals', user: TEAM_HEAD });
     await fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
     const buttons = alert.mock.calls.at(-1)?.[2] ?? [];
     await act(async () => buttons.find((b) => b.text === 'Approve')?.onPress?.());

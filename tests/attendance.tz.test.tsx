@@ -84,7 +84,7 @@ describe('month switcher', () => {
     expect(stub.callsTo(TODAY)).toHaveLength(1);
   });
 
-  it('keeps the month held on screen while the next one loads, and keeps the filter', async () => {
+  it('shows none of the month left behind while the next one loads, and keeps the filter', async () => {
     const may = deferredReply();
     await renderAt(new Date(2025, 5, 18), {
       [logOf('2025-06')]: log(
@@ -99,19 +99,55 @@ describe('month switcher', () => {
 
     await previous();
     await act(async () => {});
-    expect(screen.getByText('May 2025')).toBeTruthy();
+    expect(screen.getByText('MONTHLY SUMMARY · MAY 2025')).toBeTruthy();
     expect(screen.getByLabelText('Loading attendance')).toBeTruthy();
-    expect(screen.getByText('ATTENDANCE LOG (1)')).toBeTruthy();
-    expect(screen.getByLabelText('Absent: 1')).toBeTruthy();
-    expect(screen.getByText('⏱️ Working Hours')).toBeTruthy();
+    // June's figures are not May's.
+    expect(screen.getByText('ATTENDANCE LOG (0)')).toBeTruthy();
+    expect(screen.getByLabelText('Absent: 0')).toBeTruthy();
+    expect(screen.getByLabelText('Present: 0')).toBeTruthy();
+    expect(screen.queryByText('⏱️ Working Hours')).toBeNull();
 
     await act(async () =>
       may.release(log({ date: '2025-05-05', status: 'absent' }, { date: '2025-05-06', status: 'absent' })),
     );
     expect(screen.getByText('ATTENDANCE LOG (2)')).toBeTruthy();
+    expect(screen.getByLabelText('Absent: 2')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Absent' })).toBeSelected();
     expect(screen.queryByText('Tuesday')).not.toBeNull();
   });
+
+  it.each([
+    ['a refusal', { status: 500, body: { message: 'Log store offline' } }, 'Log store offline'],
+    ['a dropped connection', new TypeError('Network request failed'), 'Network request failed'],
+  ])(
+    'after %s for the month moved to, shows its error under that month and none of the month before',
+    async (_name, failure, message) => {
+      const stub = await renderAt(new Date(2025, 5, 18), {
+        [logOf('2025-06')]: log(
+          { date: '2025-06-02', status: 'present' },
+          { date: '2025-06-03', status: 'present' },
+          { date: '2025-06-04', status: 'leave' },
+        ),
+        [logOf('2025-05')]: failure as StubReply,
+      });
+      await screen.findByText('ATTENDANCE LOG (3)');
+      await previous();
+      await screen.findByText('Could not load records');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText('MONTHLY SUMMARY · MAY 2025')).toBeTruthy();
+      expect(screen.getByText('ATTENDANCE LOG (0)')).toBeTruthy();
+      expect(screen.getByLabelText('Present: 0')).toBeTruthy();
+      expect(screen.getByLabelText('On Leave: 0')).toBeTruthy();
+      expect(screen.queryByText('⏱️ Working Hours')).toBeNull();
+
+      // Back to June: its own figures again, once its reply is in.
+      await next();
+      await screen.findByText('ATTENDANCE LOG (3)');
+      expect(screen.getByText('MONTHLY SUMMARY · JUNE 2025')).toBeTruthy();
+      expect(screen.getByLabelText('Present: 2')).toBeTruthy();
+      expect(stub.callsTo(logOf('2025-06'))).toHaveLength(2);
+    },
+  );
 
   it('drops a reply for a month the user has already left', async () => {
     const june = deferredReply();

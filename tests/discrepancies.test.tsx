@@ -177,6 +177,53 @@ describe('the list', () => {
     expect(net.callsTo(LIST)).toHaveLength(3);
   });
 
+  it.each([
+    ['a refusal', { status: 503, body: { message: 'Try later' } }, 'Try later'],
+    ['a dropped connection', new TypeError('Failed to fetch'), 'Failed to fetch'],
+  ])(
+    'after %s for the month moved to, lists none of the month before under its name',
+    async (_name, failure, message) => {
+      const net = stubFetch({
+        [LIST]: { body: { data: [record({ id: 'JUNE-1' }), record({ id: 'JUNE-2', status: 'approved' })] } },
+      });
+      await open();
+      await screen.findByText('JUNE-1 · 2025-06-02');
+
+      net.on('GET /discrepancies?month=2025-05', failure as StubReply);
+      await fireEvent.press(screen.getByLabelText(/^Previous month/));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('May 2025')).toBeTruthy();
+      expect(screen.queryByText('JUNE-1 · 2025-06-02')).toBeNull();
+      expect(screen.queryByText('JUNE-2 · 2025-06-02')).toBeNull();
+      expect(screen.queryByText('PENDING')).toBeNull();
+      expect(screen.queryByText('HISTORY')).toBeNull();
+      // The red box stands alone: nothing claims May is empty either.
+      expect(screen.queryByText(/No discrepancies in/)).toBeNull();
+
+      await fireEvent.press(screen.getByLabelText(/^Next month/));
+      expect(await screen.findByText('JUNE-1 · 2025-06-02')).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it('lists a record raised after a failed month switch alone, under the month on show', async () => {
+    const net = stubFetch({
+      [LIST]: { body: { data: [record({ id: 'JUNE-1' })] } },
+      'GET /discrepancies?month=2025-05': { status: 503, body: { message: 'Try later' } },
+    });
+    await open();
+    await screen.findByText('JUNE-1 · 2025-06-02');
+    await fireEvent.press(screen.getByLabelText(/^Previous month/));
+    await screen.findByText('Try later');
+
+    net.on('POST /discrepancies', { body: { data: record({ id: 'NEW-1', attendance_date: '2025-05-20' }) } });
+    await openSheet();
+    await fillForm({});
+    await fireEvent.press(screen.getByText('Submit'));
+    expect(await screen.findByText('NEW-1 · 2025-05-20')).toBeTruthy();
+    expect(screen.queryByText('JUNE-1 · 2025-06-02')).toBeNull();
+  });
+
   it('drops the red box of a failed month once the arrows move to a month that loads', async () => {
     const net = stubFetch({ [LIST]: new TypeError('Failed to fetch') });
     await open();

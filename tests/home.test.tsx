@@ -242,6 +242,9 @@ function card(name: RegExp): string[] {
 }
 
 describe('the shortcut cards', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 9, 0) }));
+  afterEach(() => jest.useRealTimers());
+
   const casual = { id: 1, leave_type: 'Casual Leave', balance: 10 };
   const annual = { id: 3, leave_type: 'Annual Leave', balance: 18 };
 
@@ -256,7 +259,7 @@ describe('the shortcut cards', () => {
     expect(card(/^1 Attendance Discrepancy/)).toEqual([
       '⚠️',
       '1 Attendance Discrepancy',
-      'Requires your response',
+      'May 2025 · Awaiting a decision',
       '›',
     ]);
     expect(card(/^Leave Balance/)).toEqual(['📅', 'Leave Balance', '10 Casual · 18 Annual remaining', '›']);
@@ -287,8 +290,8 @@ describe('the shortcut cards', () => {
       discrepancies.release({ body: { data: [] } });
       balances.release({ body: { data: [casual] } });
     });
-    expect(screen.getByText('No Attendance Discrepancies')).toBeTruthy();
-    expect(screen.getByText('Nothing needs your response')).toBeTruthy();
+    expect(screen.getByText('No Pending Discrepancies')).toBeTruthy();
+    expect(screen.getByText('May 2025 · None awaiting a decision')).toBeTruthy();
     expect(screen.getByText('10 Casual remaining')).toBeTruthy();
   });
 
@@ -299,11 +302,11 @@ describe('the shortcut cards', () => {
     stubFetch({ [TODAY]: { body: { data: {} } }, [DISCREPANCIES]: failure, [BALANCES]: failure });
     await renderHome();
     await loaded();
-    await waitFor(() => expect(screen.getByText('Review your requests')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('May 2025 · Review your requests')).toBeTruthy());
     expect(card(/^Attendance Discrepancies/)).toEqual([
       '⚠️',
       'Attendance Discrepancies',
-      'Review your requests',
+      'May 2025 · Review your requests',
       '›',
     ]);
     expect(card(/^Leave Balance/)).toEqual(['📅', 'Leave Balance', 'View your balances', '›']);

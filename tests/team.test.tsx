@@ -8,7 +8,7 @@ import { MemberCard } from '../screens/team/MemberCard';
 import { lena, omar, priya, ravi, zoe } from '../screens/team/testMembers';
 import type { TeamMember } from '../service/resources/team';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
-import { renderScreen } from './helpers/renderScreen';
+import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 import { drawnInstance, drawnInstances, refreshControl, spinners } from './helpers/hosts';
 import { phoneWindow } from './helpers/phoneWindow';
 
@@ -20,7 +20,7 @@ const list = (data: unknown): StubReply => ({ body: { data } });
 
 async function open(reply: StubReply = list(TEAM_LIST)) {
   const net = stubFetch({ [TEAM]: reply });
-  await renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
+  await renderScreen('(tabs)/team', TeamScreen, { url: '/team', user: TEAM_HEAD });
   return net;
 }
 
@@ -418,6 +418,40 @@ describe('member cards', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(400);
   });
+});
+
+describe('tags on a phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  type ItemLayout = (data: unknown, index: number) => { length: number; offset: number };
+
+  // Priya's card at 100 % text, closed: 126 px with one row of tags, 24 more for each further row.
+  it.each([
+    { width: 390, rows: [['Engineering', 'Full-time', '📍 Pune']], height: 126 },
+    { width: 320, rows: [['Engineering', 'Full-time'], ['📍 Pune']], height: 150 },
+  ])(
+    '$width wide: the tags keep their size, wrap onto rows, and the list places the card by them',
+    async ({ width, rows, height }) => {
+      phoneWindow(width, 1);
+      await open(list([priya]));
+      await loaded();
+      const card = cardOf('Priya Shah');
+      const tagTexts = ['Engineering', 'Full-time', '📍 Pune'].map((t) => within(card).getByText(t));
+      for (const text of tagTexts) {
+        expect(text.props.adjustsFontSizeToFit).toBeFalsy();
+        expect(text).toHaveStyle({ fontSize: 10 });
+      }
+      // Each tag row is a row of its own under the name and designation.
+      const drawnRows = [...new Set(tagTexts.map((t) => t.parent?.parent))].map((row) =>
+        within(row as TestInstance)
+          .queryAllByText(/.+/)
+          .map((t) => t.props.children),
+      );
+      expect(drawnRows).toEqual(rows);
+      const layout = drawnInstance<{ getItemLayout: ItemLayout }>(FlatList).props.getItemLayout;
+      expect(layout(null, 0).length).toBe(height);
+    },
+  );
 });
 
 describe('large text', () => {

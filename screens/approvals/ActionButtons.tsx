@@ -2,13 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../kit/AppButton';
 import { colors, fonts } from '../../kit/theme';
+import { useCompact } from '../../kit/useCompact';
 
 export type ActionButtonsProps = { busy: boolean; onApprove: () => void; onReject: () => void };
 
 /** Approve and Reject; both read "…" while the decision is on its way. */
 export function ActionButtons({ busy, onApprove, onReject }: ActionButtonsProps) {
+  // Large text: side by side, half a card each is too narrow for "✓ Approve"; one under the other.
+  const compact = useCompact();
   return (
-    <View style={styles.actions}>
+    <View style={[styles.actions, compact && styles.actionsStacked]}>
       <AppButton
         label={busy ? '…' : 'Approve'}
         accessibilityLabel="Approve"
@@ -35,6 +38,7 @@ export function ActionButtons({ busy, onApprove, onReject }: ActionButtonsProps)
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  actionsStacked: { flexDirection: 'column' },
   actionButton: { flex: 1 },
   // Both buttons have a filled look with white text; the mark matches it.
   actionIcon: { fontSize: 12, fontFamily: fonts.bold, color: colors.white },

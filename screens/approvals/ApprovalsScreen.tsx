@@ -21,6 +21,7 @@ import {
   type DecisionAction,
   type RequestKind,
 } from '../../service/resources/approvals';
+import { ForTeamHeads } from '../team/ForTeamHeads';
 import { DiscrepancyCard } from './DiscrepancyCard';
 import { LeaveCard } from './LeaveCard';
 import { DECISION_FAILED, DECISION_TOASTS, SEGMENT_TEXT, type Segment } from './looks';
@@ -38,6 +39,14 @@ import {
 const decisionKey = (kind: RequestKind, id: unknown) => `${kind}:${String(id)}`;
 
 export default function ApprovalsScreen() {
+  return (
+    <ForTeamHeads>
+      <Approvals />
+    </ForTeamHeads>
+  );
+}
+
+function Approvals() {
   const [segment, setSegment] = useState<Segment>('discrepancies');
   const discrepancies = useResource('discrepancies', fetchTeamDiscrepancies);
   const leaves = useResource('leaves', fetchTeamLeaves);

@@ -29,6 +29,12 @@ import { TodayCard } from './TodayCard';
 
 const NO_ENTRIES: AttendanceLogEntry[] = [];
 
+/** A month's log with the month it is of, so the screen never draws it under another month. */
+type MonthLog = { month: string; entries: AttendanceLogEntry[] };
+
+const loadMonth = (month: string): Promise<MonthLog> =>
+  fetchLog(month).then((entries) => ({ month, entries }));
+
 export default function AttendanceScreen() {
   const [filter, setFilter] = useState<Filter>('all');
   const [shownMonth, setShownMonth] = useState(currentMonth);
@@ -42,14 +48,18 @@ export default function AttendanceScreen() {
       return heldToday.current;
     }),
   );
-  const log = useResource(toMonthParam(shownMonth), fetchLog);
+  const monthKey = toMonthParam(shownMonth);
+  const log = useResource(monthKey, loadMonth);
 
   const handleRefresh = () => {
     void today.refresh();
     void log.refresh();
   };
 
-  const entries = log.data ?? NO_ENTRIES;
+  // Only the shown month's own entries are drawn. Those of the month just left stay held while this
+  // one loads, and after its load fails, but under this month's name they would be wrong figures:
+  // until its own reply comes, the month shows as one with nothing held yet.
+  const entries = log.data?.month === monthKey ? log.data.entries : NO_ENTRIES;
   const figures = summarize(entries);
   const shown = filter === 'all' ? entries : entries.filter((entry) => entry.status === filter);
   // An empty message shows no error at all; a missing one takes the fixed text.

@@ -26,22 +26,36 @@ import { RaiseSheet } from './RaiseSheet';
 const SUBMIT = 'submit';
 const NO_RECORDS: Discrepancy[] = [];
 
+/** A month's discrepancies with the month they are of, so none is listed under another month. */
+type MonthList = { month: string; records: Discrepancy[] };
+
+const loadMonth = (month: string): Promise<MonthList> =>
+  fetchDiscrepancies(month).then((records) => ({ month, records }));
+
 export default function DiscrepanciesScreen() {
-  const params = useLocalSearchParams<{ month?: string }>();
+  const params = useLocalSearchParams<{ month?: string; opened?: string }>();
   const monthParam = Array.isArray(params.month) ? params.month[0] : params.month;
+  const openedParam = Array.isArray(params.opened) ? params.opened[0] : params.opened;
+  // The route's month with the mark of the opening that brought it (see openAt.ts).
+  const routeMonth = `${monthParam ?? ''}|${openedParam ?? ''}`;
 
   const [shownMonth, setShownMonth] = useState<Date>(() => parseMonthParam(monthParam) ?? currentMonth());
-  const [seenParam, setSeenParam] = useState(monthParam);
+  const [seenParam, setSeenParam] = useState(routeMonth);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [draft, setDraft] = useState<Draft>(BLANK_DRAFT);
   const [formError, setFormError] = useState<string | null>(null);
 
-  const list = useResource(toMonthParam(shownMonth), fetchDiscrepancies);
+  const monthKey = toMonthParam(shownMonth);
+  const list = useResource(monthKey, loadMonth);
+  // Only the shown month's own records are listed: those of the month just left stay held after
+  // this month's load fails, but under this month's name they would be a wrong list.
+  const records = list.data?.month === monthKey ? list.data.records : NO_RECORDS;
   const action = useAction();
 
-  // A new month in the route moves the screen; the same value handed again does not.
-  if (monthParam !== seenParam) {
-    setSeenParam(monthParam);
+  // A new month in the route moves the screen, and so does a new opening that names a month (the
+  // home card); the same value handed again without a new opening does not (the tab bar).
+  if (routeMonth !== seenParam) {
+    setSeenParam(routeMonth);
     const named = parseMonthParam(monthParam);
     if (named) setShownMonth(named);
   }
@@ -69,7 +83,13 @@ export default function DiscrepanciesScreen() {
       return;
     }
     const created = outcome.value;
-    if (created) list.mutate((held) => [created, ...(held ?? [])]);
+    // Listed first under the month on show, whatever month its day falls in.
+    if (created) {
+      list.mutate((held) => ({
+        month: monthKey,
+        records: [created, ...(held?.month === monthKey ? held.records : NO_RECORDS)],
+      }));
+    }
     // Stored, but the reply does not say what: the list can only show it after asking again.
     else void list.refresh();
     setSheetVisible(false);
@@ -79,7 +99,6 @@ export default function DiscrepanciesScreen() {
     return <ListState loading loadingLabel="Loading discrepancies" spinner="screen" />;
   }
 
-  const records = list.data ?? NO_RECORDS;
   // An empty message counts as no error at all; only a missing one takes the fixed text.
   const loadError =
     list.error === null ? null : failureText(list.error, 'Failed to load discrepancies', 'nothing');

@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { addMonths, currentMonth, formatHours, toMonthParam } from '../../kit/dates';
+import { addMonths, currentMonth, formatHours, formatMonthLabel, toMonthParam } from '../../kit/dates';
 import { SectionHeader } from '../../kit/SectionHeader';
 import { StatTile } from '../../kit/StatTile';
 import { ListState } from '../../kit/ListState';
@@ -15,6 +15,7 @@ import { decodeToday, fetchToday } from '../../service/resources/attendance';
 import { fetchDiscrepancies } from '../../service/resources/discrepancies';
 import { fetchBalances } from '../../service/resources/leaves';
 import { useAuth } from '../../service/session';
+import { discrepanciesOn } from '../discrepancies/openAt';
 import { MONTH_TILES, statusTile } from './looks';
 import { QuickInfo } from './QuickInfo';
 import { ShortcutCard } from './ShortcutCard';
@@ -30,13 +31,17 @@ export default function HomeScreen() {
   const summary = useResource('today', fetchToday, { initial });
 
   // The month the discrepancies card opens on (the one before today's; January gives last
-  // December): its figure counts that month's pending requests.
-  const shortcutMonth = toMonthParam(addMonths(currentMonth(), -1));
+  // December): its figure counts that month's pending requests, and its line names the month.
+  const cardMonth = addMonths(currentMonth(), -1);
+  const shortcutMonth = toMonthParam(cardMonth);
   // The cards' requests leave beside today's and are drawn on their own: today's tiles never wait
   // for them, and a card shows no figure until its own reply is in.
   const discrepancies = useResource(shortcutMonth, fetchDiscrepancies);
   const balances = useResource('balance', fetchBalances);
-  const discrepanciesCard = discrepanciesShortcut(outcomeOf(discrepancies));
+  const discrepanciesCard = discrepanciesShortcut(
+    outcomeOf(discrepancies),
+    formatMonthLabel(cardMonth),
+  );
   const leaveCard = leaveShortcut(outcomeOf(balances));
 
   const handleRefresh = () => {
@@ -54,12 +59,9 @@ export default function HomeScreen() {
   const row = compact ? styles.column : styles.row;
   const stacked = compact ? styles.stackedTile : undefined;
 
-  // Worked out again at the press: the screen may have stayed open into a new month.
-  const openDiscrepancies = () =>
-    router.push({
-      pathname: '/(tabs)/discrepancies',
-      params: { month: toMonthParam(addMonths(currentMonth(), -1)) },
-    });
+  // Worked out again at the press: the screen may have stayed open into a new month. The card
+  // always shows the month it names, also when the screen was left on another one.
+  const openDiscrepancies = () => router.push(discrepanciesOn(addMonths(currentMonth(), -1)));
 
   return (
     <ScrollView

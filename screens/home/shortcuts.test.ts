@@ -3,41 +3,41 @@ import { discrepanciesShortcut, leaveShortcut, outcomeOf } from './shortcuts';
 const pending = { status: 'pending' };
 const approved = { status: 'approved' };
 
-describe('the discrepancies card', () => {
+describe('the discrepancies card names the month it counts and what the requests wait for', () => {
   it.each([
-    ['none at all', [], 'No Attendance Discrepancies', 'Nothing needs your response'],
+    ['none at all', [], 'No Pending Discrepancies', 'May 2025 · None awaiting a decision'],
     [
-      'only decided ones',
+      'only decided ones: none pending, though the month lists two',
       [approved, { status: 'rejected' }],
-      'No Attendance Discrepancies',
-      'Nothing needs your response',
+      'No Pending Discrepancies',
+      'May 2025 · None awaiting a decision',
     ],
     [
       'one pending among decided ones',
       [approved, pending],
       '1 Attendance Discrepancy',
-      'Requires your response',
+      'May 2025 · Awaiting a decision',
     ],
     [
       'three pending',
       [pending, pending, approved, pending],
       '3 Attendance Discrepancies',
-      'Require your response',
+      'May 2025 · Awaiting decisions',
     ],
     [
       'a status the app does not know',
       [{ status: 'Pending' }, {}],
-      'No Attendance Discrepancies',
-      'Nothing needs your response',
+      'No Pending Discrepancies',
+      'May 2025 · None awaiting a decision',
     ],
   ])('%s', (_name, list, title, sub) => {
-    expect(discrepanciesShortcut({ state: 'loaded', value: list })).toEqual({ title, sub });
+    expect(discrepanciesShortcut({ state: 'loaded', value: list }, 'May 2025')).toEqual({ title, sub });
   });
 
-  it.each(['loading', 'failed'] as const)('shows no figure while %s', (state) => {
-    expect(discrepanciesShortcut({ state })).toEqual({
+  it.each(['loading', 'failed'] as const)('shows no figure while %s, but still its month', (state) => {
+    expect(discrepanciesShortcut({ state }, 'December 2024')).toEqual({
       title: 'Attendance Discrepancies',
-      sub: 'Review your requests',
+      sub: 'December 2024 · Review your requests',
     });
   });
 });

@@ -10,18 +10,19 @@ export type Outcome<T> = { state: 'loading' } | { state: 'failed' } | { state: '
 type WithStatus = { status?: string };
 type BalanceEntry = { leave_type?: string; balance?: number };
 
-const DISCREPANCIES_UNKNOWN: ShortcutText = {
-  title: 'Attendance Discrepancies',
-  sub: 'Review your requests',
-};
-
-/** The discrepancies card: how many of the month's discrepancies are still pending. */
-export function discrepanciesShortcut(outcome: Outcome<readonly WithStatus[]>): ShortcutText {
-  if (outcome.state !== 'loaded') return DISCREPANCIES_UNKNOWN;
+/**
+ * The discrepancies card: how many of the employee's own requests in `month` (the month the card
+ * opens, named in full: "May 2025") still await the team head's decision.
+ */
+export function discrepanciesShortcut(
+  outcome: Outcome<readonly WithStatus[]>,
+  month: string,
+): ShortcutText {
+  if (outcome.state !== 'loaded') return { title: 'Attendance Discrepancies', sub: `${month} · Review your requests` };
   const pending = outcome.value.filter((d) => d.status === 'pending').length;
-  if (pending === 0) return { title: 'No Attendance Discrepancies', sub: 'Nothing needs your response' };
-  if (pending === 1) return { title: '1 Attendance Discrepancy', sub: 'Requires your response' };
-  return { title: `${pending} Attendance Discrepancies`, sub: 'Require your response' };
+  if (pending === 0) return { title: 'No Pending Discrepancies', sub: `${month} · None awaiting a decision` };
+  if (pending === 1) return { title: '1 Attendance Discrepancy', sub: `${month} · Awaiting a decision` };
+  return { title: `${pending} Attendance Discrepancies`, sub: `${month} · Awaiting decisions` };
 }
 
 const LEAVE_TITLE = 'Leave Balance';

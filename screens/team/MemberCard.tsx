@@ -19,7 +19,7 @@ export type MemberCardProps = {
   testID?: string;
   /** Large text: the name, designation and tags go under the avatar, and every line wraps. */
   compact?: boolean;
-  /** The tag rows as worked out before drawing; without them the tags stay one row that shrinks. */
+  /** The tag rows as worked out before drawing; without them the tags wrap where they fall. */
   tagLayout?: TagLayout;
   /** Told the width beside the avatar, which the tag rows are laid out for. */
   onTagRoom?: (width: number) => void;
@@ -77,13 +77,14 @@ export function MemberCard({
       <Text style={styles.designation} numberOfLines={oneLine}>
         {orDash(member.designation)}
       </Text>
-      {compact ? (
+      {tagLayout === undefined ? (
+        // Large text, where the list measures its cards: the tags wrap where they fall.
         <View style={[styles.tags, styles.wraps]}>
           {tagsOf(member).map((tag) => (
             <Tag key={tag.key} text={tag.text} colors={tag.colors} fit="wrap" />
           ))}
         </View>
-      ) : tagLayout !== undefined ? (
+      ) : (
         // Rows worked out before drawing: as many tags as fit the room, each at its full size.
         <View style={styles.tagRows}>
           {tagLayout.map((row, i) => (
@@ -92,13 +93,6 @@ export function MemberCard({
                 <Tag key={tag.key} text={tag.text} colors={tag.colors} lines={lines} />
               ))}
             </View>
-          ))}
-        </View>
-      ) : (
-        // One row: a tag that no longer fits narrows its words.
-        <View style={[styles.tags, styles.oneRow]}>
-          {tagsOf(member).map((tag) => (
-            <Tag key={tag.key} text={tag.text} colors={tag.colors} fit="shrink" />
           ))}
         </View>
       )}
@@ -229,7 +223,6 @@ const styles = StyleSheet.create({
     color: colors.grey,
   },
   tags: { flexDirection: 'row', gap: M.tagGap, marginTop: M.tagsGap },
-  oneRow: { flexWrap: 'nowrap', overflow: 'hidden' },
   tagRows: { gap: M.tagGap, marginTop: M.tagsGap },
   tagRow: { flexDirection: 'row', alignItems: 'flex-start', gap: M.tagGap },
   chevron: { fontSize: 14, lineHeight: 18, color: colors.muted, paddingTop: 2 },

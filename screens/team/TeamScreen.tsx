@@ -24,6 +24,7 @@ import { CARD_METRICS, memberCardHeight } from './cardHeight';
 import { tagsOf } from './cardContent';
 import { emptyStateOf } from './emptyState';
 import { FilterPill } from './FilterPill';
+import { ForTeamHeads } from './ForTeamHeads';
 import {
   filterCounts,
   FILTERS,
@@ -35,7 +36,7 @@ import {
 } from './filter';
 import { pillLook } from './looks';
 import { MemberCard } from './MemberCard';
-import { layOutTags, tagMeasure, useFaceArrivals } from './tagLayout';
+import { layOutTags, tagMeasure } from './tagLayout';
 import { TeamTile } from './TeamTile';
 
 type Entry = { key: string; member: TeamMember; searchText: string[] };
@@ -54,6 +55,14 @@ function entriesOf(members: TeamMember[]): Entry[] {
 }
 
 export default function TeamScreen() {
+  return (
+    <ForTeamHeads>
+      <TeamList />
+    </ForTeamHeads>
+  );
+}
+
+function TeamList() {
   const team = useResource('team', fetchTeam);
   const [search, setSearch] = useState('');
   // A search holds no line breaks (the field takes more lines when the text is large).
@@ -90,22 +99,19 @@ export default function TeamScreen() {
     setHeaderHeight((was) => (Math.abs(was - height) < 0.5 ? was : height));
   }, []);
 
-  // Where the browser can measure text without drawing it, the tags are laid out in rows for the
-  // room beside the avatar: guessed from the window until a card reports it.
+  // The tags are laid out in rows for the room beside the avatar (guessed from the window until a
+  // card reports it), from a width table that is the same on every platform.
   const [measuredRoom, setMeasuredRoom] = useState(0);
   const handleTagRoom = useCallback((room: number) => {
     setMeasuredRoom((was) => (Math.abs(was - room) < 0.5 ? was : room));
   }, []);
   const tagRoom = measuredRoom > 0 ? measuredRoom : width - GUESSED_CARD_CHROME;
-  const faces = useFaceArrivals();
-  const layoutTags = !compact && tagMeasure !== null;
-  // Laid out once per team and room, not on every keypress of the search.
+  // Laid out once per team, room and text size, not on every keypress of the search.
   const tagLayouts = useMemo(() => {
-    void faces;
-    if (!layoutTags || tagMeasure === null) return null;
-    const measure = tagMeasure;
+    if (compact) return null;
+    const measure = tagMeasure(fontScale);
     return new Map(entries.map((entry) => [entry.key, layOutTags(tagsOf(entry.member), tagRoom, measure)]));
-  }, [entries, layoutTags, tagRoom, faces]);
+  }, [entries, compact, tagRoom, fontScale]);
 
   const offsets = useMemo(() => {
     if (compact) return null;
@@ -240,7 +246,7 @@ export default function TeamScreen() {
           testID={`member-${entry.key}`}
           compact={compact}
           tagLayout={tagLayouts?.get(entry.key)}
-          onTagRoom={layoutTags ? handleTagRoom : undefined}
+          onTagRoom={compact ? undefined : handleTagRoom}
         />
       )}
       refreshControl={

@@ -1,7 +1,7 @@
 // Every line of a member card sits in a box of fixed height, so the list places thousands of cards
 // from these sums instead of drawing each one to measure it. The name and designation are kept to
 // one line; the tags take as many rows as their layout has (worked out before drawing, in
-// tagLayout.ts). The system text size scales the line boxes on phones (the platform scales
+// tagLayout.ts, the same way on every platform). The system text size scales the line boxes on phones (the platform scales
 // `lineHeight` with the font), and the sums below follow it. Under large text the card lets every
 // line wrap instead, and the list measures its cards.
 import { avatarSizes } from '../../kit/theme';
@@ -45,8 +45,8 @@ export function tagRowsHeight(layout: TagLayout, fontScale = 1): number {
 
 /**
  * The height a member's card takes in the list, its gap below included, at the given system text
- * scale. It adds up the same fixed boxes the card is drawn with. Without a tag layout the tags are
- * one row (phones, where a full row shrinks its words instead).
+ * scale. It adds up the same fixed boxes the card is drawn with, the tag rows as `tags` lays them
+ * out; without a layout the tags count as one row.
  */
 export function memberCardHeight(
   member: TeamMember,

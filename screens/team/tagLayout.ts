@@ -1,13 +1,10 @@
-// Where a card's tags go, worked out before the card is drawn: as many tags to a row as fit the room
-// beside the avatar, the rest on more rows, and a tag too long for a whole row broken into lines
-// between its words. The card draws exactly these rows and lines, so the list can add up the card's
-// height without drawing it, and every tag keeps its full size.
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
-
-import { fonts } from '../../kit/theme';
+// Where a card's tags go, worked out before the card is drawn, on every platform alike: as many
+// tags to a row as fit the room beside the avatar, the rest on more rows, and a tag too long for a
+// whole row broken into lines between its words. The card draws exactly these rows and lines, so
+// the list can add up the card's height without drawing it, and every tag keeps its full size.
 import { CARD_METRICS } from './cardHeight';
 import type { TagSpec } from './cardContent';
+import { tagTextWidth } from './tagWidths';
 
 /** The width a text takes on one line, in pixels. */
 export type Measure = (text: string) => number;
@@ -23,7 +20,11 @@ export const TAG_CHROME = 2 * M.tagPadX;
 /** A measured width rounded up, with a pixel to spare, so a row worked out to fit really fits. */
 const room = (measure: Measure, text: string) => Math.ceil(measure(text)) + 1;
 
-/** A text broken into lines of at most `width`, between words; a word wider than a line alone is split. */
+/**
+ * A text broken into lines of at most `width`, between words; a word wider than a line alone is
+ * split. The measure is taken to add up over characters (the width table does), so a long word is
+ * split in one pass over its characters, however long it is.
+ */
 export function wrapWords(text: string, width: number, measure: Measure): string[] {
   const lines: string[] = [];
   let line = '';
@@ -35,13 +36,22 @@ export function wrapWords(text: string, width: number, measure: Measure): string
     }
     if (line !== '') lines.push(line);
     line = word;
-    // A single word wider than the line: as many letters to a line as fit, the last part carried on.
-    while (line.length > 1 && room(measure, line) > width) {
-      let cut = line.length - 1;
-      while (cut > 1 && room(measure, line.slice(0, cut)) > width) cut -= 1;
-      lines.push(line.slice(0, cut));
-      line = line.slice(cut);
+    if (room(measure, line) <= width) continue;
+    // A single word wider than the line: as many characters to a line as fit (at least one), the
+    // last part carried on to meet the words after it.
+    let part = '';
+    let used = 0;
+    for (const character of line) {
+      const w = measure(character);
+      if (part !== '' && Math.ceil(used + w) + 1 > width) {
+        lines.push(part);
+        part = '';
+        used = 0;
+      }
+      part += character;
+      used += w;
     }
+    line = part;
   }
   lines.push(line);
   return lines;
@@ -68,45 +78,7 @@ export function layOutTags(tags: TagSpec[], width: number, measure: Measure): Ta
   return rows;
 }
 
-// The browser measures a text's width without laying out the page: a canvas in the tag's face.
-let canvas: CanvasRenderingContext2D | null | undefined;
-const widths = new Map<string, number>();
-
-function tagTextWidth(text: string): number {
-  const known = widths.get(text);
-  if (known !== undefined) return known;
-  canvas ??= document.createElement('canvas').getContext('2d');
-  if (!canvas) return text.length * M.tagFont;
-  canvas.font = `${M.tagFont}px ${fonts.bold}`;
-  const width = canvas.measureText(text).width;
-  widths.set(text, width);
-  return width;
-}
-
-/** The tag text's measure where the platform offers one without drawing (the browser); null elsewhere. */
-export const tagMeasure: Measure | null =
-  Platform.OS === 'web' && typeof document !== 'undefined' ? tagTextWidth : null;
-
-/**
- * Counts the typefaces that have arrived: widths measured before the app's face came in were taken
- * in its stand-in, so they are dropped and the tags laid out again.
- */
-export function useFaceArrivals(): number {
-  const [arrivals, setArrivals] = useState(0);
-  useEffect(() => {
-    const faces = tagMeasure !== null ? document.fonts : undefined;
-    if (!faces) return;
-    let live = true;
-    const arrived = () => {
-      if (!live) return;
-      widths.clear();
-      setArrivals((n) => n + 1);
-    };
-    faces.addEventListener('loadingdone', arrived);
-    return () => {
-      live = false;
-      faces.removeEventListener('loadingdone', arrived);
-    };
-  }, []);
-  return arrivals;
+/** The tags' measure at a system text scale: the same table on every platform (tagWidths.ts). */
+export function tagMeasure(fontScale = 1): Measure {
+  return (text) => tagTextWidth(text, fontScale);
 }

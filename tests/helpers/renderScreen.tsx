@@ -16,6 +16,9 @@ export type ScreenOptions = {
   others?: string[];
 };
 
+/** A signed-in user who heads a team, for the screens only team heads reach. */
+export const TEAM_HEAD: User = { name: 'Test Head', role: 'head', is_head: true };
+
 function Blank() {
   return null;
 }

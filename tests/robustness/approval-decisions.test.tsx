@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 
 import MyApprovalsScreen from '../../routes/(tabs)/my-approvals';
 import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen } from '../helpers/renderScreen';
+import { renderScreen, TEAM_HEAD } from '../helpers/renderScreen';
 import { junk, ok, outcomeOf, reply, RUNS, watchForCrashes } from './arbitraries';
 import { shownTexts } from './screenTexts';
 import { refreshControl } from '../helpers/hosts';
@@ -34,7 +34,7 @@ describe('decisions under any reply', () => {
       [DISCS]: ok([{ id: 7, type: 'Missed punch', ref: 'DSC-7', status: 'pending' }]),
       [LEAVES]: ok([{ id: 7, type: 'Casual Leave', ref: 'LV-7', days: 2, status: 'pending' }]),
     });
-    await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
+    await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals', user: TEAM_HEAD });
     await act(async () => {});
     const TOASTS = {
       'discrepancies approve': 'Discrepancy approved successfully.',

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import MyApprovalsScreen from '../../routes/(tabs)/my-approvals';
 import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen } from '../helpers/renderScreen';
+import { renderScreen, TEAM_HEAD } from '../helpers/renderScreen';
 import {
   bulk,
   list,
@@ -82,7 +82,7 @@ describe('approvals screen under any replies to the two team lists', () => {
         const discs = await outcomeOf(discReply);
         const leaves = await outcomeOf(leaveReply);
         stubFetch({ [DISCS]: discReply, [LEAVES]: leaveReply });
-        const view = await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
+        const view = await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals', user: TEAM_HEAD });
         await act(async () => {});
         crashes.check();
 
@@ -123,7 +123,7 @@ describe('approvals screen under any replies to the two team lists', () => {
       ),
       [LEAVES]: ok(bulk(10_000, (i) => (i % 9 === 0 ? 'junk' : { id: i, status: 'pending', days: '2' }))),
     });
-    await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals' });
+    await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals', user: TEAM_HEAD });
     await act(async () => {});
     expect(screen.getByRole('tab', { name: 'Issues (5000)' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: `Leaves (${10_000 - 1112})` })).toBeTruthy();

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import TeamScreen from '../../routes/(tabs)/team';
 import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen } from '../helpers/renderScreen';
+import { renderScreen, TEAM_HEAD } from '../helpers/renderScreen';
 import {
   bulk,
   HUGE_TEXT,
@@ -60,7 +60,7 @@ describe('team screen under any reply to GET /team', () => {
       fc.asyncProperty(reply(list(member)), fc.constantFrom('', 'a', '1', ' '), async (r, search) => {
         const outcome = await outcomeOf(r);
         stubFetch({ [TEAM]: r });
-        const view = await renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
+        const view = await renderScreen('(tabs)/team', TeamScreen, { url: '/team', user: TEAM_HEAD });
         await act(async () => {});
         crashes.check();
         const held = outcome.ok ? recordsOf(outcome) : [];
@@ -117,7 +117,7 @@ describe('team screen under any reply to GET /team', () => {
         ),
       ),
     });
-    await renderScreen('(tabs)/team', TeamScreen, { url: '/team' });
+    await renderScreen('(tabs)/team', TeamScreen, { url: '/team', user: TEAM_HEAD });
     await act(async () => {});
     // Every fifth member is a current one of the wrong shape, pending nothing; of the others,
     // every third has left and the rest pend one discrepancy each.
