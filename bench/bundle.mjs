@@ -8,6 +8,7 @@ import {
   APP_ORIGIN,
   bytesPerPackage,
   exportWeb,
+  finishAppExport,
   fmt,
   makeBaselineProject,
   OUT,
@@ -38,6 +39,7 @@ export async function benchBundle() {
   const appDist = path.join(OUT, 'app-dist');
   const helloDist = path.join(OUT, 'hello-dist');
   exportWeb(ROOT, appDist, { EXPO_PUBLIC_API_BASE_URL: `${APP_ORIGIN}/v1` }, ['--source-maps']);
+  finishAppExport(appDist, { EXPO_PUBLIC_API_BASE_URL: `${APP_ORIGIN}/v1` });
   exportWeb(makeBaselineProject(), helloDist, {}, ['--source-maps']);
 
   const app = jsStats(appDist);

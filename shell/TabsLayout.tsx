@@ -10,6 +10,7 @@ import { CustomTabBar } from './CustomTabBar';
 import { ErrorView } from './ErrorView';
 import { HamburgerDrawer } from './HamburgerDrawer';
 import { NotificationDrawer } from './NotificationDrawer';
+import { ScreenBoundary } from './ScreenBoundary';
 import { useTabCounts } from './useTabCounts';
 
 /**
@@ -57,6 +58,7 @@ function SignedInTabs() {
         <Tabs
           screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
           tabBar={(p) => <CustomTabBar {...p} badges={badges} />}
+          screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
         >
           <Tabs.Screen name="index" />
           <Tabs.Screen name="attendance" />
