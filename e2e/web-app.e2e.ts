@@ -1,4 +1,6 @@
+import { serve, type ServerType } from '@hono/node-server';
 import type { BrowserContext, Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
 import { cpSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -119,8 +121,24 @@ test('a new build takes over on the visit after it is found, and no page mixes f
   writeFileSync(index, readFileSync(index, 'utf8').replace(entryA, entryB));
   finishWebExport(dirB);
 
-  const site: Site = { dir: E2E_DIST, up: true, seen: [] };
-  const context = await openSite(browser, site);
+  // The browser checks for a new service worker by itself, outside any page or worker, where no
+  // route reaches: this site is served for real, on a port of its own.
+  const site = { dir: E2E_DIST };
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve(
+      {
+        fetch: (req) =>
+          serveWebApp(req.url, site.dir).then(
+            ({ status, headers, body }) => new Response(new Uint8Array(body), { status, headers }),
+          ),
+        port: 0,
+        hostname: '127.0.0.1',
+      },
+      () => resolve(s),
+    );
+  });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const context = await browser.newContext({ baseURL: origin, serviceWorkers: 'allow' });
   const signInShown = (page: Page) => expect(page.getByPlaceholder('username or email')).toBeVisible();
 
   const first = await context.newPage();
@@ -155,11 +173,11 @@ test('a new build takes over on the visit after it is found, and no page mixes f
     )
     .toBe(true);
 
-  site.seen.length = 0;
   const third = await context.newPage();
   await third.goto('/');
   await signInShown(third);
   expect(await third.evaluate(() => (globalThis as { __velmoraBuild?: string }).__velmoraBuild)).toBe('B');
   expect(new Set((await entryScripts(third)).map((p) => path.basename(p)))).toEqual(new Set([entryB]));
   await context.close();
+  await new Promise((resolve) => server.close(resolve));
 });

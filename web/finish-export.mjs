@@ -43,12 +43,11 @@ export async function finishWebExport(outDir, env = process.env) {
   const config = require('../app.config.js')();
 
   const template = readFileSync(path.join(ROOT, 'web', 'early-start.js'), 'utf8');
-  if (!template.includes('__API_BASE__'))
-    throw new Error('finish-export: early-start.js has no __API_BASE__');
-  writeFileSync(
-    path.join(outDir, START_SCRIPT.slice(1)),
-    template.replace('__API_BASE__', JSON.stringify(apiBaseUrl)),
-  );
+  const slot = /^(\s*const API_BASE = )__API_BASE__;$/m;
+  if (!slot.test(template))
+    throw new Error('finish-export: early-start.js has no "const API_BASE = __API_BASE__;"');
+  const script = template.replace(slot, (_, head) => `${head}${JSON.stringify(apiBaseUrl)};`);
+  writeFileSync(path.join(outDir, START_SCRIPT.slice(1)), script);
 
   let html = readFileSync(indexFile, 'utf8');
   if (!html.includes(START_SCRIPT)) {
