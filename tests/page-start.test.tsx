@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { webcrypto } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import type { RawReply } from '../service/api';
 import type { PageStart } from '../service/earlyStart';
@@ -20,10 +20,14 @@ const todayAt = (timeIn: string) => ({
 const ok = (body: unknown): Promise<RawReply> => Promise.resolve({ status: 200, text: JSON.stringify(body) });
 const dropped = (): Promise<RawReply> => Promise.reject(new TypeError('Failed to fetch'));
 
-async function digest(token: string): Promise<string> {
-  const bytes = new Uint8Array(await webcrypto.subtle.digest('SHA-256', new TextEncoder().encode(token)));
-  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
+const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+
+// SHA-256 as Web Crypto gives it, answered within the same turn: the real one finishes on another
+// thread, outside the fake clock the app's render runs under.
+const subtle = {
+  digest: async (_algorithm: string, data: Uint8Array) =>
+    new Uint8Array(createHash('sha256').update(data).digest()),
+};
 
 type Global = { __velmoraPageStart?: PageStart };
 
@@ -35,7 +39,7 @@ async function leavePageStart(
   (globalThis as Global).__velmoraPageStart = {
     base: API_BASE_URL,
     sent: Promise.resolve({
-      tokenDigest: await digest(sentWith),
+      tokenDigest: digest(sentWith),
       replies: { '/me': replies.me, '/attendance/today': replies.today },
     }),
   };
@@ -44,7 +48,7 @@ async function leavePageStart(
 const realCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
 
 beforeAll(() => {
-  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+  Object.defineProperty(globalThis, 'crypto', { value: { subtle }, configurable: true });
 });
 
 afterAll(() => {
