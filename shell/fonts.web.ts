@@ -5,6 +5,7 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 
 // The family names are those of the phone faces, so every style names the same family everywhere.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro hands over a font file only through require */
 const INTER_FACES = {
   Inter_400Regular: require('@fontsource/inter/files/inter-latin-400-normal.woff2'),
   Inter_500Medium: require('@fontsource/inter/files/inter-latin-500-normal.woff2'),
@@ -12,6 +13,7 @@ const INTER_FACES = {
   Inter_700Bold: require('@fontsource/inter/files/inter-latin-700-normal.woff2'),
   Inter_900Black: require('@fontsource/inter/files/inter-latin-900-normal.woff2'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Declared as soon as the app's code runs, so the files are on their way before the first screen.
 loadAsync(
