@@ -60,6 +60,17 @@ function serveSite(dir) {
   });
 }
 
+/** A run whose page crashed (Chromium's renderer, now and then on a loaded machine) is made again once. */
+async function againIfCrashed(fn) {
+  try {
+    return await fn();
+  } catch (error) {
+    if (!/crashed|closed/i.test(String(error))) throw error;
+    console.error(`a run was made again after: ${String(error).split('\n')[0]}`);
+    return fn();
+  }
+}
+
 async function onSlowLink(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -189,7 +200,7 @@ export async function benchStartup({ appDist, helloDist }) {
   try {
     const sample = async (name, fn) => {
       const xs = [];
-      for (let i = 0; i < RUNS; i++) xs.push(await fn());
+      for (let i = 0; i < RUNS; i++) xs.push(await againIfCrashed(fn));
       results[name] = median(xs);
     };
     await sample('helloFrame', () =>
@@ -300,7 +311,7 @@ export async function benchStartup({ appDist, helloDist }) {
   try {
     const slow = async (name, fn) => {
       const xs = [];
-      for (let i = 0; i < SLOW_RUNS; i++) xs.push(await fn());
+      for (let i = 0; i < SLOW_RUNS; i++) xs.push(await againIfCrashed(fn));
       results[name] = median(xs);
     };
     await slow('slowHello', () => coldOnSlowLink(browser, `${helloSite.url}/`, 'hello'));
