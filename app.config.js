@@ -36,9 +36,21 @@ module.exports = () => {
       permissions: [],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
-    web: { bundler: 'metro', output: 'single', name: 'Velmora HRMS', favicon: './assets/images/favicon.png' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Velmora HRMS',
+      shortName: 'Velmora HR',
+      favicon: './assets/images/favicon.png',
+      // The installed web app's title bar and launch screen: the brand indigo of the splash.
+      themeColor: BRAND_INDIGO,
+      backgroundColor: BRAND_INDIGO,
+    },
     plugins: [
-      ['expo-router', { root: './routes' }],
+      // Every route is in the main bundle on the web too, as on phones: with lazy routes each route's
+      // first drawing waits for React's Suspense reveal (about 300 ms, twice on a stored sign-in),
+      // and offline a tab not yet visited could not load its code at all.
+      ['expo-router', { root: './routes', asyncRoutes: false }],
       // The token is kept in the Keychain without biometrics: no Face ID prompt, no usage text.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',

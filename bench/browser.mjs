@@ -11,6 +11,7 @@ const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
   '.json': 'application/json',
   '.ico': 'image/x-icon',
@@ -40,6 +41,8 @@ export async function newPhone(browser) {
     isMobile: true,
     timezoneId: 'UTC',
     locale: 'en-US',
+    // These runs route the page; the service worker's figure is taken on its own, served for real.
+    serviceWorkers: 'block',
   });
 }
 

@@ -8,6 +8,7 @@ import {
   APP_ORIGIN,
   bytesPerPackage,
   exportWeb,
+  finishAppExport,
   fmt,
   makeBaselineProject,
   OUT,
@@ -22,8 +23,10 @@ function walk(dir) {
   });
 }
 
+// The page's own JavaScript: the service worker is fetched beside the page, after it has loaded,
+// and is counted on its own.
 function jsStats(dist) {
-  const js = walk(dist).filter((f) => f.endsWith('.js'));
+  const js = walk(dist).filter((f) => f.endsWith('.js') && path.relative(dist, f) !== 'sw.js');
   let raw = 0;
   let gz = 0;
   for (const f of js) {
@@ -38,6 +41,7 @@ export async function benchBundle() {
   const appDist = path.join(OUT, 'app-dist');
   const helloDist = path.join(OUT, 'hello-dist');
   exportWeb(ROOT, appDist, { EXPO_PUBLIC_API_BASE_URL: `${APP_ORIGIN}/v1` }, ['--source-maps']);
+  finishAppExport(appDist, { EXPO_PUBLIC_API_BASE_URL: `${APP_ORIGIN}/v1` });
   exportWeb(makeBaselineProject(), helloDist, {}, ['--source-maps']);
 
   const app = jsStats(appDist);
@@ -64,6 +68,10 @@ export async function benchBundle() {
   console.log('top ten packages by minified bytes in the bundle:');
   for (const [pkg, n] of top) console.log(`  ${pkg.padEnd(40)} ${String(n).padStart(9)} B`);
   console.log(`fonts shipped (${fonts.length}): ${fonts.join(', ')}`);
+  const sw = path.join(appDist, 'sw.js');
+  console.log(
+    `service worker (not in the ratio): ${gzipSync(readFileSync(sw), { level: 9 }).length} B gzipped`,
+  );
   return { appGz: app.gz, baselineGz: hello.gz, ratio: r, top, fonts, appDist, helloDist };
 }
 

@@ -29,6 +29,16 @@ export function exportWeb(projectDir, outDir, env = {}, extraArgs = []) {
   if (res.status !== 0) throw new Error(`export of ${projectDir} failed:\n${res.stdout}\n${res.stderr}`);
 }
 
+/** The app's own web layer over its export (start script, manifest, service worker), as `npm start` writes it. */
+export function finishAppExport(outDir, env = {}) {
+  const res = spawnSync('node', ['web/finish-export.mjs', outDir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
+  if (res.status !== 0) throw new Error(`finishing ${outDir} failed:\n${res.stdout}\n${res.stderr}`);
+}
+
 /** The nearest baseline: a hello-world expo-router app on the same SDK and the same installed packages. */
 export function makeBaselineProject() {
   const dir = path.join(OUT, 'hello-world');
@@ -45,7 +55,9 @@ export function makeBaselineProject() {
         name: 'hello',
         slug: 'hello',
         web: { bundler: 'metro', output: 'single' },
-        plugins: ['expo-router'],
+        // Lazy routes off, as in the app: with them on, its one route would wait for React's
+        // Suspense reveal too, and the floor would carry the very delay it is there to expose.
+        plugins: [['expo-router', { asyncRoutes: false }]],
       },
     }),
   );

@@ -16,7 +16,9 @@
  *     service.calls                                   // every "/v1" call: { method, path, body }
  *   });
  *
- * Options: `test.use({ today: '2025-06-18', timezoneId: 'UTC' })`. The browser's clock starts at 10:00
+ * Options: `test.use({ today: '2025-06-18', timezoneId: 'UTC' })`; the service worker is blocked
+ * unless a test asks for `serviceWorkers: 'allow'` (and routes its context, which the worker's
+ * requests go through). The browser's clock starts at 10:00
  * local time on `today` and runs on; the service's date is pinned to the same day.
  * A test that wants a stand-in service instead routes `${APP_ORIGIN}/v1/**` itself (later routes win)
  * and does not ask for the `service` fixture.
@@ -55,18 +57,23 @@ export type ServiceHandle = {
 };
 
 type StaticHandler = ReturnType<typeof import('../server/src/static').createStaticHandler>;
-let webApp: StaticHandler | undefined;
+const webApps = new Map<string, StaticHandler>();
 
 /**
- * The exported app as the service serves it (its own static server, read once per worker): the
- * same files, the same single-page fallback, refusals and security headers.
+ * The exported app as the service serves it (its own static server, read once per worker and
+ * folder): the same files, the same single-page fallback, refusals and security headers.
  */
-async function serveWebApp(
+export async function serveWebApp(
   url: string,
+  dir = E2E_DIST,
 ): Promise<{ status: number; headers: Record<string, string>; body: Buffer }> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createStaticHandler } = require('../server/src/static') as typeof import('../server/src/static');
-  webApp ??= createStaticHandler(E2E_DIST);
+  let webApp = webApps.get(dir);
+  if (!webApp) {
+    webApp = createStaticHandler(dir);
+    webApps.set(dir, webApp);
+  }
   // No Accept-Encoding and no validators: the page gets the plain bytes every time.
   const res = webApp({ req: { url, method: 'GET', header: () => undefined } });
   return {
@@ -99,6 +106,10 @@ type Fixtures = { today: string; service: ServiceHandle };
 
 export const test = base.extend<Fixtures>({
   today: ['2025-06-18', { option: true }],
+
+  // The pages route the app's origin themselves, and requests a service worker makes are not seen
+  // by a page's routes: the service worker stays off unless a test turns it on (web-app.e2e.ts).
+  serviceWorkers: ['block', { scope: 'test' }],
 
   page: async ({ page, today, timezoneId }, use) => {
     await installClock(page, today, timezoneId ?? 'UTC');

@@ -17,7 +17,10 @@ async function listed(page: Page): Promise<number> {
 
 /** Applies for one day of casual leave from the test itself, as if from another device. */
 async function applyElsewhere(service: ServiceHandle, token: string, day: string) {
-  const types = (await service.api(token, 'GET', '/leaves/types')).body.data as { id: number; name: string }[];
+  const types = (await service.api(token, 'GET', '/leaves/types')).body.data as {
+    id: number;
+    name: string;
+  }[];
   const casual = types.find((t) => t.name === 'Casual Leave');
   const reply = await service.api(token, 'POST', '/leaves/apply', {
     leave_type_id: casual?.id,

@@ -150,7 +150,9 @@ test('the bearer token stays out of the console, every address, the page and the
   expectNoToken('the page', pages.join('\n'), token);
   expectNoToken('the storage', `${storedBefore}\n${storedAfter}`, token);
   expectNoToken('the cookies', JSON.stringify(await page.context().cookies()), token);
-  // The app itself logs nothing; what is left is the browser's own word on failed loads and on the page.
-  const browsersOwn = /^(error: Failed to load resource: |verbose: \[DOM\] )/;
+  // The app itself logs nothing; what is left is the browser's own word on failed loads and on the
+  // page, and the driver's on the service worker it keeps off in these tests.
+  const browsersOwn =
+    /^(error: Failed to load resource: |verbose: \[DOM\] |warning: Service Worker registration blocked by Playwright$)/;
   expect(consoleLines.filter((line) => !browsersOwn.test(line))).toEqual([]);
 });

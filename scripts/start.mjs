@@ -42,6 +42,20 @@ if (status !== 0) {
   console.error(`npm start: the web build failed (exit ${status}); its output is above.`);
   process.exit(status);
 }
+// The start script, the manifest and the service worker, written over the export.
+const finish = spawn('node', ['web/finish-export.mjs', 'dist'], {
+  stdio: ['ignore', 'pipe', 'pipe'],
+  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase },
+});
+let finishOutput = '';
+finish.stdout.on('data', (d) => (finishOutput += d));
+finish.stderr.on('data', (d) => (finishOutput += d));
+const finished = await new Promise((resolve) => finish.on('close', (code) => resolve(code ?? 1)));
+if (finished !== 0) {
+  process.stderr.write(finishOutput);
+  console.error(`npm start: finishing the web build failed (exit ${finished}); its output is above.`);
+  process.exit(finished);
+}
 console.log(`Built into dist/ in ${Math.round((Date.now() - started) / 1000)} s.`);
 
 const service = spawn('npx', ['tsx', 'server/src/main.ts'], {

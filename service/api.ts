@@ -140,6 +140,22 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     return { status: response.status, text: await response.text() };
   });
 
+  return readReply<T>(path, sentToken, { status, text });
+}
+
+/** What came back for one request: its status and its body as text. */
+export type RawReply = { status: number; text: string };
+
+/**
+ * Reads a reply as every request reads it: a 401 to a request sent with `sentToken` is told to the
+ * session, the body is unwrapped from its `data` envelope, and a refusal becomes an ApiError.
+ */
+export function readReply<T = unknown>(
+  path: string,
+  sentToken: string | null,
+  reply: RawReply,
+): T | undefined {
+  const { status, text } = reply;
   if (status === 401 && sentToken !== null && path !== '/login') {
     for (const listener of [...refusedTokenListeners]) listener(sentToken);
   }

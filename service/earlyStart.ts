@@ -2,11 +2,14 @@
 // the session sends it as soon as a token is known (at start-up beside "/me", at sign-in before the
 // signed-in area is drawn) and the home screen takes that reply instead of asking again: the home
 // tiles then wait for one round trip after the token instead of two in a row.
+// On the web both requests leave even earlier: the page's start script (web/early-start.js) sends
+// them from the page's <head> before the bundle has run, and the session takes those replies here.
 import { useEffect, useState } from 'react';
 
-import { request } from './api';
+import { readReply, request, type RawReply } from './api';
 import type { Decoder } from './data/decode';
 import type { ResourceOptions } from './data/useResource';
+import { API_BASE_URL } from './settings';
 
 /** The request the home screen makes when it is first shown. */
 export const HOME_FIRST_LOAD = '/attendance/today';
@@ -38,10 +41,22 @@ let early: Early | null = null;
 /**
  * Sends GET `path` now, for the first screen that asks for it within a few seconds. Resolves once the
  * request has left (or has failed before leaving), so the caller can wait for that before drawing.
+ * With `sent`, a request the page's start script has already sent with `token`, that reply is
+ * taken instead (and GET `path` sent only if it fails).
  */
-export function startEarly(path: string): Promise<void> {
+export function startEarly(path: string, sent?: { reply: Promise<RawReply>; token: string }): Promise<void> {
   return new Promise<void>((left) => {
-    const reply = request(path, { method: 'GET', onSent: left });
+    const ask = (onSent?: () => void) => request(path, { method: 'GET', ...(onSent ? { onSent } : {}) });
+    const reply = sent
+      ? replyOr(
+          path,
+          sent.token,
+          sent.reply,
+          () => ask(),
+          (data) => data,
+        )
+      : ask(left);
+    if (sent) left();
     const entry: Early = { path, reply, startedAt: Date.now() };
     // Also what keeps a failure nobody takes from surfacing as an unhandled rejection.
     reply.then(
@@ -141,4 +156,88 @@ function asFirstLoad<T>(
     reply,
     settled: settled.ok ? { ok: true, value: decode(settled.value) } : { ok: false, error: found.error },
   };
+}
+
+// --- replies sent by the page's start script --------------------------------------------------
+
+/** What the page's start script leaves on the page: see web/early-start.js. */
+export type PageStart = {
+  /** The service address the requests went to. */
+  base: string;
+  /** Null when nothing was sent (no stored sign-in, or the store could not be read). */
+  sent: Promise<{ tokenDigest: string; replies: Record<string, Promise<RawReply> | undefined> } | null>;
+};
+
+type PageGlobal = { __velmoraPageStart?: PageStart };
+
+/** The store is open by the time the app asks; past this a start script still reading it is not waited for. */
+const PAGE_START_WAIT_MS = 500;
+
+/**
+ * Takes what the page's start script left, once: a later restore ("Try again") asks afresh.
+ * Undefined where there is no such script (phones, tests) or it has been taken.
+ */
+export function claimPageStart(): PageStart | undefined {
+  const page = globalThis as PageGlobal;
+  const found = page.__velmoraPageStart;
+  if (found) delete page.__velmoraPageStart;
+  return found;
+}
+
+/**
+ * The replies the start script sent, by path, when they went with `token` to this build's service;
+ * undefined when they went with another token (replaced meanwhile) or elsewhere, or when the
+ * script has not got as far as sending them.
+ */
+export async function pageRepliesFor(
+  page: PageStart | undefined,
+  token: string,
+): Promise<Record<string, Promise<RawReply> | undefined> | undefined> {
+  if (!page || page.base !== API_BASE_URL) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), PAGE_START_WAIT_MS)));
+  const sent = await Promise.race([page.sent.catch(() => null), late]);
+  clearTimeout(timer);
+  if (!sent) return undefined;
+  const digest = await digestOf(token);
+  return digest !== undefined && digest === sent.tokenDigest ? sent.replies : undefined;
+}
+
+async function digestOf(token: string): Promise<string | undefined> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
+  try {
+    const bytes = new Uint8Array(await subtle.digest('SHA-256', new TextEncoder().encode(token)));
+    return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A reply sent by the start script with `token`, read as the app's own request would read it; when
+ * it failed (no answer, a refusal, a reply that is not JSON), `ask()` makes the request afresh and
+ * its outcome counts instead.
+ */
+export function replyOr<T>(
+  path: string,
+  token: string,
+  sent: Promise<RawReply> | undefined,
+  ask: () => Promise<T>,
+  decode: (data: unknown) => T,
+): Promise<T> {
+  if (!sent) return ask();
+  return sent.then(
+    (raw) => {
+      if (raw.status < 200 || raw.status > 299) return ask();
+      let data: unknown;
+      try {
+        data = readReply(path, token, raw);
+      } catch {
+        return ask();
+      }
+      return decode(data);
+    },
+    () => ask(),
+  );
 }

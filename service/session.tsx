@@ -16,8 +16,16 @@ import {
 import { AppState, Platform } from 'react-native';
 
 import { ApiError, getToken, onTokenRefused, removeToken, setToken } from './api';
-import { dropEarly, earlyReplyIn, HOME_FIRST_LOAD, startEarly } from './earlyStart';
-import { fetchMe, refusesToken, signIn, signOut, type User } from './resources/me';
+import {
+  claimPageStart,
+  dropEarly,
+  earlyReplyIn,
+  HOME_FIRST_LOAD,
+  pageRepliesFor,
+  replyOr,
+  startEarly,
+} from './earlyStart';
+import { decodeMe, fetchMe, refusesToken, signIn, signOut, type User } from './resources/me';
 import { MAIL_DOMAIN } from './settings';
 
 export type { User } from './resources/me';
@@ -126,6 +134,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const restore = useCallback(async () => {
     const started = generation.current;
     const current = () => generation.current === started;
+    // On the web the page's start script may have sent "/me" and the home request already.
+    const page = claimPageStart();
     let token: string | null;
     try {
       token = await getToken();
@@ -137,12 +147,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (current()) setIsUnreachable(false);
       return;
     }
+    const sent = await pageRepliesFor(page, token);
     // The home screen's request goes out beside "/me" rather than after it.
-    void startEarly(HOME_FIRST_LOAD);
+    const home = sent?.[HOME_FIRST_LOAD];
+    void startEarly(HOME_FIRST_LOAD, home && { reply: home, token });
     const check: Restoring = { token, refused: false };
     restoring.current = check;
     try {
-      const restored = await fetchMe();
+      const restored = await replyOr('/me', token, sent?.['/me'], fetchMe, (data) => decodeMe(data) ?? null);
       if (!current()) return;
       if (restored) {
         await earlyReplyIn(HOME_FIRST_LOAD, EARLY_WAIT_MS);

@@ -182,6 +182,7 @@ describe('the build configuration', () => {
 
   it('serves the routes folder when the settings are sound', () => {
     delete process.env.EXPO_PUBLIC_API_BASE_URL;
-    expect(loadConfig().plugins).toContainEqual(['expo-router', { root: './routes' }]);
+    // Lazy routes off: every route is in the main bundle, on the web as on phones.
+    expect(loadConfig().plugins).toContainEqual(['expo-router', { root: './routes', asyncRoutes: false }]);
   });
 });

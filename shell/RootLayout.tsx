@@ -1,9 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
-import { useFonts } from 'expo-font';
 import { Stack, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -15,6 +9,7 @@ import { AuthProvider, useAuth, useSessionStatus } from '../service/session';
 import { AuthGuard } from './AuthGuard';
 import { ConnectingView } from './ConnectingView';
 import { ErrorView } from './ErrorView';
+import { useAppFontsReady } from './fonts';
 import { OfflineView } from './OfflineView';
 import { SplashAnimation } from './SplashAnimation';
 
@@ -24,18 +19,10 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 // The overlay plays once per process: a root layout shown again in the same process skips it.
 let splashPlayed = false;
 
-const INTER_FACES = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_900Black,
-};
-
 export function RootLayoutInner() {
   const { isLoading } = useAuth();
   const { isUnreachable } = useSessionStatus();
-  const [fontsLoaded, fontError] = useFonts(INTER_FACES);
+  const fontsReady = useAppFontsReady();
   const [showSplash, setShowSplash] = useState(!splashPlayed);
 
   useEffect(() => {
@@ -48,8 +35,9 @@ export function RootLayoutInner() {
     setShowSplash(false);
   }, []);
 
-  // A font that fails to load does not hold the start; text falls back to the platform face.
-  const ready = (fontsLoaded || fontError !== null) && !isLoading;
+  // Phones wait for their bundled faces (a failed one falls back to the platform face); the web
+  // never waits for its faces: they swap in as they arrive.
+  const ready = fontsReady && !isLoading;
 
   return (
     <View style={styles.root}>

@@ -10,11 +10,13 @@ import { CustomTabBar } from './CustomTabBar';
 import { ErrorView } from './ErrorView';
 import { HamburgerDrawer } from './HamburgerDrawer';
 import { NotificationDrawer } from './NotificationDrawer';
+import { ScreenBoundary } from './ScreenBoundary';
 import { useTabCounts } from './useTabCounts';
 
 /**
- * A screen of the signed-in area that fails to draw is replaced by the error view here, below the
- * session: "Try again" draws the area anew without signing in again or replaying the start.
+ * The signed-in area failing to draw as a whole (its header, tab bar or drawers) is replaced by the
+ * error view here, below the session: "Try again" draws the area anew without signing in again or
+ * replaying the start. A single screen that fails is caught closer, by `ScreenBoundary`, inside it.
  */
 export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   return <ErrorView onRetry={() => void retry()} />;
@@ -57,6 +59,7 @@ function SignedInTabs() {
         <Tabs
           screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
           tabBar={(p) => <CustomTabBar {...p} badges={badges} />}
+          screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
         >
           <Tabs.Screen name="index" />
           <Tabs.Screen name="attendance" />
