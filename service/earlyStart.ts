@@ -6,7 +6,7 @@
 // them from the page's <head> before the bundle has run, and the session takes those replies here.
 import { useEffect, useState } from 'react';
 
-import { readReply, request, type RawReply } from './api';
+import { DeadlineError, readReply, request, type RawReply } from './api';
 import type { Decoder } from './data/decode';
 import type { ResourceOptions } from './data/useResource';
 import { API_BASE_URL } from './settings';
@@ -238,6 +238,14 @@ export function replyOr<T>(
       }
       return decode(data);
     },
-    () => ask(),
+    // A request past its deadline fails as the app's own would; sending it again would make the user
+    // wait a second deadline for the same silence.
+    (error: unknown) => (isPastDeadline(error) ? Promise.reject(new DeadlineError()) : ask()),
+  );
+}
+
+function isPastDeadline(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { pastDeadline?: unknown }).pastDeadline === true
   );
 }

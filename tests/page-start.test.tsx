@@ -111,6 +111,14 @@ describe("the page's early replies", () => {
     for (const [call, times] of Object.entries(asked)) expect(app.net.callsTo(call)).toHaveLength(times);
   });
 
+  it('takes a "/me" past its deadline as the start out of reach, without a second wait', async () => {
+    const pastDeadline = Promise.reject({ pastDeadline: true });
+    await leavePageStart({ me: pastDeadline, today: pastDeadline });
+    const app = await renderApp({ token: TOKEN });
+    expect(await screen.findByText("Can't reach Velmora HR")).toBeTruthy();
+    expect(app.net.callsTo(ME)).toHaveLength(0);
+  });
+
   it('ignores replies sent with a token that has since been replaced', async () => {
     await leavePageStart(
       { me: ok({ data: { ...TEST_USER, name: 'Someone Else' } }), today: ok(todayAt('07:00')) },

@@ -9,7 +9,7 @@
 // page is only the pending replies, the address they went to and a SHA-256 digest of the token they
 // carried, so that the app can ignore replies sent for a token it has since replaced; a digest
 // cannot stand in for the token. The app takes them once (service/earlyStart.ts) and asks again
-// itself for any reply that failed.
+// itself for any reply that failed, except one past its deadline, which fails as its own would.
 //
 // It also registers the service worker once the page has loaded.
 (() => {
@@ -62,7 +62,11 @@
 
   const send = (path, token) => {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), DEADLINE_MS);
+    let pastDeadline = false;
+    const timer = setTimeout(() => {
+      pastDeadline = true;
+      controller.abort();
+    }, DEADLINE_MS);
     const reply = fetch(API_BASE + path, {
       method: 'GET',
       headers: {
@@ -73,6 +77,8 @@
       signal: controller.signal,
     })
       .then(async (res) => ({ status: res.status, text: await res.text() }))
+      // A request that ran out of time is not sent again by the app: its deadline has passed.
+      .catch((error) => Promise.reject(pastDeadline ? { pastDeadline: true } : error))
       .finally(() => clearTimeout(timer));
     // A reply nobody takes (nobody signed in by the time the app looks) is no unhandled failure.
     reply.catch(() => {});
