@@ -360,7 +360,9 @@ export interface TargetOptions {
 }
 
 export function createTarget(options: TargetOptions = {}): Target {
-  const service = makeService();
+  // A thousand generated writes come far faster than any person's; without room for them the write
+  // allowance (tested on its own) would answer most of them and the rest of the service go untried.
+  const service = makeService({ writesPerMinute: 1_000_000 });
   const { db } = service;
   const tokens = new Map<Who, string>();
   const ids = Object.fromEntries(
