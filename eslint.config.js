@@ -2,9 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Every colour the app draws is a named role in kit/theme.ts. The files below may not spell one out.
-// Widen this list as each part of the app moves onto theme roles ('routes/**', 'screens/**', 'shell/**',
-// 'service/**').
-const colourCheckedFiles = ['kit/**', 'routes/**', 'screens/**', 'shell/**', 'service/**'];
+const colourCheckedFiles = ['kit/**', 'routes/**', 'screens/**', 'shell/**', 'api/**'];
 // The theme defines the colours; tests assert the colours a widget was drawn with.
 const colourFreeExempt = ['kit/theme.ts', '**/*.test.ts', '**/*.test.tsx'];
 

@@ -2,6 +2,8 @@ import { hash, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
+import { EMAIL_PATTERN } from '../../common/email';
+
 import { isStorageFault, type ServiceContext } from './context';
 import { HttpError, readBody, type AppContext, type AppEnv } from './http';
 import { getEmployee, isActiveOn, isHead, userRecord, type EmployeeRow } from './org';
@@ -30,14 +32,13 @@ export function sha256(text: string): string {
   return hash('sha256', text, 'hex');
 }
 
-/** The address pattern the app itself checks: one "@", a dot inside the domain, no blanks. */
 const emailField = z
   .string({ error: 'The email field is required.' })
   .trim()
   .min(1, 'The email field is required.')
   .max(254, 'The email address is too long.')
   .superRefine(singleLine('email', 'The email field is required.'))
-  .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Please enter a valid email address.');
+  .regex(EMAIL_PATTERN, 'Please enter a valid email address.');
 
 const loginBody = z.object({
   email: emailField,

@@ -11,8 +11,8 @@
  */
 import * as fc from 'fast-check';
 
-import { api } from '../../service/api';
-import { stubFetch, type StubReply } from '../helpers/fetchStub';
+import { api } from '@/api/api';
+import { stubFetch, type StubReply } from '@/tests/helpers/fetchStub';
 
 /** Generated replies per consumer and endpoint, every run. */
 export const RUNS = 1000;
