@@ -105,7 +105,7 @@ const refusalStatus = fc.integer({ min: 300, max: 599 }).filter((s) => !NULL_BOD
 const anyStatus = fc.oneof(success, refusalStatus);
 
 /** The body written as the service would: JSON, with the markers above turned into "1e999". */
-export function jsonText(body: unknown): string {
+function jsonText(body: unknown): string {
   return JSON.stringify(body)
     .replaceAll(JSON.stringify(INFINITE), '1e999')
     .replaceAll(JSON.stringify(NEG_INFINITE), '-1e999');
