@@ -1,7 +1,7 @@
 // The app's Expo settings. The service base address is checked here, when the config is loaded,
 // so a build with a bad EXPO_PUBLIC_API_BASE_URL stops before anything is bundled. The Expo command
 // line names no platform to the config, so the kind of build is read from its own arguments.
-const { buildKindFromCommandLine, resolveSettings } = require('./service/settingsRules');
+const { buildKindFromCommandLine, resolveSettings } = require('./api/settingsRules');
 
 const BRAND_INDIGO = '#4f46e5';
 

@@ -2,9 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Every colour the app draws is a named role in kit/theme.ts. The files below may not spell one out.
-// Widen this list as each part of the app moves onto theme roles ('routes/**', 'screens/**', 'shell/**',
-// 'service/**').
-const colourCheckedFiles = ['kit/**', 'routes/**', 'screens/**', 'shell/**', 'service/**'];
+const colourCheckedFiles = ['kit/**', 'routes/**', 'screens/**', 'shell/**', 'api/**'];
 // The theme defines the colours; tests assert the colours a widget was drawn with.
 const colourFreeExempt = ['kit/theme.ts', '**/*.test.ts', '**/*.test.tsx'];
 
@@ -29,6 +27,62 @@ const colourLiterals = [
   },
 ];
 
+// Which way imports point. Routes only wire screens and the shell into the router; the kit knows
+// nothing of the app around it; the app and the reference service share only common/, which imports
+// neither. Between folders the app imports through the @/ alias, so every import says where it points.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+const viaAlias = { group: ['../*'], message: 'Import from another folder through the @/ alias.' };
+const noServer = {
+  group: ['**/server/**'],
+  message: 'The app reaches the HR service over HTTP only; code both sides need lives in common/.',
+};
+function importsOnly(message, banned, extra = []) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [viaAlias, noServer, { group: banned, message }, ...extra] },
+    ],
+  };
+}
+const layers = [
+  {
+    files: ['routes/**'],
+    rules: importsOnly('A route imports only its screen or the shell.', [
+      '@/api/*',
+      '@/kit/*',
+      '@/common/*',
+      '@/tests/*',
+    ]),
+  },
+  {
+    files: ['kit/**'],
+    rules: importsOnly('The kit imports neither the api client, the screens nor the shell.', [
+      '@/api/*',
+      '@/screens/*',
+      '@/shell/*',
+      '@/routes/*',
+      '@/tests/*',
+    ]),
+  },
+  {
+    files: ['api/**'],
+    rules: importsOnly('The api client knows no screen.', [
+      '@/screens/*',
+      '@/shell/*',
+      '@/routes/*',
+      '@/tests/*',
+    ]),
+  },
+  {
+    files: ['screens/**', 'shell/**'],
+    rules: importsOnly('Routes import screens, not the other way round.', ['@/routes/*', '@/tests/*']),
+  },
+  {
+    files: ['common/**'],
+    rules: importsOnly('common/ is shared by the app and the service and imports neither.', ['@/*']),
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,6 +99,30 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+    },
+  },
+  ...layers.map((layer) => ({ ...layer, ignores: testFiles })),
+  {
+    // Tests may use their helpers in tests/, still through the alias and never the service's code.
+    files: [...testFiles, 'tests/**'],
+    ignores: ['server/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [viaAlias, noServer] }] },
+  },
+  {
+    // The service is its own program: it reaches the app's code only through common/.
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '**/api/**', '**/kit/**', '**/screens/**', '**/shell/**', '**/routes/**'],
+              message: 'The service shares only common/ with the app.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

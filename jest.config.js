@@ -15,9 +15,10 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       testMatch: [
         '<rootDir>/tests/**/*.test.{ts,tsx}',
-        '<rootDir>/service/**/*.test.{ts,tsx}',
+        '<rootDir>/api/**/*.test.{ts,tsx}',
         '<rootDir>/kit/**/*.test.{ts,tsx}',
         '<rootDir>/shell/**/*.test.{ts,tsx}',
         '<rootDir>/screens/**/*.test.{ts,tsx}',
@@ -31,12 +32,15 @@ module.exports = {
       displayName: 'build',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/*.test.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       transform: { '^.+\\.(ts|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // The code the service shares with the app runs under Node too.
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/common/**/*.test.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       transform: { '^.+\\.(ts|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(hono|@hono|fast-check|pure-rand)/)'],
     },

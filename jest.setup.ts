@@ -1,4 +1,4 @@
-import { dropEarly } from './service/earlyStart';
+import { dropEarly } from '@/api/earlyStart';
 import { secureStoreFake } from './tests/helpers/secureStoreFake';
 
 jest.mock('expo-secure-store', () => require('./tests/helpers/secureStoreFake'));

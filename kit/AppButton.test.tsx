@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { AppButton } from './AppButton';
 import { Card } from './Card';
 import { flat } from './flatStyle';
-import { drawnInstance } from '../tests/helpers/hosts';
+import { drawnInstance } from '@/tests/helpers/hosts';
 
 describe('AppButton', () => {
   it('defaults to primary colours and the md size', async () => {

@@ -6,7 +6,7 @@ import { BottomSheet, keyboardBehavior } from './BottomSheet';
 import { FormSelect } from './fields';
 import { useReducedMotion } from './useReducedMotion';
 import { flat } from './flatStyle';
-import { drawnInstance } from '../tests/helpers/hosts';
+import { drawnInstance } from '@/tests/helpers/hosts';
 
 function SheetOwner({ honour = true, footer = true }: { honour?: boolean; footer?: boolean }) {
   const [open, setOpen] = useState(false);

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { DatePickerField, dateBounds, monthGrid } from './DatePickerField';
 import { toCalendarDate } from './dates';
 import { flat } from './flatStyle';
-import { drawnInstance } from '../tests/helpers/hosts';
+import { drawnInstance } from '@/tests/helpers/hosts';
 
 const onDay = (year: number, month: number, day: number) =>
   jest.useFakeTimers({ now: new Date(year, month, day) });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { flat } from './flatStyle';
 import { InfoRow } from './InfoRow';
-import { phoneWindow } from '../tests/helpers/phoneWindow';
+import { phoneWindow } from '@/tests/helpers/phoneWindow';
 
 afterEach(() => jest.restoreAllMocks());
 

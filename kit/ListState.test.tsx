@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ListState, type EmptyLook, type ErrorLook, type SpinnerLook } from './ListState';
 import { flat } from './flatStyle';
-import { hostsWhere, spinners } from '../tests/helpers/hosts';
+import { hostsWhere, spinners } from '@/tests/helpers/hosts';
 
 const content = <Text>Row one</Text>;
 

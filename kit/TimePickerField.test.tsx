@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { parseTimeValue, TimePickerField } from './TimePickerField';
-import { drawnInstance } from '../tests/helpers/hosts';
+import { drawnInstance } from '@/tests/helpers/hosts';
 
 describe('TimePickerField', () => {
   const preview = () => screen.getByTestId('time-preview').props.children as string;

@@ -3,8 +3,8 @@ import { Alert, Modal } from 'react-native';
 
 import { AlertHost as NativeHost, showAlert as showNative } from './alert';
 import { AlertHost, showAlert, type AlertButton } from './alert.web';
-import { drawnInstance } from '../tests/helpers/hosts';
-import { phoneWindow } from '../tests/helpers/phoneWindow';
+import { drawnInstance } from '@/tests/helpers/hosts';
+import { phoneWindow } from '@/tests/helpers/phoneWindow';
 
 describe('alert on phones', () => {
   it('hands title, message and buttons to the platform alert and draws nothing itself', async () => {

@@ -6,7 +6,7 @@ import { closeTopLayer, createWebHistory, openLayerCount } from './backStack';
 import { BottomSheet } from './BottomSheet';
 import { DatePickerField } from './DatePickerField';
 import { FormSelect } from './fields';
-import { drawnInstances } from '../tests/helpers/hosts';
+import { drawnInstances } from '@/tests/helpers/hosts';
 
 const TYPES = [
   { value: '1', label: 'Casual Leave' },

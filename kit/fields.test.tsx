@@ -4,8 +4,8 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { DatePickerField, FormInput, FormSelect, FormTextarea, TimePickerField } from './fields';
 import { flat } from './flatStyle';
-import { drawnInstance } from '../tests/helpers/hosts';
-import { phoneWindow } from '../tests/helpers/phoneWindow';
+import { drawnInstance } from '@/tests/helpers/hosts';
+import { phoneWindow } from '@/tests/helpers/phoneWindow';
 
 const ACCENT = '#6366f1';
 const RED = '#ef4444';

@@ -1,1 +1,1 @@
-export { default } from '../shell/NotFoundView';
+export { default } from '@/shell/NotFoundView';

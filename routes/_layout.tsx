@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-export { default, ErrorBoundary } from '../shell/RootLayout';
+export { default, ErrorBoundary } from '@/shell/RootLayout';
 
 export const unstable_settings = { anchor: '(tabs)' };
 

@@ -2,11 +2,11 @@ import { usePathname, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CountBadge, countText } from '../kit/CountBadge';
-import { Avatar, getInitials } from '../kit/Avatar';
-import { colors, fonts } from '../kit/theme';
-import { useCompact } from '../kit/useCompact';
-import { useAuth } from '../service/session';
+import { CountBadge, countText } from '@/kit/CountBadge';
+import { Avatar, getInitials } from '@/kit/Avatar';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import { useAuth } from '@/api/session';
 import { AppLogo } from './AppLogo';
 import { HamburgerIcon } from './HamburgerIcon';
 

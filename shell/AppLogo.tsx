@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { shellLooks } from '../kit/theme';
+import { shellLooks } from '@/kit/theme';
 
 /** Full width of the logo picture at height 44; the emblem is its left 47. */
 const PICTURE_WIDTH = 115;
@@ -25,7 +25,7 @@ export function AppLogo({ size = BASE_HEIGHT, color = shellLooks.logoWord }: App
       <View testID="app-logo-clip" style={[styles.clip, { width: clipWidth, height: size }]}>
         <Image
           testID="app-logo-picture"
-          source={require('../assets/images/velmora-logo.png')}
+          source={require('@/assets/images/velmora-logo.png')}
           style={{ width: pictureWidth, height: size }}
           resizeMode="stretch"
         />

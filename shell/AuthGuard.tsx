@@ -1,7 +1,7 @@
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useAuth } from '../service/session';
+import { useAuth } from '@/api/session';
 
 /** Keeps signed-out users in the sign-in area and signed-in users out of it. Draws nothing. */
 export function AuthGuard() {

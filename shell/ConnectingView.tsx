@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, shellLooks, spacing, typeSizes } from '../kit/theme';
+import { colors, fonts, shellLooks, spacing, typeSizes } from '@/kit/theme';
 import { LOGO_BOX_HEIGHT, LOGO_BOX_SHARE } from './SplashAnimation';
 
 export type ConnectingViewProps = {
@@ -29,7 +29,7 @@ export function ConnectingView({ checking }: ConnectingViewProps) {
       />
       <View style={styles.spacer} />
       <Image
-        source={require('../assets/images/velmora-logo.png')}
+        source={require('@/assets/images/velmora-logo.png')}
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Velmora HRMS"

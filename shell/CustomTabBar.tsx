@@ -1,10 +1,10 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CountBadge } from '../kit/CountBadge';
-import { choiceKeys } from '../kit/keys';
-import { colors, fonts, radii } from '../kit/theme';
-import { useCompact } from '../kit/useCompact';
+import { CountBadge } from '@/kit/CountBadge';
+import { choiceKeys } from '@/kit/keys';
+import { colors, fonts, radii } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
 import type { TabBadges } from './useTabCounts';
 
 type TabEntry = { name: string; label: string; icon: string };

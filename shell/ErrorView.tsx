@@ -1,4 +1,4 @@
-import { AppButton } from '../kit/AppButton';
+import { AppButton } from '@/kit/AppButton';
 import { FullPageNotice } from './FullPageNotice';
 
 export type ErrorViewProps = { onRetry: () => void };

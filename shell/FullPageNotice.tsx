@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { colors, fonts, spacing, typeSizes } from '../kit/theme';
+import { colors, fonts, spacing, typeSizes } from '@/kit/theme';
 
 export type FullPageNoticeProps = {
   icon: string;

@@ -3,9 +3,9 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { useState, type ReactNode } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
-import { closeTopLayer, openLayerCount } from '../kit/backStack';
-import { phoneWindow } from '../tests/helpers/phoneWindow';
-import { AuthContext, type AuthState, type User } from '../service/session';
+import { closeTopLayer, openLayerCount } from '@/kit/backStack';
+import { phoneWindow } from '@/tests/helpers/phoneWindow';
+import { AuthContext, type AuthState, type User } from '@/api/session';
 import { HamburgerDrawer } from './HamburgerDrawer';
 
 type Setup = {

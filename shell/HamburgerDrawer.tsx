@@ -12,18 +12,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showAlert } from '../kit/alert';
-import { useBackLayer } from '../kit/backStack';
-import { CountBadge } from '../kit/CountBadge';
-import { Avatar } from '../kit/Avatar';
-import { orDash } from '../kit/format';
-import { linkKeys } from '../kit/keys';
-import { SidePanel } from '../kit/SidePanel';
-import { BreakableText } from '../kit/breakable';
-import { colors, fonts, radii, shellLooks } from '../kit/theme';
-import { useCompact } from '../kit/useCompact';
-import { APP_VERSION } from '../service/settings';
-import { useAuth } from '../service/session';
+import { showAlert } from '@/kit/alert';
+import { useBackLayer } from '@/kit/backStack';
+import { CountBadge } from '@/kit/CountBadge';
+import { Avatar } from '@/kit/Avatar';
+import { orDash } from '@/kit/format';
+import { linkKeys } from '@/kit/keys';
+import { SidePanel } from '@/kit/SidePanel';
+import { BreakableText } from '@/kit/breakable';
+import { colors, fonts, radii, shellLooks } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import { APP_VERSION } from '@/api/settings';
+import { useAuth } from '@/api/session';
 import { MENU_PANEL } from './looks';
 import { currentSegment, NAV_ITEMS, roleView } from './menu';
 

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { AppButton } from '../kit/AppButton';
+import { AppButton } from '@/kit/AppButton';
 import { FullPageNotice } from './FullPageNotice';
 
 /**

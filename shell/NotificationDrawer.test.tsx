@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { deferredReply, stubFetch } from '../tests/helpers/fetchStub';
-import { hostsWhere } from '../tests/helpers/hosts';
-import { closeTopLayer, openLayerCount } from '../kit/backStack';
-import * as motion from '../kit/useReducedMotion';
+import { deferredReply, stubFetch } from '@/tests/helpers/fetchStub';
+import { hostsWhere } from '@/tests/helpers/hosts';
+import { closeTopLayer, openLayerCount } from '@/kit/backStack';
+import * as motion from '@/kit/useReducedMotion';
 import { NotificationDrawer, type NotificationRecord } from './NotificationDrawer';
 import { unreadRowName } from './NotificationRow';
 

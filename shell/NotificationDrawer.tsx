@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useBackLayer } from '../kit/backStack';
-import { failureText } from '../kit/format';
-import { ListState } from '../kit/ListState';
-import { SidePanel } from '../kit/SidePanel';
-import { colors, fonts, radii } from '../kit/theme';
-import { useCompact } from '../kit/useCompact';
-import { rowKey } from '../service/coerce';
-import { useAction } from '../service/data/useAction';
-import { useResource } from '../service/data/useResource';
+import { useBackLayer } from '@/kit/backStack';
+import { failureText } from '@/kit/format';
+import { ListState } from '@/kit/ListState';
+import { SidePanel } from '@/kit/SidePanel';
+import { colors, fonts, radii } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import { rowKey } from '@/api/coerce';
+import { useAction } from '@/api/data/useAction';
+import { useResource } from '@/api/data/useResource';
 import {
   fetchNotifications,
   isUnread,
@@ -17,7 +17,7 @@ import {
   markRead,
   type NotificationItem,
   type Notifications,
-} from '../service/resources/notifications';
+} from '@/api/resources/notifications';
 import { NOTIFICATION_PANEL } from './looks';
 import { NotificationRow } from './NotificationRow';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, shellLooks } from '../kit/theme';
-import { useCompact } from '../kit/useCompact';
-import { isUnread, type NotificationItem } from '../service/resources/notifications';
+import { colors, fonts, shellLooks } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import { isUnread, type NotificationItem } from '@/api/resources/notifications';
 import { notificationLook } from './looks';
 
 export type NotificationRowProps = {

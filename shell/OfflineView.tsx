@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppButton } from '../kit/AppButton';
-import { linkKeys } from '../kit/keys';
-import { colors, fonts, spacing, typeSizes } from '../kit/theme';
-import { useAuth, useSessionStatus, type RestoreFault } from '../service/session';
+import { AppButton } from '@/kit/AppButton';
+import { linkKeys } from '@/kit/keys';
+import { colors, fonts, spacing, typeSizes } from '@/kit/theme';
+import { useAuth, useSessionStatus, type RestoreFault } from '@/api/session';
 import { FullPageNotice } from './FullPageNotice';
 
 // A service that was reached but answered with a fault is not called a lost connection: checking the

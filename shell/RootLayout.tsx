@@ -4,8 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertHost } from '../kit/alert';
-import { AuthProvider, useAuth, useSessionStatus } from '../service/session';
+import { AlertHost } from '@/kit/alert';
+import { AuthProvider, useAuth, useSessionStatus } from '@/api/session';
 import { AuthGuard } from './AuthGuard';
 import { ConnectingView } from './ConnectingView';
 import { ErrorView } from './ErrorView';

@@ -114,7 +114,7 @@ describe('SplashAnimation', () => {
 
   describe('with reduced motion', () => {
     beforeEach(() => {
-      jest.spyOn(jest.requireActual('../kit/useReducedMotion'), 'useReducedMotion').mockReturnValue(true);
+      jest.spyOn(jest.requireActual('@/kit/useReducedMotion'), 'useReducedMotion').mockReturnValue(true);
     });
     afterEach(() => jest.restoreAllMocks());
 

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { shellLooks } from '../kit/theme';
-import { useReducedMotion } from '../kit/useReducedMotion';
+import { shellLooks } from '@/kit/theme';
+import { useReducedMotion } from '@/kit/useReducedMotion';
 
 export type SplashAnimationProps = {
   /** Called once, when the overlay's fade-out has run to its end. */
@@ -95,7 +95,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
       />
       <Animated.Image
         testID="splash-logo"
-        source={require('../assets/images/velmora-logo.png')}
+        source={require('@/assets/images/velmora-logo.png')}
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Velmora HRMS"

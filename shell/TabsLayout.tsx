@@ -3,8 +3,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../kit/theme';
-import { useAuth } from '../service/session';
+import { colors } from '@/kit/theme';
+import { useAuth } from '@/api/session';
 import { AppHeader } from './AppHeader';
 import { CustomTabBar } from './CustomTabBar';
 import { ErrorView } from './ErrorView';

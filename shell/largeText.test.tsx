@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { tabLabelSize } from './CustomTabBar';
 import { NotificationRow } from './NotificationRow';
-import { phoneWindow } from '../tests/helpers/phoneWindow';
+import { phoneWindow } from '@/tests/helpers/phoneWindow';
 
 const long = {
   id: 1,

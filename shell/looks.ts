@@ -1,6 +1,6 @@
 // The shell's tables: how each side panel moves, and how each kind of notification is drawn.
-import type { SidePanelLook } from '../kit/SidePanel';
-import { shellLooks } from '../kit/theme';
+import type { SidePanelLook } from '@/kit/SidePanel';
+import { shellLooks } from '@/kit/theme';
 
 /** The side menu: a springier slide from the left over a layer that fades in and out. */
 export const MENU_PANEL: SidePanelLook = {

@@ -1,6 +1,6 @@
 // The side menu's entries: the five screens of the tab bar, and the management entries a head's
 // role opens.
-import type { User } from '../service/session';
+import type { User } from '@/api/session';
 
 export type MenuItem = { label: string; icon: string; route: string };
 export type NavItem = MenuItem & { segment: string };

@@ -1,8 +1,8 @@
 // What the tab badges count: the current month's discrepancies still pending and the leave
 // applications still awaiting approval. A list that fails to arrive counts none.
-import { toMonthParam } from '../kit/dates';
-import { fetchDiscrepancies } from '../service/resources/discrepancies';
-import { fetchApplications } from '../service/resources/leaves';
+import { toMonthParam } from '@/kit/dates';
+import { fetchDiscrepancies } from '@/api/resources/discrepancies';
+import { fetchApplications } from '@/api/resources/leaves';
 
 /** Pending counts by tab route name; only "discrepancies" and "leaves" ever carry one. */
 export type TabBadges = Record<string, number>;

@@ -1,9 +1,9 @@
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useChanges } from '../service/data/freshness';
-import { useResource } from '../service/data/useResource';
-import { fetchUnreadCount } from '../service/resources/notifications';
+import { useChanges } from '@/api/data/freshness';
+import { useResource } from '@/api/data/useResource';
+import { fetchUnreadCount } from '@/api/resources/notifications';
 import { fetchTabBadges, type TabBadges } from './tabCounts';
 
 export type { TabBadges } from './tabCounts';

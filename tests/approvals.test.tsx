@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, ScrollView, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import MyApprovalsScreen from '../routes/(tabs)/my-approvals';
+import MyApprovalsScreen from '@/routes/(tabs)/my-approvals';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 import { drawnInstance, refreshControl, spinners } from './helpers/hosts';

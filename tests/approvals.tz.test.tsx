@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import MyApprovalsScreen from '../routes/(tabs)/my-approvals';
+import MyApprovalsScreen from '@/routes/(tabs)/my-approvals';
 import { stubFetch } from './helpers/fetchStub';
 import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 

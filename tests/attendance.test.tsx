@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import type { AttendanceLogEntry } from '../service/resources/attendance';
-import AttendanceScreen from '../routes/(tabs)/attendance';
+import type { AttendanceLogEntry } from '@/api/resources/attendance';
+import AttendanceScreen from '@/routes/(tabs)/attendance';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
 import { refreshControl } from './helpers/hosts';

@@ -3,9 +3,9 @@
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import type { Discrepancy } from '../service/resources/discrepancies';
-import { DiscrepancyCard } from '../screens/discrepancies/DiscrepancyCard';
-import DiscrepanciesScreen from '../routes/(tabs)/discrepancies';
+import type { Discrepancy } from '@/api/resources/discrepancies';
+import { DiscrepancyCard } from '@/screens/discrepancies/DiscrepancyCard';
+import DiscrepanciesScreen from '@/routes/(tabs)/discrepancies';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, tap } from './helpers/renderScreen';
 import { phoneWindow } from './helpers/phoneWindow';

@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import DiscrepanciesScreen from '../routes/(tabs)/discrepancies';
+import DiscrepanciesScreen from '@/routes/(tabs)/discrepancies';
 import { deferredReply, stubFetch } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import ForgotPasswordScreen from '../routes/(auth)/forgot-password';
-import LoginScreen from '../routes/(auth)/login';
-import { MAIL_DOMAIN, SUPPORT_EMAIL } from '../service/settings';
+import ForgotPasswordScreen from '@/routes/(auth)/forgot-password';
+import LoginScreen from '@/routes/(auth)/login';
+import { MAIL_DOMAIN, SUPPORT_EMAIL } from '@/api/settings';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, tap } from './helpers/renderScreen';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import HomeScreen from '../routes/(tabs)/index';
-import type { User } from '../service/session';
+import HomeScreen from '@/routes/(tabs)/index';
+import type { User } from '@/api/session';
 import { deferredReply, stubFetch } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
 import { refreshControl } from './helpers/hosts';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import HomeScreen from '../routes/(tabs)/index';
+import HomeScreen from '@/routes/(tabs)/index';
 import { stubFetch } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
 
@@ -25,7 +25,9 @@ describe('the discrepancies shortcut counts, names and opens the month before to
       others: ['(tabs)/discrepancies'],
     });
     await screen.findByText('CHECK-IN');
-    await fireEvent.press(await screen.findByLabelText(`1 Attendance Discrepancy ${label} · Awaiting a decision`));
+    await fireEvent.press(
+      await screen.findByLabelText(`1 Attendance Discrepancy ${label} · Awaiting a decision`),
+    );
     expect(net.calls.filter((c) => c.path.startsWith('/discrepancies')).map((c) => c.path)).toEqual([
       `/discrepancies?month=${month}`,
     ]);

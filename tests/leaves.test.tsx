@@ -2,8 +2,8 @@
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import LeavesScreen from '../routes/(tabs)/leaves';
-import type { LeaveApplication as Application, LeaveBalance as Balance } from '../service/resources/leaves';
+import LeavesScreen from '@/routes/(tabs)/leaves';
+import type { LeaveApplication as Application, LeaveBalance as Balance } from '@/api/resources/leaves';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, tap } from './helpers/renderScreen';
 import { phoneWindow } from './helpers/phoneWindow';

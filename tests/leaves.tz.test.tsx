@@ -1,7 +1,7 @@
 // Dates on the leaves screen: the days the apply sheet's pickers allow. Runs in several time zones.
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import LeavesScreen from '../routes/(tabs)/leaves';
+import LeavesScreen from '@/routes/(tabs)/leaves';
 import { stubFetch } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import LoginScreen from '../routes/(auth)/login';
-import { DEADLINE_MESSAGE } from '../service/api';
+import LoginScreen from '@/routes/(auth)/login';
+import { DEADLINE_MESSAGE } from '@/api/api';
 import { deferredReply } from './helpers/fetchStub';
 import { renderSignedOut } from './helpers/renderApp';
-import { SUPPORT_EMAIL } from '../service/settings';
+import { SUPPORT_EMAIL } from '@/api/settings';
 import { renderScreen, tap } from './helpers/renderScreen';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 import { drawnInstance } from './helpers/hosts';

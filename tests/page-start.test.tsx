@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { createHash } from 'node:crypto';
 
-import type { RawReply } from '../service/api';
-import type { PageStart } from '../service/earlyStart';
-import { API_BASE_URL } from '../service/settings';
+import type { RawReply } from '@/api/api';
+import type { PageStart } from '@/api/earlyStart';
+import { API_BASE_URL } from '@/api/settings';
 import { renderApp, TEST_USER } from './helpers/renderApp';
 
 // On the web the page's start script sends "/me" and today's attendance before the app's bundle has

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import type { TestInstance } from 'test-renderer';
 
-import ProfileScreen from '../routes/(tabs)/profile';
-import type { User } from '../service/session';
+import ProfileScreen from '@/routes/(tabs)/profile';
+import type { User } from '@/api/session';
 import { renderScreen } from './helpers/renderScreen';
 
 const full: User = {

@@ -19,7 +19,7 @@ function expoTsConfigCheck(typedRoutes: boolean): TsConfigUpdates {
 
 describe('project files', () => {
   it('tsconfig.json is already in the form the Expo development server writes', () => {
-    const appConfig = (require('../app.config.js') as () => { experiments?: { typedRoutes?: boolean } })();
+    const appConfig = (require('@/app.config.js') as () => { experiments?: { typedRoutes?: boolean } })();
     const text = readFileSync(path.join(root, 'tsconfig.json'), 'utf8');
     const config = JSON.parse(text) as Record<string, unknown>;
     const { updates } = expoTsConfigCheck(appConfig.experiments?.typedRoutes === true)(config);

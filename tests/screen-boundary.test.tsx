@@ -5,8 +5,8 @@ import { renderApp } from './helpers/renderApp';
 // A screen of the signed-in area that fails to draw is replaced by the error view inside the shell:
 // the header and the tab bar stay, so the user can move on to another tab or try again.
 let mockLeavesFail = true;
-jest.mock('../screens/leaves/LeavesScreen', () => {
-  const Real = jest.requireActual('../screens/leaves/LeavesScreen').default;
+jest.mock('@/screens/leaves/LeavesScreen', () => {
+  const Real = jest.requireActual('@/screens/leaves/LeavesScreen').default;
   return {
     __esModule: true,
     default: function LeavesOrFault() {

@@ -10,8 +10,8 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 
-import TabsLayout from '../routes/(tabs)/_layout';
-import { AuthContext, type AuthState, type User } from '../service/session';
+import TabsLayout from '@/routes/(tabs)/_layout';
+import { AuthContext, type AuthState, type User } from '@/api/session';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderApp, renderSignedOut } from './helpers/renderApp';
 import { secureStoreFake } from './helpers/secureStoreFake';

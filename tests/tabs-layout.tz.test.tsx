@@ -2,8 +2,8 @@ import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import TabsLayout from '../routes/(tabs)/_layout';
-import { AuthContext, type AuthState } from '../service/session';
+import TabsLayout from '@/routes/(tabs)/_layout';
+import { AuthContext, type AuthState } from '@/api/session';
 import { stubFetch } from './helpers/fetchStub';
 
 function Blank() {

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlatList, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import TeamScreen from '../routes/(tabs)/team';
-import { MemberCard } from '../screens/team/MemberCard';
-import { lena, omar, priya, ravi, zoe } from '../screens/team/testMembers';
-import type { TeamMember } from '../service/resources/team';
+import TeamScreen from '@/routes/(tabs)/team';
+import { MemberCard } from '@/screens/team/MemberCard';
+import { lena, omar, priya, ravi, zoe } from '@/screens/team/testMembers';
+import type { TeamMember } from '@/api/resources/team';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 import { drawnInstance, drawnInstances, refreshControl, spinners } from './helpers/hosts';

@@ -17,7 +17,7 @@
   const API_BASE = __API_BASE__;
   const PATHS = ['/me', '/attendance/today'];
   const DEADLINE_MS = 20000;
-  // The store's names, as service/secureStore.web.ts writes them.
+  // The store's names, as api/secureStore.web.ts writes them.
   const DB_NAME = 'velmora-secure-store';
   const TOKEN_KEY = 'auth_token';
 

@@ -37,7 +37,7 @@ export async function finishWebExport(outDir, env = process.env) {
   const indexFile = path.join(outDir, 'index.html');
   if (!existsSync(indexFile))
     throw new Error(`finish-export: ${indexFile} is missing; export the web app first`);
-  const { resolveSettings } = require('../service/settingsRules');
+  const { resolveSettings } = require('../api/settingsRules');
   // The same rules and the same value as the bundle: the build has already refused a bad one.
   const { apiBaseUrl } = resolveSettings(env, 'web release');
   const config = require('../app.config.js')();

@@ -1,2 +1,2 @@
-export * from './dayText';
+export * from '@/common/days';
 export * from './messages';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/auth/ForgotPasswordScreen';
+export { default } from '@/screens/auth/ForgotPasswordScreen';

@@ -1,1 +1,1 @@
-export { default, ErrorBoundary } from '../../shell/TabsLayout';
+export { default, ErrorBoundary } from '@/shell/TabsLayout';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/attendance/AttendanceScreen';
+export { default } from '@/screens/attendance/AttendanceScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/discrepancies/DiscrepanciesScreen';
+export { default } from '@/screens/discrepancies/DiscrepanciesScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/leaves/LeavesScreen';
+export { default } from '@/screens/leaves/LeavesScreen';

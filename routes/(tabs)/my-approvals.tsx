@@ -1,1 +1,1 @@
-export { default } from '../../screens/approvals/ApprovalsScreen';
+export { default } from '@/screens/approvals/ApprovalsScreen';

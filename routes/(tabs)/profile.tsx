@@ -1,1 +1,1 @@
-export { default } from '../../screens/profile/ProfileScreen';
+export { default } from '@/screens/profile/ProfileScreen';

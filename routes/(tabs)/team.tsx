@@ -1,1 +1,1 @@
-export { default } from '../../screens/team/TeamScreen';
+export { default } from '@/screens/team/TeamScreen';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../../kit/AppButton';
-import { colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
+import { AppButton } from '@/kit/AppButton';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
 
 export type ActionButtonsProps = { busy: boolean; onApprove: () => void; onReject: () => void };
 

@@ -3,25 +3,25 @@
 import { useCallback, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../kit/alert';
-import { failureText, formatDayText } from '../../kit/format';
-import { toCalendarDate } from '../../kit/dates';
-import { ListState } from '../../kit/ListState';
-import { SectionHeader } from '../../kit/SectionHeader';
-import { SegmentedControl } from '../../kit/SegmentedControl';
-import { Toast, useToast } from '../../kit/Toast';
-import { colors } from '../../kit/theme';
-import { rowKey } from '../../service/coerce';
-import { useAction } from '../../service/data/useAction';
-import { useResource } from '../../service/data/useResource';
+import { showAlert } from '@/kit/alert';
+import { failureText, formatDayText } from '@/kit/format';
+import { toCalendarDate } from '@/kit/dates';
+import { ListState } from '@/kit/ListState';
+import { SectionHeader } from '@/kit/SectionHeader';
+import { SegmentedControl } from '@/kit/SegmentedControl';
+import { Toast, useToast } from '@/kit/Toast';
+import { colors } from '@/kit/theme';
+import { rowKey } from '@/api/coerce';
+import { useAction } from '@/api/data/useAction';
+import { useResource } from '@/api/data/useResource';
 import {
   decideRequest,
   fetchTeamDiscrepancies,
   fetchTeamLeaves,
   type DecisionAction,
   type RequestKind,
-} from '../../service/resources/approvals';
-import { ForTeamHeads } from '../team/ForTeamHeads';
+} from '@/api/resources/approvals';
+import { ForTeamHeads } from '@/screens/team/ForTeamHeads';
 import { DiscrepancyCard } from './DiscrepancyCard';
 import { LeaveCard } from './LeaveCard';
 import { DECISION_FAILED, DECISION_TOASTS, SEGMENT_TEXT, type Segment } from './looks';

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { orDash } from '../../kit/format';
+import { orDash } from '@/kit/format';
 import { cardText } from './cardText';
 
 export type QuotedProps = { text: string | undefined; prefix?: string };

@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
 
-import { Badge } from '../../kit/Badge';
-import { Card } from '../../kit/Card';
-import { orDash } from '../../kit/format';
-import { useCompact } from '../../kit/useCompact';
-import type { DecisionAction, TeamDiscrepancyRequest } from '../../service/resources/approvals';
+import { Badge } from '@/kit/Badge';
+import { Card } from '@/kit/Card';
+import { orDash } from '@/kit/format';
+import { useCompact } from '@/kit/useCompact';
+import type { DecisionAction, TeamDiscrepancyRequest } from '@/api/resources/approvals';
 import { ActionButtons } from './ActionButtons';
 import { Labelled, Quoted } from './CardLines';
 import { cardText } from './cardText';

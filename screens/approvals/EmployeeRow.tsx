@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from '../../kit/Avatar';
-import { orDash } from '../../kit/format';
-import { colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
+import { Avatar } from '@/kit/Avatar';
+import { orDash } from '@/kit/format';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
 
 export type EmployeeRowProps = { name?: string; employeeId?: string };
 

@@ -1,7 +1,7 @@
 // The type of every line on a request card, shared by both kinds of card.
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../kit/theme';
+import { colors, fonts } from '@/kit/theme';
 
 export const cardText = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -1,7 +1,7 @@
 // The approvals screen's tables: how a request looks by its state, and what each segment and each
 // decision says.
-import { approvalLooks, type BadgeVariant } from '../../kit/theme';
-import type { DecisionAction, RequestKind } from '../../service/resources/approvals';
+import { approvalLooks, type BadgeVariant } from '@/kit/theme';
+import type { DecisionAction, RequestKind } from '@/api/resources/approvals';
 
 export type Segment = 'discrepancies' | 'leaves';
 

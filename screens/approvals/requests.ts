@@ -1,7 +1,7 @@
 // What the approvals screen works out from the lists it holds: which requests wait, how a segment
 // is labelled and split, and the words a card and its confirmation use.
-import { orDash } from '../../kit/format';
-import type { TeamDiscrepancyRequest, TeamLeaveRequest } from '../../service/resources/approvals';
+import { orDash } from '@/kit/format';
+import type { TeamDiscrepancyRequest, TeamLeaveRequest } from '@/api/resources/approvals';
 import { SEGMENT_TEXT, type Segment } from './looks';
 
 export function isPending(item: { status?: string }): boolean {

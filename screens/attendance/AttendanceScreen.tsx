@@ -4,22 +4,22 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { currentMonth, formatMonthLabel, toMonthParam } from '../../kit/dates';
-import { PillFilterBar } from '../../kit/PillFilterBar';
-import { SectionHeader } from '../../kit/SectionHeader';
-import { failureText } from '../../kit/format';
-import { ListState } from '../../kit/ListState';
-import { MonthSwitcher } from '../../kit/MonthSwitcher';
-import { colors } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import { rowKey } from '../../service/coerce';
-import { useResource } from '../../service/data/useResource';
+import { currentMonth, formatMonthLabel, toMonthParam } from '@/kit/dates';
+import { PillFilterBar } from '@/kit/PillFilterBar';
+import { SectionHeader } from '@/kit/SectionHeader';
+import { failureText } from '@/kit/format';
+import { ListState } from '@/kit/ListState';
+import { MonthSwitcher } from '@/kit/MonthSwitcher';
+import { colors } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import { rowKey } from '@/api/coerce';
+import { useResource } from '@/api/data/useResource';
 import {
   fetchLog,
   fetchTodayRecord,
   type AttendanceLogEntry,
   type TodayAttendance,
-} from '../../service/resources/attendance';
+} from '@/api/resources/attendance';
 import { CountTile } from './CountTile';
 import { HoursCard } from './HoursCard';
 import { LogRow } from './LogRow';

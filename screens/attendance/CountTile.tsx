@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ShrinkText } from '../../kit/ShrinkText';
-import { colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
+import { ShrinkText } from '@/kit/ShrinkText';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
 
 export type CountTileProps = {
   caption: string;

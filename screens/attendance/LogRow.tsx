@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatHours } from '../../kit/dates';
-import { Badge } from '../../kit/Badge';
-import { Card } from '../../kit/Card';
-import { colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import type { AttendanceLogEntry } from '../../service/resources/attendance';
+import { formatHours } from '@/kit/dates';
+import { Badge } from '@/kit/Badge';
+import { Card } from '@/kit/Card';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import type { AttendanceLogEntry } from '@/api/resources/attendance';
 import { dateParts } from './logDate';
 import { statusInfo } from './looks';
 

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatHours } from '../../kit/dates';
-import { colors, dayLooks, fonts } from '../../kit/theme';
-import type { TodayAttendance } from '../../service/resources/attendance';
-import { useCompact } from '../../kit/useCompact';
+import { formatHours } from '@/kit/dates';
+import { colors, dayLooks, fonts } from '@/kit/theme';
+import type { TodayAttendance } from '@/api/resources/attendance';
+import { useCompact } from '@/kit/useCompact';
 import { headline } from './looks';
 
 export type TodayCardProps = { today: TodayAttendance | null | undefined };

@@ -1,7 +1,7 @@
 // How a logged day is written in its row's date box: "05", "JUN" and "Thursday", read as that day
 // on the device's own calendar whatever its time zone.
-import { parseLocalDate } from '../../kit/dates';
-import { DASH, SHORT_MONTHS } from '../../kit/format';
+import { parseLocalDate } from '@/kit/dates';
+import { DASH, SHORT_MONTHS } from '@/kit/format';
 
 export type DateParts = { day: string; month: string; weekday: string };
 

@@ -1,6 +1,6 @@
 // How the attendance screen draws a day's status, today's headline, the filters and the tones of
 // the working-hours card, all from the theme's roles.
-import { dayLooks, type BadgeVariant } from '../../kit/theme';
+import { dayLooks, type BadgeVariant } from '@/kit/theme';
 
 export type AttendanceStatus = 'present' | 'absent' | 'leave' | 'weekend' | 'holiday' | 'pending';
 

@@ -1,5 +1,5 @@
 // The month's figures from its log; the filter plays no part in them.
-import type { AttendanceLogEntry } from '../../service/resources/attendance';
+import type { AttendanceLogEntry } from '@/api/resources/attendance';
 import { statusInfo } from './looks';
 
 export const HOURS_PER_WORKING_DAY = 9;

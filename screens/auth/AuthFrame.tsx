@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accountLooks, colors, fonts } from '../../kit/theme';
-import { keyboardBehavior } from '../../kit/BottomSheet';
+import { accountLooks, colors, fonts } from '@/kit/theme';
+import { keyboardBehavior } from '@/kit/BottomSheet';
 
 /**
  * The frame of the sign-in and reset screens: the indigo gradient, the white logo and tagline, and
@@ -38,7 +38,7 @@ export function AuthFrame({ children }: AuthFrameProps) {
         >
           <View style={[styles.brand, { paddingTop: insets.top + 36 }]}>
             <Image
-              source={require('../../assets/images/velmora-logo.png')}
+              source={require('@/assets/images/velmora-logo.png')}
               style={styles.logo}
               resizeMode="contain"
               accessible

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, radii } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import { APP_VERSION, SUPPORT_EMAIL } from '../../service/settings';
+import { colors, fonts, radii } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import { APP_VERSION, SUPPORT_EMAIL } from '@/api/settings';
 
 export type AuthPanelProps = {
   /** Room above the content. */

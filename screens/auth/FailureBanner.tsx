@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accountLooks, colors, fonts, radii } from '../../kit/theme';
+import { accountLooks, colors, fonts, radii } from '@/kit/theme';
 
 export type FailureBannerProps = { message: string };
 

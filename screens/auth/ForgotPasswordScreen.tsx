@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormInput } from '../../kit/fields';
-import { failureText, FALLBACK_MESSAGE } from '../../kit/format';
-import { linkKeys } from '../../kit/keys';
-import { colors, fonts } from '../../kit/theme';
-import { useAction } from '../../service/data/useAction';
-import { requestPasswordReset } from '../../service/resources/me';
+import { FormInput } from '@/kit/fields';
+import { failureText, FALLBACK_MESSAGE } from '@/kit/format';
+import { linkKeys } from '@/kit/keys';
+import { colors, fonts } from '@/kit/theme';
+import { useAction } from '@/api/data/useAction';
+import { requestPasswordReset } from '@/api/resources/me';
 import { AuthFrame } from './AuthFrame';
 import { AuthPanel } from './AuthPanel';
 import { FailureBanner } from './FailureBanner';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { accountLooks, colors, fonts, radii } from '../../kit/theme';
+import { accountLooks, colors, fonts, radii } from '@/kit/theme';
 
 export type SubmitButtonProps = {
   /** The button's accessible name. */

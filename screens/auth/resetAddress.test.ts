@@ -1,4 +1,4 @@
-import { MAIL_DOMAIN } from '../../service/settings';
+import { MAIL_DOMAIN } from '@/api/settings';
 import { isMailAddress, resetAddressOf } from './resetAddress';
 
 describe('where a reset link goes', () => {

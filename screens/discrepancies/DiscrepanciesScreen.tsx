@@ -4,21 +4,17 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentMonth, formatMonthLabel, parseMonthParam, toMonthParam } from '../../kit/dates';
-import { AppButton } from '../../kit/AppButton';
-import { SectionHeader } from '../../kit/SectionHeader';
-import { failureText } from '../../kit/format';
-import { ListState } from '../../kit/ListState';
-import { MonthSwitcher } from '../../kit/MonthSwitcher';
-import { colors, fonts } from '../../kit/theme';
-import { rowKey } from '../../service/coerce';
-import { useAction } from '../../service/data/useAction';
-import { useResource } from '../../service/data/useResource';
-import {
-  fetchDiscrepancies,
-  submitDiscrepancy,
-  type Discrepancy,
-} from '../../service/resources/discrepancies';
+import { currentMonth, formatMonthLabel, parseMonthParam, toMonthParam } from '@/kit/dates';
+import { AppButton } from '@/kit/AppButton';
+import { SectionHeader } from '@/kit/SectionHeader';
+import { failureText } from '@/kit/format';
+import { ListState } from '@/kit/ListState';
+import { MonthSwitcher } from '@/kit/MonthSwitcher';
+import { colors, fonts } from '@/kit/theme';
+import { rowKey } from '@/api/coerce';
+import { useAction } from '@/api/data/useAction';
+import { useResource } from '@/api/data/useResource';
+import { fetchDiscrepancies, submitDiscrepancy, type Discrepancy } from '@/api/resources/discrepancies';
 import { DiscrepancyCard } from './DiscrepancyCard';
 import { BLANK_DRAFT, draftProblem, type Draft } from './draft';
 import { RaiseSheet } from './RaiseSheet';

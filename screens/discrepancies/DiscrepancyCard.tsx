@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge } from '../../kit/Badge';
-import { Card } from '../../kit/Card';
-import { colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import type { Discrepancy } from '../../service/resources/discrepancies';
+import { Badge } from '@/kit/Badge';
+import { Card } from '@/kit/Card';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import type { Discrepancy } from '@/api/resources/discrepancies';
 import { statusLook } from './looks';
 
 export type DiscrepancyCardProps = { item: Discrepancy };

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FormSheetFooter } from '../../kit/FormSheetFooter';
-import { BottomSheet, DatePickerField, FormSelect, FormTextarea, TimePickerField } from '../../kit/fields';
-import { colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import { reasonTypes } from '../../service/vocab';
+import { FormSheetFooter } from '@/kit/FormSheetFooter';
+import { BottomSheet, DatePickerField, FormSelect, FormTextarea, TimePickerField } from '@/kit/fields';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import { reasonTypes } from '@/api/vocab';
 import type { Draft } from './draft';
 
 const REASON_OPTIONS = reasonTypes.map((entry) => ({ value: entry.value, label: entry.label }));

@@ -1,5 +1,5 @@
 // The raise form's fields and the checks Submit runs on them, in the order the form shows them.
-import { DEFAULT_REASON_TYPE } from '../../service/vocab';
+import { DEFAULT_REASON_TYPE } from '@/api/vocab';
 
 export type Draft = {
   attendanceDate: string;

@@ -1,6 +1,6 @@
 // How a discrepancy's status is drawn: its badge label and variant, and the card's edge colour.
-import { dayLooks, type BadgeVariant } from '../../kit/theme';
-import { orDash } from '../../kit/format';
+import { dayLooks, type BadgeVariant } from '@/kit/theme';
+import { orDash } from '@/kit/format';
 
 export type StatusLook = { label: string; variant: BadgeVariant; accent: string };
 

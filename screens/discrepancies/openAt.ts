@@ -5,7 +5,7 @@
 // the pair is new.
 import type { Href } from 'expo-router';
 
-import { toMonthParam } from '../../kit/dates';
+import { toMonthParam } from '@/kit/dates';
 
 let lastMark = 0;
 

@@ -3,19 +3,19 @@
 import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { addMonths, currentMonth, formatHours, formatMonthLabel, toMonthParam } from '../../kit/dates';
-import { SectionHeader } from '../../kit/SectionHeader';
-import { StatTile } from '../../kit/StatTile';
-import { ListState } from '../../kit/ListState';
-import { colors, dayLooks } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import { useResource } from '../../service/data/useResource';
-import { HOME_FIRST_LOAD, useEarlyReply } from '../../service/earlyStart';
-import { decodeToday, fetchToday } from '../../service/resources/attendance';
-import { fetchDiscrepancies } from '../../service/resources/discrepancies';
-import { fetchBalances } from '../../service/resources/leaves';
-import { useAuth } from '../../service/session';
-import { discrepanciesOn } from '../discrepancies/openAt';
+import { addMonths, currentMonth, formatHours, formatMonthLabel, toMonthParam } from '@/kit/dates';
+import { SectionHeader } from '@/kit/SectionHeader';
+import { StatTile } from '@/kit/StatTile';
+import { ListState } from '@/kit/ListState';
+import { colors, dayLooks } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import { useResource } from '@/api/data/useResource';
+import { HOME_FIRST_LOAD, useEarlyReply } from '@/api/earlyStart';
+import { decodeToday, fetchToday } from '@/api/resources/attendance';
+import { fetchDiscrepancies } from '@/api/resources/discrepancies';
+import { fetchBalances } from '@/api/resources/leaves';
+import { useAuth } from '@/api/session';
+import { discrepanciesOn } from '@/screens/discrepancies/openAt';
 import { MONTH_TILES, statusTile } from './looks';
 import { QuickInfo } from './QuickInfo';
 import { ShortcutCard } from './ShortcutCard';
@@ -38,10 +38,7 @@ export default function HomeScreen() {
   // for them, and a card shows no figure until its own reply is in.
   const discrepancies = useResource(shortcutMonth, fetchDiscrepancies);
   const balances = useResource('balance', fetchBalances);
-  const discrepanciesCard = discrepanciesShortcut(
-    outcomeOf(discrepancies),
-    formatMonthLabel(cardMonth),
-  );
+  const discrepanciesCard = discrepanciesShortcut(outcomeOf(discrepancies), formatMonthLabel(cardMonth));
   const leaveCard = leaveShortcut(outcomeOf(balances));
 
   const handleRefresh = () => {

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../kit/Card';
-import { DASH } from '../../kit/format';
-import { colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import type { User } from '../../service/session';
+import { Card } from '@/kit/Card';
+import { DASH } from '@/kit/format';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import type { User } from '@/api/session';
 import { QUICK_INFO } from './looks';
 
 export type QuickInfoProps = { user: User | null | undefined };

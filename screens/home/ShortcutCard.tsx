@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../kit/Card';
-import { colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
+import { Card } from '@/kit/Card';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
 
 const WORD_GAP = ' ';
 

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from '../../kit/Avatar';
-import { DASH } from '../../kit/format';
-import { colors, dayLooks, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import type { User } from '../../service/session';
+import { Avatar } from '@/kit/Avatar';
+import { DASH } from '@/kit/format';
+import { colors, dayLooks, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import type { User } from '@/api/session';
 
 export type WelcomeBannerProps = { user: User | null | undefined };
 

@@ -1,5 +1,5 @@
 // How home draws today's status tile, the month's count tiles and its two shortcuts, from theme roles.
-import { dayLooks } from '../../kit/theme';
+import { dayLooks } from '@/kit/theme';
 
 export type StatusTile = { text: string; icon: string; tint: string };
 

@@ -1,6 +1,6 @@
 // What the two shortcut cards say: live figures once their replies are in, never a figure when a
 // reply is still out or has failed (a stale or guessed count would send the user the wrong way).
-import { DASH } from '../../kit/format';
+import { DASH } from '@/kit/format';
 
 export type ShortcutText = { title: string; sub: string };
 
@@ -14,11 +14,9 @@ type BalanceEntry = { leave_type?: string; balance?: number };
  * The discrepancies card: how many of the employee's own requests in `month` (the month the card
  * opens, named in full: "May 2025") still await the team head's decision.
  */
-export function discrepanciesShortcut(
-  outcome: Outcome<readonly WithStatus[]>,
-  month: string,
-): ShortcutText {
-  if (outcome.state !== 'loaded') return { title: 'Attendance Discrepancies', sub: `${month} · Review your requests` };
+export function discrepanciesShortcut(outcome: Outcome<readonly WithStatus[]>, month: string): ShortcutText {
+  if (outcome.state !== 'loaded')
+    return { title: 'Attendance Discrepancies', sub: `${month} · Review your requests` };
   const pending = outcome.value.filter((d) => d.status === 'pending').length;
   if (pending === 0) return { title: 'No Pending Discrepancies', sub: `${month} · None awaiting a decision` };
   if (pending === 1) return { title: '1 Attendance Discrepancy', sub: `${month} · Awaiting a decision` };

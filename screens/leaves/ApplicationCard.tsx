@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge } from '../../kit/Badge';
-import { Card } from '../../kit/Card';
-import { orDash } from '../../kit/format';
-import { colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import type { LeaveApplication } from '../../service/resources/leaves';
+import { Badge } from '@/kit/Badge';
+import { Card } from '@/kit/Card';
+import { orDash } from '@/kit/format';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import type { LeaveApplication } from '@/api/resources/leaves';
 import { formatDate } from './dates';
 import { leaveStatusLook } from './looks';
 

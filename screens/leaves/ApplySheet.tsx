@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FormSheetFooter } from '../../kit/FormSheetFooter';
-import { BottomSheet, DatePickerField, FormSelect, FormTextarea } from '../../kit/fields';
-import { colors } from '../../kit/theme';
+import { FormSheetFooter } from '@/kit/FormSheetFooter';
+import { BottomSheet, DatePickerField, FormSelect, FormTextarea } from '@/kit/fields';
+import { colors } from '@/kit/theme';
 import type { ApplyFields, FieldErrors } from './applyForm';
 
 export type ApplySheetProps = {

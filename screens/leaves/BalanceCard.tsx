@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../kit/Card';
-import { DASH, orDash } from '../../kit/format';
-import { colors, fonts, radii } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import type { LeaveBalance } from '../../service/resources/leaves';
+import { Card } from '@/kit/Card';
+import { DASH, orDash } from '@/kit/format';
+import { colors, fonts, radii } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import type { LeaveBalance } from '@/api/resources/leaves';
 import { balanceCode, remainingPercent, usageLine } from './balance';
 import { balanceLook } from './looks';
 

@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../kit/alert';
-import { AppButton } from '../../kit/AppButton';
-import { SectionHeader } from '../../kit/SectionHeader';
-import { SegmentedControl } from '../../kit/SegmentedControl';
-import { failureText } from '../../kit/format';
-import { ListState } from '../../kit/ListState';
-import { colors } from '../../kit/theme';
-import { rowKey } from '../../service/coerce';
-import { useAction } from '../../service/data/useAction';
-import { useResource } from '../../service/data/useResource';
+import { showAlert } from '@/kit/alert';
+import { AppButton } from '@/kit/AppButton';
+import { SectionHeader } from '@/kit/SectionHeader';
+import { SegmentedControl } from '@/kit/SegmentedControl';
+import { failureText } from '@/kit/format';
+import { ListState } from '@/kit/ListState';
+import { colors } from '@/kit/theme';
+import { rowKey } from '@/api/coerce';
+import { useAction } from '@/api/data/useAction';
+import { useResource } from '@/api/data/useResource';
 import {
   applyForLeave,
   cancelApplication,
@@ -18,7 +18,7 @@ import {
   fetchBalances,
   fetchLeaveTypes,
   type LeaveApplication,
-} from '../../service/resources/leaves';
+} from '@/api/resources/leaves';
 import { ApplicationCard } from './ApplicationCard';
 import { ApplySheet } from './ApplySheet';
 import {

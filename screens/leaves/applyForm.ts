@@ -1,6 +1,6 @@
 // The apply sheet's rules: which leave types it offers and what it asks to be put right before sending.
-import { orDash } from '../../kit/format';
-import type { LeaveType } from '../../service/resources/leaves';
+import { orDash } from '@/kit/format';
+import type { LeaveType } from '@/api/resources/leaves';
 
 export type ApplyFields = { leaveType: string; fromDate: string; toDate: string; reason: string };
 

@@ -1,6 +1,6 @@
 // What a balance card reads from one leave type's figures.
-import { DASH, orDash } from '../../kit/format';
-import type { LeaveBalance } from '../../service/resources/leaves';
+import { DASH, orDash } from '@/kit/format';
+import type { LeaveBalance } from '@/api/resources/leaves';
 
 /** Share of the year's days that remain, as a width in percent of the bar's track (0 to 100). */
 export function remainingPercent(balance: number | undefined, total: number | undefined): number {

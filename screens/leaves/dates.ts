@@ -1,5 +1,5 @@
 // The days an application may cover, and how its days read on its card.
-import { DASH, formatDayText } from '../../kit/format';
+import { DASH, formatDayText } from '@/kit/format';
 
 /**
  * The earliest and latest day an application may start or end on, from today's date. The window

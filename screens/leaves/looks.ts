@@ -1,5 +1,5 @@
 // How the leaves screen draws an application's status and each balance card, from the theme's roles.
-import { leaveLooks, type BadgeVariant } from '../../kit/theme';
+import { leaveLooks, type BadgeVariant } from '@/kit/theme';
 
 export type StatusLook = { label: string; variant: BadgeVariant; accent: string };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
+import { colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
 
 export type FigureProps = { value: string; caption: string };
 

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../../kit/AppButton';
-import { Avatar } from '../../kit/Avatar';
-import { Badge } from '../../kit/Badge';
-import { Card } from '../../kit/Card';
-import { Divider } from '../../kit/Divider';
-import { InfoRow } from '../../kit/InfoRow';
-import { SectionHeader } from '../../kit/SectionHeader';
-import { DASH } from '../../kit/format';
-import { accountLooks, colors, fonts } from '../../kit/theme';
-import { useCompact } from '../../kit/useCompact';
-import { useAuth } from '../../service/session';
-import { APP_VERSION } from '../../service/settings';
+import { AppButton } from '@/kit/AppButton';
+import { Avatar } from '@/kit/Avatar';
+import { Badge } from '@/kit/Badge';
+import { Card } from '@/kit/Card';
+import { Divider } from '@/kit/Divider';
+import { InfoRow } from '@/kit/InfoRow';
+import { SectionHeader } from '@/kit/SectionHeader';
+import { DASH } from '@/kit/format';
+import { accountLooks, colors, fonts } from '@/kit/theme';
+import { useCompact } from '@/kit/useCompact';
+import { useAuth } from '@/api/session';
+import { APP_VERSION } from '@/api/settings';
 import { Figure } from './Figure';
 
 // On this screen a missing value reads as a dash while an empty text is a value and stays empty;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BreakableText } from '../../kit/breakable';
-import { fonts, teamLooks, colors } from '../../kit/theme';
-import { ShrinkText } from '../../kit/ShrinkText';
+import { BreakableText } from '@/kit/breakable';
+import { fonts, teamLooks, colors } from '@/kit/theme';
+import { ShrinkText } from '@/kit/ShrinkText';
 import { CARD_METRICS } from './cardHeight';
 
 export type DetailRowProps = {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { choiceKeys } from '../../kit/keys';
-import { slopFor } from '../../kit/slop';
-import { fonts, radii } from '../../kit/theme';
+import { choiceKeys } from '@/kit/keys';
+import { slopFor } from '@/kit/slop';
+import { fonts, radii } from '@/kit/theme';
 import type { PillLook } from './looks';
 
 export type FilterPillProps = {

@@ -5,9 +5,9 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { AppButton } from '../../kit/AppButton';
-import { useAuth } from '../../service/session';
-import { FullPageNotice } from '../../shell/FullPageNotice';
+import { AppButton } from '@/kit/AppButton';
+import { useAuth } from '@/api/session';
+import { FullPageNotice } from '@/shell/FullPageNotice';
 
 function NotForYouView() {
   const router = useRouter();

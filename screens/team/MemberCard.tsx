@@ -1,10 +1,10 @@
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Avatar } from '../../kit/Avatar';
-import { Card } from '../../kit/Card';
-import { orDash } from '../../kit/format';
-import { colors, fonts, radii, teamLooks } from '../../kit/theme';
-import type { TeamMember } from '../../service/resources/team';
+import { Avatar } from '@/kit/Avatar';
+import { Card } from '@/kit/Card';
+import { orDash } from '@/kit/format';
+import { colors, fonts, radii, teamLooks } from '@/kit/theme';
+import type { TeamMember } from '@/api/resources/team';
 import { detailsOf, tagsOf } from './cardContent';
 import { CARD_METRICS } from './cardHeight';
 import { DetailRow, detailStyles } from './DetailRow';

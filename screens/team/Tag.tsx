@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../kit/theme';
+import { fonts } from '@/kit/theme';
 import { CARD_METRICS } from './cardHeight';
 import type { TagColors } from './looks';
 

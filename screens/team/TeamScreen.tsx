@@ -12,14 +12,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { FormInput } from '../../kit/fields';
-import { failureText } from '../../kit/format';
-import { ListState } from '../../kit/ListState';
-import { slopFor } from '../../kit/slop';
-import { useCompact } from '../../kit/useCompact';
-import { colors, fonts, teamLooks } from '../../kit/theme';
-import { useResource } from '../../service/data/useResource';
-import { fetchTeam, type TeamMember } from '../../service/resources/team';
+import { FormInput } from '@/kit/fields';
+import { failureText } from '@/kit/format';
+import { ListState } from '@/kit/ListState';
+import { slopFor } from '@/kit/slop';
+import { useCompact } from '@/kit/useCompact';
+import { colors, fonts, teamLooks } from '@/kit/theme';
+import { useResource } from '@/api/data/useResource';
+import { fetchTeam, type TeamMember } from '@/api/resources/team';
 import { CARD_METRICS, memberCardHeight } from './cardHeight';
 import { tagsOf } from './cardContent';
 import { emptyStateOf } from './emptyState';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii } from '../../kit/theme';
+import { colors, fonts, radii } from '@/kit/theme';
 
 export type TeamTileProps = {
   label: string;

@@ -1,7 +1,7 @@
 // What a member's card holds, line by line: drawn by the card and counted by its height.
-import { orDash } from '../../kit/format';
-import { teamLooks } from '../../kit/theme';
-import type { TeamMember } from '../../service/resources/team';
+import { orDash } from '@/kit/format';
+import { teamLooks } from '@/kit/theme';
+import type { TeamMember } from '@/api/resources/team';
 import { isCurrent } from './filter';
 import { deptColor, type TagColors } from './looks';
 

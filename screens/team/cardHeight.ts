@@ -4,8 +4,8 @@
 // tagLayout.ts, the same way on every platform). The system text size scales the line boxes on phones (the platform scales
 // `lineHeight` with the font), and the sums below follow it. Under large text the card lets every
 // line wrap instead, and the list measures its cards.
-import { avatarSizes } from '../../kit/theme';
-import type { TeamMember } from '../../service/resources/team';
+import { avatarSizes } from '@/kit/theme';
+import type { TeamMember } from '@/api/resources/team';
 import { detailsOf, tagsOf } from './cardContent';
 import { shownPending } from './filter';
 import type { TagLayout } from './tagLayout';

@@ -1,5 +1,5 @@
 // Which members the list shows: the filter (current, past or all) and the search text.
-import type { TeamMember } from '../../service/resources/team';
+import type { TeamMember } from '@/api/resources/team';
 
 export type TeamFilter = 'active' | 'past' | 'all';
 

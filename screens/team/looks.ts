@@ -1,5 +1,5 @@
 // The team screen's colour tables, built from the theme's roles.
-import { teamLooks } from '../../kit/theme';
+import { teamLooks } from '@/kit/theme';
 
 export type TagColors = { bg: string; fg: string };
 

@@ -1,6 +1,6 @@
 // The members the team screen's tests draw: a current lead with everything filled in, two current
 // members, and two who have left.
-import type { TeamMember } from '../../service/resources/team';
+import type { TeamMember } from '@/api/resources/team';
 
 export const priya: TeamMember = {
   id: 1,

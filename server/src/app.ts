@@ -70,7 +70,7 @@ export interface Service {
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'velmora-demo';
-export const BODY_LIMIT_BYTES = 64 * 1024;
+const BODY_LIMIT_BYTES = 64 * 1024;
 /** Carried by every /v1 reply: nothing of it is cached, and its type is taken as declared. */
 const REPLY_HEADERS: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-store',

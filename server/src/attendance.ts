@@ -41,7 +41,7 @@ interface LeaveSpan {
 }
 
 /** The first day the attendance history reaches back to: 1 January of the previous year. */
-export function historyStart(today: string): string {
+function historyStart(today: string): string {
   return `${yearOf(today) - 1}-01-01`;
 }
 
@@ -51,7 +51,7 @@ export function historyStart(today: string): string {
  * weekends and approved leave; the remaining past working days come from the badge reader,
  * which is simulated from the employee's seed so that the same day always reads the same.
  */
-export function attendanceDays(ctx: ServiceContext, emp: EmployeeRow, from: string, to: string): DayEntry[] {
+function attendanceDays(ctx: ServiceContext, emp: EmployeeRow, from: string, to: string): DayEntry[] {
   const today = ctx.clock.today();
   const start = maxDate(maxDate(from, emp.joined_on), historyStart(today));
   const end = minDate(minDate(to, today), emp.terminated_on ?? today);
@@ -119,7 +119,7 @@ export function attendanceOn(ctx: ServiceContext, emp: EmployeeRow, date: string
   return attendanceDays(ctx, emp, date, date)[0];
 }
 
-export function monthlyCounts(entries: readonly DayEntry[]): {
+function monthlyCounts(entries: readonly DayEntry[]): {
   present: number;
   absent: number;
   leave: number;

@@ -2,6 +2,8 @@ import { hash, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
+import { EMAIL_PATTERN } from '../../common/email';
+
 import { isStorageFault, type ServiceContext } from './context';
 import { HttpError, readBody, type AppContext, type AppEnv } from './http';
 import { getEmployee, isActiveOn, isHead, userRecord, type EmployeeRow } from './org';
@@ -18,26 +20,25 @@ const MAX_CLIENT_FAILURES = 30;
  * the account has signed in from before may still try.
  */
 const MAX_ACCOUNT_FAILURES = 10;
-export const FAILURE_WINDOW_MS = 15 * 60_000;
+const FAILURE_WINDOW_MS = 15 * 60_000;
 const RESET_TTL_MS = 60 * 60_000;
 const SLIDE_STEP_MS = 60_000;
 const MAX_RESETS_PER_HOUR = 3;
 
 const BAD_CREDENTIALS = 'Invalid email or password.';
-export const TOKEN_PLACEHOLDER = '{reset_token}';
+const TOKEN_PLACEHOLDER = '{reset_token}';
 
 export function sha256(text: string): string {
   return hash('sha256', text, 'hex');
 }
 
-/** The address pattern the app itself checks: one "@", a dot inside the domain, no blanks. */
 const emailField = z
   .string({ error: 'The email field is required.' })
   .trim()
   .min(1, 'The email field is required.')
   .max(254, 'The email address is too long.')
   .superRefine(singleLine('email', 'The email field is required.'))
-  .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Please enter a valid email address.');
+  .regex(EMAIL_PATTERN, 'Please enter a valid email address.');
 
 const loginBody = z.object({
   email: emailField,
@@ -53,7 +54,7 @@ const forgotBody = z.object({ email: emailField });
  * Issues a new bearer token: 256 random bits, of which only the SHA-256 hash is kept. An account
  * keeps at most `maxSessions` sign-ins: the oldest beyond them are revoked.
  */
-export function issueToken(ctx: ServiceContext, employeeId: number): string {
+function issueToken(ctx: ServiceContext, employeeId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.clock.nowMs();
   ctx.db.transaction(() => {

@@ -3,7 +3,7 @@
  * machine's time zone can never shift a day.
  */
 
-import { formatDayText } from '../../kit/format/dayText';
+import { formatDayText } from '../../common/days';
 
 const DAY_MS = 86_400_000;
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;

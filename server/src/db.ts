@@ -7,7 +7,7 @@ import { migrations } from './migrations';
 export type Db = Database.Database;
 
 /** The database cannot be written: said with the path and the way out, instead of SQLite's words. */
-export class UnwritableDatabaseError extends Error {}
+class UnwritableDatabaseError extends Error {}
 
 /** Why the file (or the folder it is to be made in, with its -wal and -shm files) cannot be written. */
 function unwritable(path: string): string | null {
@@ -70,7 +70,7 @@ function openWritable(path: string): Db {
   return db;
 }
 
-export function migrate(db: Db): void {
+function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)');
   const applied = new Set(
     db

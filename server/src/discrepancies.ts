@@ -32,7 +32,7 @@ import { nextRef } from './refs';
 import { correctionDayRefusal, decisionRefusal } from './rules';
 import { multiLine } from './text';
 
-export const REASON_TYPES = ['wfh', 'training', 'outdoor', 'other'] as const;
+const REASON_TYPES = ['wfh', 'training', 'outdoor', 'other'] as const;
 
 interface DiscrepancyRow {
   id: number;
@@ -52,7 +52,7 @@ interface DiscrepancyRow {
 
 const SELECT = `SELECT d.*, r.name AS resolved_by_name FROM discrepancies d LEFT JOIN employees r ON r.id = d.resolved_by`;
 
-export function discrepancyRecord(row: DiscrepancyRow) {
+function discrepancyRecord(row: DiscrepancyRow) {
   return compact({
     id: row.id,
     ref: row.ref,

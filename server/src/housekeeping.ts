@@ -3,7 +3,7 @@ import type { Db } from './db';
 /** Sign-in attempts are counted over this window; older counts mean nothing. */
 const ATTEMPT_WINDOW_MS = 15 * 60_000;
 /** Sent mail stays in the outbox this long, for whoever delivers or audits it. */
-export const OUTBOX_KEEP_MS = 7 * 86_400_000;
+const OUTBOX_KEEP_MS = 7 * 86_400_000;
 /** A network an account signed in from stays known this long after its last sign-in. */
 export const KNOWN_CLIENT_KEEP_MS = 90 * 86_400_000;
 /** Reset links are counted per hour against floods; long-expired ones mean nothing. */

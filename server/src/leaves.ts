@@ -78,7 +78,7 @@ export interface Balance {
  * but still ahead are held back from the balance, so that nobody can apply twice for the
  * same allowance.
  */
-export function balances(ctx: ServiceContext, emp: EmployeeRow, year: number): Balance[] {
+function balances(ctx: ServiceContext, emp: EmployeeRow, year: number): Balance[] {
   const today = ctx.clock.today();
   const apps = ctx.db
     .prepare(
@@ -148,7 +148,7 @@ const SELECT_APP = `SELECT a.*, t.name AS type_name, t.code AS type_code
  * The days the apply form offers: from 1 January (1 December before, in January) to 31 December of
  * the next year, so that leave over the new year, or early in it, can be asked for in December.
  */
-export function applyBounds(today: string): { from: string; to: string } {
+function applyBounds(today: string): { from: string; to: string } {
   const year = yearOf(today);
   return {
     from: today.slice(5, 7) === '01' ? `${year - 1}-12-01` : `${year}-01-01`,

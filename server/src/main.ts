@@ -15,7 +15,7 @@ import { DEFAULT_LIMITS, listen, PortInUseError } from './listen';
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
 
-export const DEMO_ACCOUNTS = [
+const DEMO_ACCOUNTS = [
   ['demo.employee@velmora.example', 'employee, in the Engineering team'],
   ['demo.head@velmora.example', 'head of the Engineering team'],
   ['demo.hr@velmora.example', 'HR, heads no team'],
@@ -56,7 +56,7 @@ function apiOrigin(raw: string | undefined): string[] {
   }
 }
 
-export function optionsFromEnv(): ServiceOptions & {
+function optionsFromEnv(): ServiceOptions & {
   port: number;
   host: string;
   maxConnections: number;

@@ -3,7 +3,7 @@
 export type Rng = () => number;
 
 /** mulberry32: a uniform number in [0, 1) per call. */
-export function createRng(seed: number): Rng {
+function createRng(seed: number): Rng {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -22,10 +22,4 @@ export function hashUnit(a: number, b: string): number {
     h = Math.imul(h, 16777619) >>> 0;
   }
   return createRng(h)();
-}
-
-export function pick<T>(rng: Rng, items: readonly T[]): T {
-  const item = items[Math.floor(rng() * items.length)];
-  if (item === undefined) throw new Error('pick from an empty list');
-  return item;
 }

@@ -136,7 +136,7 @@ function chooseEncoding(
  * a style can neither run code nor reach the stored token. Pictures: the app's own and avatars
  * from HTTPS addresses the service gives out.
  */
-export function contentSecurityPolicy(apiOrigins: readonly string[]): string {
+function contentSecurityPolicy(apiOrigins: readonly string[]): string {
   const connect = ["'self'", ...apiOrigins].join(' ');
   return [
     "default-src 'self'",

@@ -13,7 +13,7 @@ const DIRECTION = /[\u202A-\u202E\u2066-\u2069]/;
 const INVISIBLE = /[\s\p{Cf}\p{Cc}\p{Z}\p{M}\u115F\u1160\u3164\uFFA0\u2800]/gu;
 
 /** Why a text cannot be stored as it is, or null when it can. */
-export function textFault(
+function textFault(
   text: string,
   multiLine: boolean,
 ): 'control' | 'direction' | 'surrogate' | 'blank' | null {

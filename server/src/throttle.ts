@@ -2,7 +2,7 @@ import { canonicalAddress, clientOf, forwardedHop } from './addresses';
 import { HttpError, type AppContext } from './http';
 
 /** The client a request came from, when no connection can tell (in-process requests). */
-export const LOCAL_CLIENT = 'local';
+const LOCAL_CLIENT = 'local';
 
 /**
  * The client a request is counted against: the connection's remote address; when that is a trusted

@@ -10,7 +10,7 @@ import { sha256 } from '../src/auth';
 import { idByEmail, makeService, tokenFor } from './helpers';
 
 /** Generated requests per endpoint in every run. */
-export const RUNS = 1000;
+const RUNS = 1000;
 
 export const DEMO = {
   employee: 'demo.employee@velmora.example',

@@ -24,7 +24,7 @@
  */
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import type { User } from '../../service/session';
+import type { User } from '@/api/session';
 import { stubFetch, type FetchStub, type StubReply } from './fetchStub';
 import { secureStoreFake } from './secureStoreFake';
 

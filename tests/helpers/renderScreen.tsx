@@ -3,7 +3,7 @@
 import { act, fireEvent, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
-import { AuthContext, type AuthState, type User } from '../../service/session';
+import { AuthContext, type AuthState, type User } from '@/api/session';
 import type { TestInstance } from './hosts';
 
 export type ScreenOptions = {

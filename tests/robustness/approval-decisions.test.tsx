@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 import * as fc from 'fast-check';
 
-import MyApprovalsScreen from '../../routes/(tabs)/my-approvals';
-import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen, TEAM_HEAD } from '../helpers/renderScreen';
+import MyApprovalsScreen from '@/routes/(tabs)/my-approvals';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { renderScreen, TEAM_HEAD } from '@/tests/helpers/renderScreen';
 import { junk, ok, outcomeOf, reply, RUNS, watchForCrashes } from './arbitraries';
 import { shownTexts } from './screenTexts';
-import { refreshControl } from '../helpers/hosts';
+import { refreshControl } from '@/tests/helpers/hosts';
 
 const crashes = watchForCrashes();
 jest.setTimeout(180_000);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
-import MyApprovalsScreen from '../../routes/(tabs)/my-approvals';
-import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen, TEAM_HEAD } from '../helpers/renderScreen';
+import MyApprovalsScreen from '@/routes/(tabs)/my-approvals';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { renderScreen, TEAM_HEAD } from '@/tests/helpers/renderScreen';
 import {
   bulk,
   list,
@@ -82,7 +82,10 @@ describe('approvals screen under any replies to the two team lists', () => {
         const discs = await outcomeOf(discReply);
         const leaves = await outcomeOf(leaveReply);
         stubFetch({ [DISCS]: discReply, [LEAVES]: leaveReply });
-        const view = await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals', user: TEAM_HEAD });
+        const view = await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, {
+          url: '/my-approvals',
+          user: TEAM_HEAD,
+        });
         await act(async () => {});
         crashes.check();
 

@@ -11,8 +11,8 @@
  */
 import * as fc from 'fast-check';
 
-import { api } from '../../service/api';
-import { stubFetch, type StubReply } from '../helpers/fetchStub';
+import { api } from '@/api/api';
+import { stubFetch, type StubReply } from '@/tests/helpers/fetchStub';
 
 /** Generated replies per consumer and endpoint, every run. */
 export const RUNS = 1000;
@@ -105,7 +105,7 @@ const refusalStatus = fc.integer({ min: 300, max: 599 }).filter((s) => !NULL_BOD
 const anyStatus = fc.oneof(success, refusalStatus);
 
 /** The body written as the service would: JSON, with the markers above turned into "1e999". */
-export function jsonText(body: unknown): string {
+function jsonText(body: unknown): string {
   return JSON.stringify(body)
     .replaceAll(JSON.stringify(INFINITE), '1e999')
     .replaceAll(JSON.stringify(NEG_INFINITE), '-1e999');

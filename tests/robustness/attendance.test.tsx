@@ -1,10 +1,10 @@
 import { act, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
-import AttendanceScreen from '../../routes/(tabs)/attendance';
-import type { StubReply } from '../helpers/fetchStub';
-import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen } from '../helpers/renderScreen';
+import AttendanceScreen from '@/routes/(tabs)/attendance';
+import type { StubReply } from '@/tests/helpers/fetchStub';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { renderScreen } from '@/tests/helpers/renderScreen';
 import {
   bulk,
   field,

@@ -1,9 +1,9 @@
 import { act, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
-import DiscrepanciesScreen from '../../routes/(tabs)/discrepancies';
-import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen } from '../helpers/renderScreen';
+import DiscrepanciesScreen from '@/routes/(tabs)/discrepancies';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { renderScreen } from '@/tests/helpers/renderScreen';
 import {
   bulk,
   list,

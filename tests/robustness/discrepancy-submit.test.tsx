@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
-import { DatePickerField, TimePickerField } from '../../kit/fields';
-import DiscrepanciesScreen from '../../routes/(tabs)/discrepancies';
-import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen } from '../helpers/renderScreen';
+import { DatePickerField, TimePickerField } from '@/kit/fields';
+import DiscrepanciesScreen from '@/routes/(tabs)/discrepancies';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { renderScreen } from '@/tests/helpers/renderScreen';
 import { junk, ok, outcomeOf, record, reply, RUNS, text, propertySuite } from './arbitraries';
 import { shownTexts } from './screenTexts';
-import { drawnInstance, drawnInstances, refreshControl } from '../helpers/hosts';
+import { drawnInstance, drawnInstances, refreshControl } from '@/tests/helpers/hosts';
 
 const crashes = propertySuite();
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import * as TabsLayoutModule from '../../routes/(tabs)/_layout';
-import * as RootLayoutModule from '../../routes/_layout';
-import { stubFetch } from '../helpers/fetchStub';
-import { TEST_USER } from '../helpers/renderApp';
-import { secureStoreFake } from '../helpers/secureStoreFake';
+import * as TabsLayoutModule from '@/routes/(tabs)/_layout';
+import * as RootLayoutModule from '@/routes/_layout';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { TEST_USER } from '@/tests/helpers/renderApp';
+import { secureStoreFake } from '@/tests/helpers/secureStoreFake';
 
 // A home screen that fails to draw until the fault is mended: what a reply of the wrong shape did
 // to a screen before it learnt to read it safely.

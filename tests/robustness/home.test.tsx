@@ -1,9 +1,9 @@
 import { act } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
-import HomeScreen from '../../routes/(tabs)/index';
-import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen } from '../helpers/renderScreen';
+import HomeScreen from '@/routes/(tabs)/index';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { renderScreen } from '@/tests/helpers/renderScreen';
 import { shownTexts } from './screenTexts';
 import {
   field,
@@ -17,7 +17,7 @@ import {
   text,
   propertySuite,
 } from './arbitraries';
-import { refreshControl } from '../helpers/hosts';
+import { refreshControl } from '@/tests/helpers/hosts';
 
 const crashes = propertySuite();
 

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NotificationDrawer } from '../../shell/NotificationDrawer';
-import { stubFetch } from '../helpers/fetchStub';
+import { NotificationDrawer } from '@/shell/NotificationDrawer';
+import { stubFetch } from '@/tests/helpers/fetchStub';
 import {
   bulk,
   field,

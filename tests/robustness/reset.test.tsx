@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
-import ForgotPasswordScreen from '../../routes/(auth)/forgot-password';
-import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen } from '../helpers/renderScreen';
+import ForgotPasswordScreen from '@/routes/(auth)/forgot-password';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { renderScreen } from '@/tests/helpers/renderScreen';
 import { junk, outcomeOf, reply, RUNS, propertySuite } from './arbitraries';
 import { shownTexts } from './screenTexts';
 

@@ -2,16 +2,10 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import { useEffect, type ReactNode } from 'react';
 
-import ProfileScreen from '../../routes/(tabs)/profile';
-import {
-  AuthProvider,
-  useAuth,
-  useSessionStatus,
-  type AuthState,
-  type SessionStatus,
-} from '../../service/session';
-import { stubFetch, type StubReply } from '../helpers/fetchStub';
-import { secureStoreFake } from '../helpers/secureStoreFake';
+import ProfileScreen from '@/routes/(tabs)/profile';
+import { AuthProvider, useAuth, useSessionStatus, type AuthState, type SessionStatus } from '@/api/session';
+import { stubFetch, type StubReply } from '@/tests/helpers/fetchStub';
+import { secureStoreFake } from '@/tests/helpers/secureStoreFake';
 import { field, junk, numericText, outcomeOf, record, reply, RUNS, text, propertySuite } from './arbitraries';
 import { shownTexts } from './screenTexts';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import * as fc from 'fast-check';
 import { useEffect, type ReactNode } from 'react';
 
-import LoginScreen from '../../routes/(auth)/login';
-import { AuthProvider, useAuth, type AuthState } from '../../service/session';
-import { stubFetch } from '../helpers/fetchStub';
-import { secureStoreFake } from '../helpers/secureStoreFake';
+import LoginScreen from '@/routes/(auth)/login';
+import { AuthProvider, useAuth, type AuthState } from '@/api/session';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { secureStoreFake } from '@/tests/helpers/secureStoreFake';
 import { field, junk, outcomeOf, reply, RUNS, text, propertySuite } from './arbitraries';
 
 const crashes = propertySuite();

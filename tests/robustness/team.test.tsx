@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
-import TeamScreen from '../../routes/(tabs)/team';
-import { stubFetch } from '../helpers/fetchStub';
-import { renderScreen, TEAM_HEAD } from '../helpers/renderScreen';
+import TeamScreen from '@/routes/(tabs)/team';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { renderScreen, TEAM_HEAD } from '@/tests/helpers/renderScreen';
 import {
   bulk,
   HUGE_TEXT,

@@ -1,7 +1,7 @@
 // The head's team: every member, current and past, as one list. The reply is decoded here, so the
 // cards draw whatever types the service sends.
-import { api } from '../api';
-import { flag, listOf, num, raw, record, text, type Decoded } from '../data/decode';
+import { api } from '@/api/api';
+import { flag, listOf, num, raw, record, text, type Decoded } from '@/api/data/decode';
 
 const decodeMember = record({
   // Kept as sent: the list keys a member by it, written out as text.

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { stubFetch } from '../../tests/helpers/fetchStub';
-import { junk, numericText, record, shownAs, text } from '../../tests/robustness/arbitraries';
+import { stubFetch } from '@/tests/helpers/fetchStub';
+import { junk, numericText, record, shownAs, text } from '@/tests/robustness/arbitraries';
 import { decodeMe, signIn } from './me';
 
 describe('the user record', () => {

@@ -1,8 +1,8 @@
 // The employee's attendance discrepancies: the month's list and raising a new one. Replies are
 // decoded here, so the screen and the tab badge draw whatever types the service sends.
-import { api } from '../api';
-import { listOf, raw, record, text, type Decoded } from '../data/decode';
-import { changing } from '../data/freshness';
+import { api } from '@/api/api';
+import { listOf, raw, record, text, type Decoded } from '@/api/data/decode';
+import { changing } from '@/api/data/freshness';
 
 const decodeDiscrepancy = record({
   // Only ever a row key: kept as sent, and `rowKey` makes it unique whatever it holds.

@@ -1,5 +1,5 @@
-import { deferredReply, stubFetch } from '../tests/helpers/fetchStub';
-import { secureStoreFake } from '../tests/helpers/secureStoreFake';
+import { deferredReply, stubFetch } from '@/tests/helpers/fetchStub';
+import { secureStoreFake } from '@/tests/helpers/secureStoreFake';
 import {
   api,
   ApiError,

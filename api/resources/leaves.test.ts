@@ -1,14 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  junk,
-  list,
-  numericText,
-  record,
-  recordsIn,
-  shownAs,
-  text,
-} from '../../tests/robustness/arbitraries';
+import { junk, list, numericText, record, recordsIn, shownAs, text } from '@/tests/robustness/arbitraries';
 import { decodeApplications, decodeBalances, decodeLeaveTypes } from './leaves';
 
 describe('leave replies', () => {

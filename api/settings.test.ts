@@ -155,7 +155,7 @@ describe('the build configuration', () => {
     process.env = { ...saved };
   });
 
-  const loadConfig = () => (require('../app.config.js') as () => { plugins: unknown[] })();
+  const loadConfig = () => (require('@/app.config.js') as () => { plugins: unknown[] })();
 
   it('stops a release build whose base address is bad, naming the variable', () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://192.168.1.20/v1';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { junk, list, numericText, record, text } from '../../tests/robustness/arbitraries';
-import { asNumber, asRecords, withTexts } from '../coerce';
+import { junk, list, numericText, record, text } from '@/tests/robustness/arbitraries';
+import { asNumber, asRecords, withTexts } from '@/api/coerce';
 import { decodeTeamDiscrepancies, decodeTeamLeaves } from './approvals';
 
 describe('team request replies', () => {

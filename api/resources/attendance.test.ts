@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { field, junk, list, numericText, record, shownAs, text } from '../../tests/robustness/arbitraries';
+import { field, junk, list, numericText, record, shownAs, text } from '@/tests/robustness/arbitraries';
 import { decodeLog, decodeToday, decodeTodayRecordOf } from './attendance';
 
 const finite = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);

@@ -1,9 +1,9 @@
 // The employee's attendance: today's record with the month's counts (the home tiles and the
 // attendance card), and the log of a month. Replies are decoded here, so the screens draw whatever
 // types the service sends.
-import { isRecord } from '../coerce';
-import { api } from '../api';
-import { listOf, num, record, text, type Decoded, type Decoder } from '../data/decode';
+import { isRecord } from '@/api/coerce';
+import { api } from '@/api/api';
+import { listOf, num, record, text, type Decoded, type Decoder } from '@/api/data/decode';
 
 /** The request behind the home tiles and the attendance card. */
 export const TODAY_PATH = '/attendance/today';

@@ -1,8 +1,8 @@
 // What a team head decides on: the team's discrepancies and leave requests, and the decision on
 // each. Replies are decoded here, so the cards draw whatever types the service sends.
-import { api } from '../api';
-import { listOf, num, raw, record, text, type Decoded } from '../data/decode';
-import { changing } from '../data/freshness';
+import { api } from '@/api/api';
+import { listOf, num, raw, record, text, type Decoded } from '@/api/data/decode';
+import { changing } from '@/api/data/freshness';
 
 // The id is kept as sent: it names the request in the decision's path and matches the entries the
 // decision changes, exactly as the service wrote it.

@@ -1,8 +1,8 @@
 // The employee's notifications: the list with the service's unread count, the count alone for the
 // header's bell, and the two read marks (one notification, all of them). Replies are decoded here,
 // so the drawer and the bell draw whatever types the service sends.
-import { api } from '../api';
-import { flag, listOf, num, raw, record, text, type Decoded } from '../data/decode';
+import { api } from '@/api/api';
+import { flag, listOf, num, raw, record, text, type Decoded } from '@/api/data/decode';
 
 const decodeNotification = record({
   // Kept as sent: rows with the same id are marked read together, and the mark-read path carries its text.

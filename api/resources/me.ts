@@ -1,7 +1,7 @@
 // The signed-in user's own record, as "/me" and "/login" describe it, and the account's requests:
 // signing in and out, restoring a sign-in, and asking for a password reset link.
-import { api, ApiError, request } from '../api';
-import { flag, record, text, type Decoded, type Decoder } from '../data/decode';
+import { api, ApiError, request } from '@/api/api';
+import { flag, record, text, type Decoded, type Decoder } from '@/api/data/decode';
 
 // Every screen draws these members as they are: one that arrives as a number shows as its text,
 // one of any other type counts as absent, so a careless service cannot break the header or profile.

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { deferredReply, stubFetch } from '../tests/helpers/fetchStub';
-import { secureStoreFake } from '../tests/helpers/secureStoreFake';
+import { deferredReply, stubFetch } from '@/tests/helpers/fetchStub';
+import { secureStoreFake } from '@/tests/helpers/secureStoreFake';
 import { dropEarly, earlyReplyIn, peekEarly, startEarly, takeEarly, useEarlyReply } from './earlyStart';
 
 const PATH = '/attendance/today';

@@ -3,7 +3,7 @@
 // - a text member that holds a finite number shows as that number's text; any other non-text is absent;
 // - a number member that is not a finite number is absent; a yes-or-no member that is not a boolean is absent;
 // - a list that is not a list counts as empty, and an entry in it that is not a record is skipped.
-import { asFlag, asNumber, asText, isRecord } from '../coerce';
+import { asFlag, asNumber, asText, isRecord } from '@/api/coerce';
 
 export type Decoder<T> = (raw: unknown) => T;
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { junk, list, numericText, record, shownAs, text } from '../../tests/robustness/arbitraries';
+import { junk, list, numericText, record, shownAs, text } from '@/tests/robustness/arbitraries';
 import { decodeTeam } from './team';
 
 describe('team replies', () => {

@@ -1,9 +1,9 @@
 // The employee's leave: balances per leave type, the applications made, the types that may be
 // applied for, and the two actions on them (apply, cancel). Replies are decoded here, so the
 // screen draws whatever types the service sends.
-import { api } from '../api';
-import { flag, listOf, num, record, text, type Decoded } from '../data/decode';
-import { changing } from '../data/freshness';
+import { api } from '@/api/api';
+import { flag, listOf, num, record, text, type Decoded } from '@/api/data/decode';
+import { changing } from '@/api/data/freshness';
 
 const decodeBalance = record({
   id: text,

@@ -2,8 +2,8 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { deferredReply, stubFetch, type StubReply } from '../tests/helpers/fetchStub';
-import { secureStoreFake } from '../tests/helpers/secureStoreFake';
+import { deferredReply, stubFetch, type StubReply } from '@/tests/helpers/fetchStub';
+import { secureStoreFake } from '@/tests/helpers/secureStoreFake';
 import { api, REQUEST_DEADLINE_MS } from './api';
 import { HOME_FIRST_LOAD, peekEarly } from './earlyStart';
 import { AuthProvider, useAuth, useSessionStatus, type AuthState } from './session';

@@ -1,4 +1,4 @@
-import { formatDayText, ymdParts } from './dayText';
+import { formatDayText, ymdParts } from './days';
 
 describe('formatDayText', () => {
   it.each([
