@@ -1,13 +1,13 @@
 // The one road to the HR service: every exchange goes through `request`, which adds the JSON
 // headers and the stored bearer token, unwraps the `data` envelope and turns a refusal into an
 // ApiError carrying the service's message.
-import { asText } from './coerce';
+import { FALLBACK_MESSAGE } from '@/kit/format';
+import { asText, isRecord } from './coerce';
 import type { Decoder } from './data/decode';
 import { API_BASE_URL } from './settings';
 import * as secureStore from './secureStore';
 
 const TOKEN_KEY = 'auth_token';
-const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 
 /**
  * A refusal by the service, carrying the text to show. Transport failures and replies that are
@@ -42,10 +42,6 @@ export function setToken(token: string): Promise<void> {
 
 export function removeToken(): Promise<void> {
   return secureStore.deleteItem(TOKEN_KEY);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Header names are case-insensitive: a later header replaces an earlier one of any spelling

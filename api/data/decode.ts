@@ -1,8 +1,5 @@
 // Decoders for the service's replies: a reply is checked where it enters, so a screen's types are
-// facts, not promises. The coercion rules, everywhere in the app:
-// - a text member that holds a finite number shows as that number's text; any other non-text is absent;
-// - a number member that is not a finite number is absent; a yes-or-no member that is not a boolean is absent;
-// - a list that is not a list counts as empty, and an entry in it that is not a record is skipped.
+// facts, not promises. Each field is coerced by the rules written at the top of api/coerce.ts.
 import { asFlag, asNumber, asText, isRecord } from '@/api/coerce';
 
 export type Decoder<T> = (raw: unknown) => T;
@@ -29,7 +26,7 @@ export function record<S extends Shape>(shape: S): Decoder<RecordOf<S> | undefin
     if (!isRecord(value)) return undefined;
     const out: Record<string, unknown> = {};
     for (const key of keys) {
-      if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+      if (!Object.hasOwn(value, key)) continue;
       const decoded = shape[key]!(value[key]);
       if (decoded !== undefined) out[key] = decoded;
     }
