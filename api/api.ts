@@ -56,7 +56,7 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
 /** The text to show for a refusal: `message` when present, else the first e-mail error, else the fallback. */
 function refusalMessage(body: unknown): string {
   if (!isRecord(body)) return FALLBACK_MESSAGE;
-  // A message sent as a number reads as that number's text; any other non-text counts as absent.
+  // A message sent as a number reads as that number's text; any other non-string counts as absent.
   // A present but empty message still wins: the caller then shows no error text.
   const message = asText(body.message);
   if (message !== undefined) return message;

@@ -252,7 +252,7 @@ describe('sign-in', () => {
     ['no payload', {}],
     ['a payload without token', { data: { user: USER } }],
     ['an empty token', { data: { token: '', user: USER } }],
-    ['a token that is not text', { data: { token: 42, user: USER } }],
+    ['a token that is not a string', { data: { token: 42, user: USER } }],
   ])('fails with a message and stores nothing on a success with %s', async (_label, body) => {
     stubFetch({ 'POST /login': { body } });
     const { result } = await startSession();

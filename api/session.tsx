@@ -114,19 +114,24 @@ type SessionState = {
 };
 
 /**
- * What happens to the session, each against the start-up rules it follows:
+ * Every change of the session state, with the rule it follows ("kept" leaves the field as it was):
  *
- * | Event            | When                                                        | user        | unconfirmed | sessionEnded |
- * |------------------|-------------------------------------------------------------|-------------|-------------|--------------|
- * | restored         | "/me" answered with a user for the stored token             | that user   | null        | kept         |
- * | nothingToRestore | no token stored, "/me" knew no user, or the token refused   | kept        | null        | kept         |
- * | unconfirmed      | "/me" not reached, too slow, or failing on the service side | kept        | the fault   | kept         |
- * | startUpDone      | the first restore has ended (isLoading goes false for good)  | kept        | kept        | kept         |
- * | retryStarted/Done| a repeated restore begins and ends (isRetrying)             | kept        | kept        | kept         |
- * | ended            | a 401 to a request made with the session's own token        | null        | kept        | true         |
- * | signedIn         | "/login" gave a token (and maybe a user), now stored        | "/login"'s  | null        | false if a user, else kept |
- * | signedOut        | sign-out has deleted the token                              | null        | null        | false        |
- * | dismissed        | the user edits the sign-in form after the session ended     | kept        | kept        | false        |
+ * | Event             | When                                                         | user       | unconfirmed | sessionEnded  |
+ * |-------------------|--------------------------------------------------------------|------------|-------------|---------------|
+ * | restored          | "/me" answered with a user for the stored token              | that user  | null        | kept          |
+ * | nothingToRestore  | no token stored, "/me" knew no user, or the service refused  | kept       | null        | kept          |
+ * |                   | the token (401 or 403); the last two delete the token        |            |             |               |
+ * | unconfirmed       | "/me" not reached, past its deadline, or a fault of the      | kept       | the fault   | kept          |
+ * |                   | service (5xx, not JSON, another refusal); the token is kept  |            |             |               |
+ * | startUpDone       | the first restore has ended: isLoading is false for good     | kept       | kept        | kept          |
+ * | retryStarted/Done | a repeated restore begins / ends: isRetrying                 | kept       | kept        | kept          |
+ * | ended             | the first 401 to a request made with the session's own token | null       | kept        | true          |
+ * | signedIn          | "/login" gave a token, now stored (the old one revoked first)| its user   | null        | false if user |
+ * | signedOut         | sign-out has deleted the token                               | null       | null        | false         |
+ * | dismissed         | the user edits the sign-in form after the session ended      | kept       | kept        | false         |
+ *
+ * A 401 for any other token than the session's (one already replaced) is no event at all, and a
+ * sign-out asked for while one is in flight joins it: both are decided by the refs in the provider.
  */
 type SessionEvent =
   | { type: 'restored'; user: User }

@@ -11,15 +11,15 @@ export const text: Decoder<string | undefined> = asText;
 export const num: Decoder<number | undefined> = asNumber;
 export const flag: Decoder<boolean | undefined> = asFlag;
 
-/** A member kept exactly as sent (for members a screen only passes on or tests itself). */
+/** A field kept exactly as sent (for fields a screen only passes on or tests itself). */
 export const raw: Decoder<unknown> = (value) => value;
 
 type Shape = Record<string, Decoder<unknown>>;
 
-/** A record whose members are each decoded by its shape; members that decode as absent are left out. */
+/** A record whose fields are each decoded by its shape; fields that decode as absent are left out. */
 export type RecordOf<S extends Shape> = { [K in keyof S]?: Exclude<Decoded<S[K]>, undefined> };
 
-/** A record of the given shape, or undefined when the value is no record. Other members are dropped. */
+/** A record of the given shape, or undefined when the value is no record. Other fields are dropped. */
 export function record<S extends Shape>(shape: S): Decoder<RecordOf<S> | undefined> {
   const keys = Object.keys(shape);
   return (value) => {
