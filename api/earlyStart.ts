@@ -104,7 +104,7 @@ export function peekEarly<T>(path: string): (EarlyReply<T> & { claim: () => void
 /**
  * Resolves once the early reply for `path` has come in, or after `maxMs`, whichever is first. The
  * start-up restore waits this little for it: the two replies usually arrive together, and drawing
- * the signed-in area once with the home tiles filled beats drawing it twice.
+ * the signed-in area once with the first screen filled beats drawing it twice.
  */
 export function earlyReplyIn(path: string, maxMs: number): Promise<void> {
   const pending = early;
