@@ -118,7 +118,7 @@ describe('successful replies', () => {
   it.each<[string, string, unknown]>([
     ['an object payload', '{"data":{"id":7}}', { id: 7 }],
     ['a list payload', '{"data":[1,2]}', [1, 2]],
-    ['no data member', '{}', undefined],
+    ['no data field', '{}', undefined],
     ['a null payload', '{"data":null}', undefined],
     ['a body that is a list, not an envelope', '[1,2]', undefined],
     ['a body that is a bare string', '"ok"', undefined],

@@ -1,13 +1,13 @@
 // The one road to the HR service: every exchange goes through `request`, which adds the JSON
 // headers and the stored bearer token, unwraps the `data` envelope and turns a refusal into an
 // ApiError carrying the service's message.
-import { asText } from './coerce';
+import { FALLBACK_MESSAGE } from '@/kit/format';
+import { asText, isRecord } from './coerce';
 import type { Decoder } from './data/decode';
 import { API_BASE_URL } from './settings';
 import * as secureStore from './secureStore';
 
 const TOKEN_KEY = 'auth_token';
-const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 
 /**
  * A refusal by the service, carrying the text to show. Transport failures and replies that are
@@ -44,10 +44,6 @@ export function removeToken(): Promise<void> {
   return secureStore.deleteItem(TOKEN_KEY);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Header names are case-insensitive: a later header replaces an earlier one of any spelling
 // instead of being merged into "a, b" by fetch.
 function setHeader(headers: Record<string, string>, name: string, value: string) {
@@ -60,7 +56,7 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
 /** The text to show for a refusal: `message` when present, else the first e-mail error, else the fallback. */
 function refusalMessage(body: unknown): string {
   if (!isRecord(body)) return FALLBACK_MESSAGE;
-  // A message sent as a number reads as that number's text; any other non-text counts as absent.
+  // A message sent as a number reads as that number's text; any other non-string counts as absent.
   // A present but empty message still wins: the caller then shows no error text.
   const message = asText(body.message);
   if (message !== undefined) return message;

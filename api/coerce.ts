@@ -1,24 +1,26 @@
-// Reading the service's replies without trusting their shape: whatever type a member arrives as,
-// the screens draw something sensible instead of failing. The rules, everywhere in the app:
-// - a text member that holds a number shows as that number's text; any other non-text is absent;
-// - a number member that is not a finite number (text, null, 1e999) is absent;
-// - a list that is not a list counts as empty, and a record in it that is not an object is skipped.
+// Reading the service's replies without trusting their shape: whatever type a field arrives as,
+// the screens draw something sensible instead of failing. The coercion rules, for every decoder in
+// the app (api/data/decode.ts builds on these):
+// - a string field that holds a finite number shows as that number's text; any other non-string is absent;
+// - a number field that is not a finite number (a string, null, 1e999) is absent;
+// - a boolean field that is not true or false is absent;
+// - a list that is not an array counts as empty, and an entry in it that is not an object is skipped.
 
 export type Fields = Record<string, unknown>;
 
-/** A text member as shown: texts as they are, finite numbers as their text, anything else absent. */
+/** A string field as shown: strings as they are, finite numbers as their text, anything else absent. */
 export function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
 
-/** A number member: only a finite number counts. */
+/** A number field: only a finite number counts. */
 export function asNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-/** A yes-or-no member: only true and false count. */
+/** A boolean field: only true and false count. */
 export function asFlag(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
@@ -28,7 +30,7 @@ export function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A record member, or absent when it is anything else. */
+/** An object field, or absent when it is anything else. */
 export function asRecord<T extends object = Fields>(value: unknown): T | undefined {
   return isRecord(value) ? (value as T) : undefined;
 }
@@ -39,8 +41,8 @@ export function asRecords<T extends object = Fields>(value: unknown): T[] {
 }
 
 /**
- * A copy of a record whose named text members are texts or absent, so a screen can draw them
- * directly. Members not named are copied unchanged.
+ * A copy of a record whose named string fields are strings or absent, so a screen can draw them
+ * directly. Fields not named are copied unchanged.
  */
 export function withTexts<T extends object>(value: Fields, keys: readonly string[]): T {
   const out: Fields = { ...value };

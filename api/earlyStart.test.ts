@@ -128,7 +128,7 @@ describe("the first screen's first load", () => {
     expect(peekEarly(PATH)).toBeUndefined();
   });
 
-  it('waits for a reply still out, decoded, and gives nothing when none is fresh', async () => {
+  it('waits for a reply still in flight, decoded, and gives nothing when none is fresh', async () => {
     const reply = deferredReply();
     stubFetch({ [`GET ${PATH}`]: reply.reply });
     await startEarly(PATH);

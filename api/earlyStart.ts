@@ -1,7 +1,8 @@
-// The signed-in area opens on the home screen, whose one request needs nothing but the token. So
-// the session sends it as soon as a token is known (at start-up beside "/me", at sign-in before the
-// signed-in area is drawn) and the home screen takes that reply instead of asking again: the home
-// tiles then wait for one round trip after the token instead of two in a row.
+// The first screen a signed-in user sees needs nothing but the token for its first request. So the
+// session sends that request as soon as a token is known (at start-up beside "/me", at sign-in before
+// the signed-in area is drawn) and the screen takes the reply here instead of asking again: its
+// first frame then waits for one round trip after the token instead of two in a row. Which request
+// that is, the session is told by whoever mounts it (the root layout).
 // On the web both requests leave even earlier: the page's start script (web/early-start.js) sends
 // them from the page's <head> before the bundle has run, and the session takes those replies here.
 import { useEffect, useState } from 'react';
@@ -10,9 +11,6 @@ import { DeadlineError, readReply, request, type RawReply } from './api';
 import type { Decoder } from './data/decode';
 import type { ResourceOptions } from './data/useResource';
 import { API_BASE_URL } from './settings';
-
-/** The request the home screen makes when it is first shown. */
-export const HOME_FIRST_LOAD = '/attendance/today';
 
 /** An early reply older than this is not taken: the screen asks afresh. */
 const FRESH_MS = 10_000;
@@ -106,7 +104,7 @@ export function peekEarly<T>(path: string): (EarlyReply<T> & { claim: () => void
 /**
  * Resolves once the early reply for `path` has come in, or after `maxMs`, whichever is first. The
  * start-up restore waits this little for it: the two replies usually arrive together, and drawing
- * the signed-in area once with the home tiles filled beats drawing it twice.
+ * the signed-in area once with the first screen filled beats drawing it twice.
  */
 export function earlyReplyIn(path: string, maxMs: number): Promise<void> {
   const pending = early;

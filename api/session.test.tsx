@@ -5,7 +5,8 @@ import { AppState } from 'react-native';
 import { deferredReply, stubFetch, type StubReply } from '@/tests/helpers/fetchStub';
 import { secureStoreFake } from '@/tests/helpers/secureStoreFake';
 import { api, REQUEST_DEADLINE_MS } from './api';
-import { HOME_FIRST_LOAD, peekEarly } from './earlyStart';
+import { peekEarly } from './earlyStart';
+import { TODAY_PATH as HOME_FIRST_LOAD } from './resources/attendance';
 import { AuthProvider, useAuth, useSessionStatus, type AuthState } from './session';
 import { MAIL_DOMAIN } from './settings';
 
@@ -24,7 +25,9 @@ async function failureInAct(run: () => Promise<unknown>): Promise<unknown> {
   return error;
 }
 
-const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <AuthProvider firstRequest={HOME_FIRST_LOAD}>{children}</AuthProvider>
+);
 
 async function startSession() {
   const hook = await renderHook(() => useAuth(), { wrapper });
@@ -249,7 +252,7 @@ describe('sign-in', () => {
     ['no payload', {}],
     ['a payload without token', { data: { user: USER } }],
     ['an empty token', { data: { token: '', user: USER } }],
-    ['a token that is not text', { data: { token: 42, user: USER } }],
+    ['a token that is not a string', { data: { token: 42, user: USER } }],
   ])('fails with a message and stores nothing on a success with %s', async (_label, body) => {
     stubFetch({ 'POST /login': { body } });
     const { result } = await startSession();

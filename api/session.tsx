@@ -9,22 +9,14 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
-  useState,
   type ReactNode,
 } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { ApiError, getToken, onTokenRefused, removeToken, setToken } from './api';
-import {
-  claimPageStart,
-  dropEarly,
-  earlyReplyIn,
-  HOME_FIRST_LOAD,
-  pageRepliesFor,
-  replyOr,
-  startEarly,
-} from './earlyStart';
+import { claimPageStart, dropEarly, earlyReplyIn, pageRepliesFor, replyOr, startEarly } from './earlyStart';
 import { decodeMe, fetchMe, refusesToken, signIn, signOut, type User } from './resources/me';
 import { MAIL_DOMAIN } from './settings';
 
@@ -88,7 +80,7 @@ export const SessionStatusContext = createContext<SessionStatus>({
 
 const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 
-/** How long a restore that has its user waits for the home screen's reply, sent beside "/me". */
+/** How long a restore that has its user waits for the first screen's reply, sent beside "/me". */
 const EARLY_WAIT_MS = 50;
 
 /** A bare user name becomes an address at the company's mail domain; anything with "@" is kept as typed. */
@@ -107,34 +99,125 @@ async function forgetToken(): Promise<void> {
 
 type Restoring = { token: string; refused: boolean };
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<User | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isUnreachable, setUnreachableState] = useState(false);
-  // Read by sign-out, which must not wait on a service already known to be out of reach.
-  const unreachable = useRef(false);
-  const setIsUnreachable = useCallback((value: boolean) => {
-    unreachable.current = value;
-    setUnreachableState(value);
-  }, []);
-  const [isRetrying, setIsRetrying] = useState(false);
-  // What the last restore that kept the sign-in unconfirmed met; read only while unreachable.
-  const [lastFault, setLastFault] = useState<RestoreFault>('connection');
-  const [sessionEnded, setSessionEnded] = useState(false);
-  const restoreStarted = useRef(false);
-  // The token the signed-in session runs on; null while nobody is signed in.
-  const sessionToken = useRef<string | null>(null);
-  // The token a restore is checking, and whether the service has refused it meanwhile.
-  const restoring = useRef<Restoring | null>(null);
-  // Moves on at every sign-in, sign-out and ended session: a restore that finishes after one of them
-  // has nothing left to decide.
+/**
+ * The sign-in state as one value. `user` and `isLoading` are what `useAuth` offers; the rest is what
+ * `useSessionStatus` offers.
+ */
+type SessionState = {
+  user: User | null;
+  /** True until the start-up restore has ended, whatever its outcome; never true again. */
+  isLoading: boolean;
+  /** Why the stored sign-in is kept but unconfirmed; null when nothing is left unconfirmed. */
+  unconfirmed: RestoreFault | null;
+  isRetrying: boolean;
+  sessionEnded: boolean;
+};
+
+/**
+ * Every change of the session state, with the rule it follows ("kept" leaves the field as it was):
+ *
+ * | Event             | When                                                         | user       | unconfirmed | sessionEnded  |
+ * |-------------------|--------------------------------------------------------------|------------|-------------|---------------|
+ * | restored          | "/me" answered with a user for the stored token              | that user  | null        | kept          |
+ * | nothingToRestore  | no token stored, "/me" knew no user, or the service refused  | kept       | null        | kept          |
+ * |                   | the token (401 or 403); the last two delete the token        |            |             |               |
+ * | unconfirmed       | "/me" not reached, past its deadline, or a fault of the      | kept       | the fault   | kept          |
+ * |                   | service (5xx, not JSON, another refusal); the token is kept  |            |             |               |
+ * | startUpDone       | the first restore has ended: isLoading is false for good     | kept       | kept        | kept          |
+ * | retryStarted/Done | a repeated restore begins / ends: isRetrying                 | kept       | kept        | kept          |
+ * | ended             | the first 401 to a request made with the session's own token | null       | kept        | true          |
+ * | signedIn          | "/login" gave a token, now stored (the old one revoked first)| its user   | null        | false if user |
+ * | signedOut         | sign-out has deleted the token                               | null       | null        | false         |
+ * | dismissed         | the user edits the sign-in form after the session ended      | kept       | kept        | false         |
+ *
+ * A 401 for any other token than the session's (one already replaced) is no event at all, and a
+ * sign-out asked for while one is in flight joins it: both are decided by the refs in the provider.
+ */
+type SessionEvent =
+  | { type: 'restored'; user: User }
+  | { type: 'nothingToRestore' }
+  | { type: 'unconfirmed'; fault: RestoreFault }
+  | { type: 'startUpDone' }
+  | { type: 'retryStarted' }
+  | { type: 'retryDone' }
+  | { type: 'ended' }
+  | { type: 'signedIn'; user: User | null }
+  | { type: 'signedOut' }
+  | { type: 'dismissed' };
+
+const START: SessionState = {
+  user: null,
+  isLoading: true,
+  unconfirmed: null,
+  isRetrying: false,
+  sessionEnded: false,
+};
+
+function sessionReducer(state: SessionState, event: SessionEvent): SessionState {
+  switch (event.type) {
+    case 'restored':
+      return { ...state, user: event.user, unconfirmed: null };
+    case 'nothingToRestore':
+      return { ...state, unconfirmed: null };
+    case 'unconfirmed':
+      return { ...state, unconfirmed: event.fault };
+    case 'startUpDone':
+      return { ...state, isLoading: false };
+    case 'retryStarted':
+      return { ...state, isRetrying: true };
+    case 'retryDone':
+      return { ...state, isRetrying: false };
+    case 'ended':
+      return { ...state, user: null, sessionEnded: true };
+    case 'signedIn':
+      return {
+        ...state,
+        user: event.user,
+        unconfirmed: null,
+        sessionEnded: event.user ? false : state.sessionEnded,
+      };
+    case 'signedOut':
+      return { ...state, user: null, unconfirmed: null, sessionEnded: false };
+    case 'dismissed':
+      return { ...state, sessionEnded: false };
+  }
+}
+
+type AuthProviderProps = {
+  children: ReactNode;
+  /**
+   * The GET path of the first screen a signed-in user sees. It is sent as soon as a token is known
+   * (at start-up beside "/me", at sign-in before the signed-in area is drawn), for that screen to
+   * take up instead of asking again.
+   */
+  firstRequest?: string;
+};
+
+export function AuthProvider({ children, firstRequest }: AuthProviderProps) {
+  const [state, dispatch] = useReducer(sessionReducer, START);
+  // The refs below are read by async work (a restore, a sign-in, the 401 listener) between renders,
+  // where state would still hold the value of the render that started it.
+  // Moves on at every sign-in, sign-out and ended session: a restore still awaiting the network
+  // compares it after each await and, once it has moved on, has nothing left to decide.
   const generation = useRef(0);
+  // The token the signed-in session runs on (null while nobody is signed in): the 401 listener
+  // compares it synchronously, so a burst of 401s ends the session once and a late 401 for a
+  // replaced token changes nothing.
+  const sessionToken = useRef<string | null>(null);
+  // The token a restore is checking, marked when a 401 for it arrives while "/me" is in flight.
+  const restoring = useRef<Restoring | null>(null);
+  // React runs effects twice in development; the start-up restore must still run once per provider.
+  const restoreStarted = useRef(false);
+  // Two presses of "Try again" in the same frame both see the state of the render before either.
+  const retrying = useRef(false);
+  // The sign-out in flight, handed to every further caller until it settles.
+  const signingOut = useRef<Promise<void> | null>(null);
 
   /** Checks the stored sign-in with "/me". Resolves once the outcome is applied. */
   const restore = useCallback(async () => {
     const started = generation.current;
     const current = () => generation.current === started;
-    // On the web the page's start script may have sent "/me" and the home request already.
+    // On the web the page's start script may have sent "/me" and the first screen's request already.
     const page = claimPageStart();
     let token: string | null;
     try {
@@ -144,66 +227,66 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       token = null;
     }
     if (!token) {
-      if (current()) setIsUnreachable(false);
+      if (current()) dispatch({ type: 'nothingToRestore' });
       return;
     }
     const sent = await pageRepliesFor(page, token);
-    // The home screen's request goes out beside "/me" rather than after it.
-    const home = sent?.[HOME_FIRST_LOAD];
-    void startEarly(HOME_FIRST_LOAD, home && { reply: home, token });
+    // The first screen's request leaves beside "/me" rather than after it.
+    if (firstRequest !== undefined) {
+      const early = sent?.[firstRequest];
+      void startEarly(firstRequest, early && { reply: early, token });
+    }
     const check: Restoring = { token, refused: false };
     restoring.current = check;
     try {
       const restored = await replyOr('/me', token, sent?.['/me'], fetchMe, (data) => decodeMe(data) ?? null);
       if (!current()) return;
       if (restored) {
-        await earlyReplyIn(HOME_FIRST_LOAD, EARLY_WAIT_MS);
+        if (firstRequest !== undefined) await earlyReplyIn(firstRequest, EARLY_WAIT_MS);
         if (!current()) return;
         sessionToken.current = token;
-        setIsUnreachable(false);
-        setUser(restored);
+        dispatch({ type: 'restored', user: restored });
         return;
       }
       // A success with no user in it: the service does not know this sign-in.
       dropEarly();
       await forgetToken();
-      setIsUnreachable(false);
+      dispatch({ type: 'nothingToRestore' });
     } catch (error) {
       if (!current()) return;
       dropEarly();
       if (check.refused || refusesToken(error)) {
         await forgetToken();
-        setIsUnreachable(false);
+        dispatch({ type: 'nothingToRestore' });
       } else {
         // Out of reach, too slow, or failing on its side: a passing fault keeps the sign-in.
-        setLastFault(restoreFaultOf(error));
-        setIsUnreachable(true);
+        dispatch({ type: 'unconfirmed', fault: restoreFaultOf(error) });
       }
     } finally {
       if (restoring.current === check) restoring.current = null;
     }
-  }, [setIsUnreachable]);
+  }, [firstRequest]);
 
   useEffect(() => {
-    // Once per provider, even when React runs effects twice in development.
     if (restoreStarted.current) return;
     restoreStarted.current = true;
-    void restore().finally(() => setIsLoading(false));
+    void restore().finally(() => dispatch({ type: 'startUpDone' }));
   }, [restore]);
 
-  const retrying = useRef(false);
   const retry = useCallback(() => {
     if (retrying.current) return;
     retrying.current = true;
-    setIsRetrying(true);
+    dispatch({ type: 'retryStarted' });
     void restore().finally(() => {
       retrying.current = false;
-      setIsRetrying(false);
+      dispatch({ type: 'retryDone' });
     });
   }, [restore]);
 
-  // While the service is out of reach, the app coming back to the foreground, the page being shown
-  // again or the browser going online tries once more by itself.
+  const isUnreachable = state.unconfirmed !== null;
+
+  // While the stored sign-in is unconfirmed, the app coming back to the foreground, the page being
+  // shown again or the browser going online tries once more by itself.
   useEffect(() => {
     if (!isUnreachable) return;
     const foreground = AppState.addEventListener('change', (next) => {
@@ -233,10 +316,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         generation.current += 1;
         dropEarly();
         // The token is gone from the store before the sign-in screen can take a new one.
-        void forgetToken().then(() => {
-          setSessionEnded(true);
-          setUser(null);
-        });
+        void forgetToken().then(() => dispatch({ type: 'ended' }));
       }),
     [],
   );
@@ -263,21 +343,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await setToken(token);
       generation.current += 1;
       sessionToken.current = signedIn ? token : null;
-      // The home screen's request leaves before the signed-in area is drawn, so drawing it does not
-      // hold the request back.
-      if (signedIn) await startEarly(HOME_FIRST_LOAD);
-      if (signedIn) setSessionEnded(false);
-      setIsUnreachable(false);
-      setUser(signedIn);
+      // The first screen's request leaves before the signed-in area is drawn, so drawing it does
+      // not hold the request back.
+      if (signedIn && firstRequest !== undefined) await startEarly(firstRequest);
+      dispatch({ type: 'signedIn', user: signedIn });
     },
-    [setIsUnreachable],
+    [firstRequest],
   );
 
   const endSession = useCallback(async () => {
     dropEarly();
     generation.current += 1;
     let serviceError: unknown = null;
-    if (unreachable.current) {
+    if (isUnreachable) {
       // The service is out of reach: the revocation is tried, but the user does not wait on it.
       await new Promise<void>((left) => {
         signOut(left).then(
@@ -295,15 +373,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // Signed out locally whatever the service said; a store that cannot delete leaves the user as is.
     await removeToken();
     sessionToken.current = null;
-    setIsUnreachable(false);
-    setSessionEnded(false);
-    setUser(null);
+    dispatch({ type: 'signedOut' });
     if (serviceError !== null) throw serviceError;
-  }, [setIsUnreachable]);
+  }, [isUnreachable]);
 
   // One sign-out at a time: a further call while one still waits on the service sends nothing more
-  // and settles with the one under way.
-  const signingOut = useRef<Promise<void> | null>(null);
+  // and settles with the one in flight.
   const logout = useCallback(() => {
     if (signingOut.current) return signingOut.current;
     const run = endSession();
@@ -315,13 +390,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return run;
   }, [endSession]);
 
-  const dismissSessionEnded = useCallback(() => setSessionEnded(false), []);
+  const dismissSessionEnded = useCallback(() => dispatch({ type: 'dismissed' }), []);
 
+  const { user, isLoading, unconfirmed: fault, isRetrying, sessionEnded } = state;
   const value = useMemo<AuthState>(
     () => ({ user, isLoggedIn: user !== null, isLoading, login, logout }),
     [user, isLoading, login, logout],
   );
-  const fault = isUnreachable ? lastFault : null;
   const status = useMemo<SessionStatus>(
     () => ({ isUnreachable, fault, isRetrying, retry, sessionEnded, dismissSessionEnded }),
     [isUnreachable, fault, isRetrying, retry, sessionEnded, dismissSessionEnded],

@@ -1,5 +1,5 @@
 // The rules for the build settings, shared by the build-time check in app.config.js and by
-// service/settings.ts, so a value the build accepts is exactly a value the app accepts.
+// api/settings.ts, so a value the build accepts is exactly a value the app accepts.
 // Plain CommonJS without URL parsing: the config loader requires it under Node, and the app
 // bundle runs it where the URL class cannot read a host name.
 

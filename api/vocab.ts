@@ -20,7 +20,7 @@ export const DEFAULT_REASON_TYPE: ReasonType = 'wfh';
 /** The label of a reason value; a value outside the table is shown as it came, a missing one as "—". */
 export function reasonTypeLabel(value: string | null | undefined): string {
   if (!value) return '—';
-  return Object.prototype.hasOwnProperty.call(reasonTypeLabels, value)
+  return Object.hasOwn(reasonTypeLabels, value)
     ? reasonTypeLabels[value as ReasonType]
     : value;
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/kit/alert';
 import { AuthProvider, useAuth, useSessionStatus } from '@/api/session';
+import { HOME_FIRST_LOAD } from '@/screens/home/firstLoad';
 import { AuthGuard } from './AuthGuard';
 import { ConnectingView } from './ConnectingView';
 import { ErrorView } from './ErrorView';
@@ -78,7 +79,7 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
 
 export default function RootLayout() {
   return (
-    <AuthProvider>
+    <AuthProvider firstRequest={HOME_FIRST_LOAD}>
       <RootLayoutInner />
     </AuthProvider>
   );

@@ -8,7 +8,7 @@
 // non-extractable key) into a local for these two requests and is never kept. What stays on the
 // page is only the pending replies, the address they went to and a SHA-256 digest of the token they
 // carried, so that the app can ignore replies sent for a token it has since replaced; a digest
-// cannot stand in for the token. The app takes them once (service/earlyStart.ts) and asks again
+// cannot stand in for the token. The app takes them once (api/earlyStart.ts) and asks again
 // itself for any reply that failed, except one past its deadline, which fails as its own would.
 //
 // It also registers the service worker once the page has loaded.

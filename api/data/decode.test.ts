@@ -9,11 +9,11 @@ describe('decoders', () => {
       { name: 'Ada', age: 36, active: true },
       { name: 'Ada', age: 36, active: true },
     ],
-    ['a number as a text member reads as its text', { name: 42 }, { name: '42' }],
-    ['non-finite and wrong-typed members are absent', { name: {}, age: '36', active: 'yes' }, {}],
+    ['a number in a string field reads as its text', { name: 42 }, { name: '42' }],
+    ['non-finite and wrong-typed fields are absent', { name: {}, age: '36', active: 'yes' }, {}],
     ['infinite numbers are absent', { name: Infinity, age: Infinity }, {}],
-    ['members not named are dropped', { name: 'Ada', token: 'x' }, { name: 'Ada' }],
-    ['an inherited member is not read', Object.create({ name: 'proto' }), {}],
+    ['fields not named are dropped', { name: 'Ada', token: 'x' }, { name: 'Ada' }],
+    ['an inherited field is not read', Object.create({ name: 'proto' }), {}],
   ])('%s', (_case, input, expected) => {
     expect(person(input)).toEqual(expected);
   });

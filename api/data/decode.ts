@@ -1,8 +1,5 @@
 // Decoders for the service's replies: a reply is checked where it enters, so a screen's types are
-// facts, not promises. The coercion rules, everywhere in the app:
-// - a text member that holds a finite number shows as that number's text; any other non-text is absent;
-// - a number member that is not a finite number is absent; a yes-or-no member that is not a boolean is absent;
-// - a list that is not a list counts as empty, and an entry in it that is not a record is skipped.
+// facts, not promises. Each field is coerced by the rules written at the top of api/coerce.ts.
 import { asFlag, asNumber, asText, isRecord } from '@/api/coerce';
 
 export type Decoder<T> = (raw: unknown) => T;
@@ -14,22 +11,22 @@ export const text: Decoder<string | undefined> = asText;
 export const num: Decoder<number | undefined> = asNumber;
 export const flag: Decoder<boolean | undefined> = asFlag;
 
-/** A member kept exactly as sent (for members a screen only passes on or tests itself). */
+/** A field kept exactly as sent (for fields a screen only passes on or tests itself). */
 export const raw: Decoder<unknown> = (value) => value;
 
 type Shape = Record<string, Decoder<unknown>>;
 
-/** A record whose members are each decoded by its shape; members that decode as absent are left out. */
+/** A record whose fields are each decoded by its shape; fields that decode as absent are left out. */
 export type RecordOf<S extends Shape> = { [K in keyof S]?: Exclude<Decoded<S[K]>, undefined> };
 
-/** A record of the given shape, or undefined when the value is no record. Other members are dropped. */
+/** A record of the given shape, or undefined when the value is no record. Other fields are dropped. */
 export function record<S extends Shape>(shape: S): Decoder<RecordOf<S> | undefined> {
   const keys = Object.keys(shape);
   return (value) => {
     if (!isRecord(value)) return undefined;
     const out: Record<string, unknown> = {};
     for (const key of keys) {
-      if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+      if (!Object.hasOwn(value, key)) continue;
       const decoded = shape[key]!(value[key]);
       if (decoded !== undefined) out[key] = decoded;
     }

@@ -1,17 +1,17 @@
 // Sending an action (a submission, a decision, a cancellation) from a control. One request is in
-// flight per control at a time: a second press while the first is out sends nothing, even before
+// flight per control at a time: a second press while the first is in flight sends nothing, even before
 // the busy look is drawn.
 import { useCallback, useRef, useState } from 'react';
 
 export type ActionOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 export type ActionState = {
-  /** The control whose request went out last and is still out, or null. */
+  /** The control whose request was sent last and is still in flight, or null. */
   busyId: string | null;
-  /** Whether a control's request is out. */
+  /** Whether a control's request is in flight. */
   isBusy: (id: string) => boolean;
   /**
-   * Sends `task` for control `id`; undefined when that control's request is still out (nothing
+   * Sends `task` for control `id`; undefined when that control's request is still in flight (nothing
    * sent), else how it ended. Failures are handed back, never thrown.
    */
   run: <T>(id: string, task: () => Promise<T>) => Promise<ActionOutcome<T> | undefined>;

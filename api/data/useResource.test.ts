@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe('reading a resource', () => {
-  it('loads the key on show, then applies replies in the order they arrive', async () => {
+  it('loads the shown key, then applies replies in the order they arrive', async () => {
     const { load, sent } = loaderOf<string>();
     const { result } = await renderHook(() => useResource('2025-06', load));
     expect(result.current.loading).toBe(true);
@@ -40,7 +40,7 @@ describe('reading a resource', () => {
     await act(async () => sent[0]!.reply.answer('first'));
     expect(result.current).toMatchObject({ data: 'first', loading: false, error: null });
 
-    // Two refreshes out at once: the one that answers last is what shows.
+    // Two refreshes in flight at once: the one that answers last is what shows.
     await act(async () => {
       void result.current.refresh();
       void result.current.refresh();

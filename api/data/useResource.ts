@@ -1,4 +1,4 @@
-// Reading one resource of the service for the screen on show. The app's loading rules live here
+// Reading one resource of the service for the shown screen. The app's loading rules live here
 // and nowhere else:
 // - every reply is applied as it arrives, in the order replies arrive (a refresh that answers last
 //   is what shows, whichever was sent first);
@@ -13,20 +13,20 @@ import { useReturns } from './freshness';
 export type Loader<T> = (key: string) => Promise<T>;
 
 export type ResourceState<T> = {
-  /** What the last applied reply for the key on show held; undefined before the first one. */
+  /** What the last applied reply for the shown key held; undefined before the first one. */
   data: T | undefined;
-  /** A load of the key on show is out with nothing of its own to show yet (its first load, a Retry). */
+  /** A load of the shown key is in flight with nothing of its own to show yet (its first load, a Retry). */
   loading: boolean;
-  /** A pull-to-refresh is out; what is shown stays. */
+  /** A pull-to-refresh is in flight; what is shown stays. */
   refreshing: boolean;
   /** The failure of the last reply applied, or null. Screens word it themselves. */
   error: unknown;
   /**
-   * Loads the key on show again behind the loading state (Retry). `quiet`: what is shown stays and
+   * Loads the shown key again behind the loading state (Retry). `quiet`: what is shown stays and
    * neither flag is raised, for a Retry drawn in place of the failure it clears.
    */
   reload: (options?: { quiet?: boolean }) => Promise<void>;
-  /** Loads the key on show again keeping what is shown (pull-to-refresh). */
+  /** Loads the shown key again keeping what is shown (pull-to-refresh). */
   refresh: () => Promise<void>;
   /** Changes what is shown after an action, until the next reply. */
   mutate: (change: (held: T | undefined) => T | undefined) => void;
@@ -39,7 +39,7 @@ export type ResourceOptions<T> = {
    */
   fresh?: boolean;
   /**
-   * A request already out for the first key (sent before the screen was drawn): the first load
+   * A request already in flight for the first key (sent before the screen was drawn): the first load
    * waits for it instead of asking again. `settled` is given when it has answered already, so the
    * first frame can draw it.
    */
@@ -80,7 +80,7 @@ export function useResource<T>(
   });
   const initialRef = useRef(initial);
 
-  // Loads still out, by key: a return while one is out asks nothing more.
+  // Loads still in flight, by key: a return while one is in flight asks nothing more.
   const outFor = useRef(new Map<string, number>());
 
   const send = useCallback((forKey: string, reply?: Promise<T>, silent = false) => {

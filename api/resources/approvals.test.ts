@@ -37,12 +37,12 @@ describe('team request replies', () => {
       [{ id: shape }, { id: null }, { id: '' }, {}],
       [{ id: shape }, { id: null }, { id: '' }, {}],
     ],
-    ['members not read are dropped', decodeTeamDiscrepancies, [{ id: 1, colour: 'red' }], [{ id: 1 }]],
+    ['fields not read are dropped', decodeTeamDiscrepancies, [{ id: 1, colour: 'red' }], [{ id: 1 }]],
   ])('%s', (_case, decode, reply, expected) => {
     expect(decode(reply)).toEqual(expected);
   });
 
-  // The rules the screen drew by before these decoders: the named members as texts, days as a number.
+  // The coercion rules written out by hand from coerce.ts: the named fields as strings, days as a number.
   const REQUEST_TEXTS = ['employee_name', 'employee_id', 'ref', 'type', 'status'];
   const DISCREPANCY_TEXTS = [
     ...REQUEST_TEXTS,
@@ -79,7 +79,7 @@ describe('team request replies', () => {
     applied_on: text,
   });
 
-  /** What a decoded entry must equal: the old rules, kept to the members read. */
+  /** What a decoded entry must equal: those rules, kept to the fields read. */
   const expected = (value: unknown, texts: string[], numbers: string[] = []) =>
     asRecords(value).map((r) => {
       const drawn: Record<string, unknown> = withTexts(r, texts);

@@ -21,7 +21,7 @@ describe('attendance replies', () => {
       [{ date: '20250602', remarks: '0' }],
     ],
     [
-      'members not read are dropped',
+      'fields not read are dropped',
       [{ date: 'd', colour: 'red', duration_hours: 8 }],
       [{ date: 'd', duration_hours: 8 }],
     ],
@@ -37,7 +37,7 @@ describe('attendance replies', () => {
       { today: { status: 5, time_in: 900, duration_hours: Infinity }, monthly: { present: '3', absent: 2 } },
       { today: { time_in: '900' }, monthly: { absent: 2 } },
     ],
-    ['members that are no records are absent', { today: [], monthly: 'x' }, {}],
+    ['fields that are not objects are absent', { today: [], monthly: 'x' }, {}],
   ])("today's summary from %s", (_case, reply, expected) => {
     expect(decodeToday(reply)).toEqual(expected);
   });
@@ -71,7 +71,7 @@ describe('attendance replies', () => {
     junk,
   );
 
-  it('keeps one entry per record of the log, texts as shown and hours only when finite, over any reply', () => {
+  it('keeps one entry per record of the log, strings as shown and hours only when finite, over any reply', () => {
     fc.assert(
       fc.property(fc.oneof(list(entry), junk), (reply) => {
         const decoded = decodeLog(reply);

@@ -8,7 +8,7 @@ import { listOf, num, record, text, type Decoded, type Decoder } from '@/api/dat
 /** The request behind the home tiles and the attendance card. */
 export const TODAY_PATH = '/attendance/today';
 
-// Today's status picks a tile by its word: a status sent as anything but text (a number included)
+// Today's status picks a tile by its word: a status sent as anything but a string (a number included)
 // names no status at all and reads as pending.
 const word: Decoder<string | undefined> = (value) => (typeof value === 'string' ? value : undefined);
 
@@ -34,7 +34,7 @@ const decodeMonthlyCounts = record({ present: num, absent: num, leave: num });
 export const decodeToday = record({ today: decodeTodayRecord, monthly: decodeMonthlyCounts });
 export const decodeLog = listOf(decodeEntry);
 
-/** One logged day of a month; the service may leave any member out. */
+/** One logged day of a month; the service may leave any field out. */
 export type AttendanceLogEntry = NonNullable<Decoded<typeof decodeEntry>>;
 export type TodayAttendance = NonNullable<Decoded<typeof decodeTodayRecord>>;
 export type MonthlyAttendanceCounts = NonNullable<Decoded<typeof decodeMonthlyCounts>>;

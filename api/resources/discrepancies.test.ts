@@ -32,7 +32,7 @@ describe('discrepancy replies', () => {
       [{ id: { x: 1 } }, { id: null }],
     ],
     [
-      'members not read are dropped',
+      'fields not read are dropped',
       [{ id: 1, colour: 'red', status: 'pending' }],
       [{ id: 1, status: 'pending' }],
     ],
@@ -53,7 +53,7 @@ describe('discrepancy replies', () => {
     ...Object.fromEntries(TEXTS.map((key) => [key, fc.oneof(text, numericText)])),
   });
 
-  it('keeps one entry per record and only texts in its text members, over any reply', () => {
+  it('keeps one entry per record and only strings in its string fields, over any reply', () => {
     fc.assert(
       fc.property(fc.oneof(list(discrepancy), junk), (reply) => {
         const decoded = decodeDiscrepancies(reply);

@@ -37,7 +37,7 @@ describe('leave replies', () => {
       ],
       [{ name: 'Casual Leave', balance: 6 }, { id: '' }],
     ],
-    ['members not read are dropped', decodeLeaveTypes, [{ id: 1, colour: 'red' }], [{ id: '1' }]],
+    ['fields not read are dropped', decodeLeaveTypes, [{ id: 1, colour: 'red' }], [{ id: '1' }]],
   ])('%s', (_case, decode, reply, expected) => {
     expect(decode(reply)).toEqual(expected);
   });
@@ -50,7 +50,7 @@ describe('leave replies', () => {
     can_cancel: fc.boolean(),
   });
 
-  it('keeps one entry per record and only texts, finite numbers and true or false, over any reply', () => {
+  it('keeps one entry per record and only strings, finite numbers and booleans, over any reply', () => {
     fc.assert(
       fc.property(fc.oneof(list(application), junk), (reply) => {
         const decoded = decodeApplications(reply);

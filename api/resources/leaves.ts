@@ -26,7 +26,7 @@ const decodeApplication = record({
   status: text,
   reason: text,
   applied_on: text,
-  // Cancel is offered only when the service says so in so many words.
+  // Cancel is offered only when the service sends true.
   can_cancel: flag,
 });
 

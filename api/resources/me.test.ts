@@ -42,7 +42,7 @@ describe('the user record', () => {
     is_head: fc.boolean(),
   });
 
-  it('keeps only texts and true or false, over any reply', () => {
+  it('keeps only strings and booleans, over any reply', () => {
     fc.assert(
       fc.property(fc.oneof(user, junk), (reply) => {
         const decoded = decodeMe(reply);

@@ -3,7 +3,7 @@
 import { api, ApiError, request } from '@/api/api';
 import { flag, record, text, type Decoded, type Decoder } from '@/api/data/decode';
 
-// Every screen draws these members as they are: one that arrives as a number shows as its text,
+// Every screen draws these fields as they are: one that arrives as a number shows as its text,
 // one of any other type counts as absent, so a careless service cannot break the header or profile.
 export const decodeMe = record({
   name: text,
@@ -22,16 +22,16 @@ export const decodeMe = record({
   address: text,
 });
 
-/** The user record as decoded: every member a text (is_head a yes-or-no) or absent. */
+/** The user record as decoded: every field a string (is_head a boolean) or absent. */
 export type Me = NonNullable<Decoded<typeof decodeMe>>;
 
 /**
- * The signed-in user as the screens are handed it. A member may also be null, which every screen
+ * The signed-in user as the screens are handed it. A field may also be null, which every screen
  * draws as absent; decoded records never hold one.
  */
 export type User = { [K in keyof Me]?: Me[K] | null };
 
-// A bearer token is only ever a text; a number is no token.
+// A bearer token is only ever a non-empty string; a number is no token.
 const token: Decoder<string | undefined> = (value) =>
   typeof value === 'string' && value !== '' ? value : undefined;
 

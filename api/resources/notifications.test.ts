@@ -28,10 +28,10 @@ describe('notification replies', () => {
       { items: [{ read: true }, { read: 'yes' }, { read: 1 }, { read: false }] },
       { items: [{ read: true }, {}, {}, { read: false }], unreadCount: 0 },
     ],
-    ['a count written as text does not count', { unread_count: '4' }, { items: [], unreadCount: 0 }],
+    ['a count written as a string does not count', { unread_count: '4' }, { items: [], unreadCount: 0 }],
     ['an infinite count does not count', { unread_count: Infinity }, { items: [], unreadCount: 0 }],
     [
-      'members not read are dropped',
+      'fields not read are dropped',
       { items: [{ id: 1, link: '/x' }], extra: 1 },
       { items: [{ id: 1 }], unreadCount: 0 },
     ],
@@ -64,7 +64,7 @@ describe('notification replies', () => {
     junk,
   );
 
-  it('keeps one row per record, texts as shown, read only by true, and a finite count, over any reply', () => {
+  it('keeps one row per record, strings as shown, read only by true, and a finite count, over any reply', () => {
     const isRecord = (v: unknown): v is Record<string, unknown> =>
       typeof v === 'object' && v !== null && !Array.isArray(v);
     fc.assert(

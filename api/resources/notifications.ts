@@ -10,7 +10,7 @@ const decodeNotification = record({
   type: text,
   title: text,
   body: text,
-  // Read only when the service says so in so many words; anything else is unread.
+  // Read only when the service sends true; anything else is unread.
   read: flag,
   created_at: text,
 });

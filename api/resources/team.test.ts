@@ -33,7 +33,7 @@ describe('team replies', () => {
       [{ id: 1, pending_issues: 3 }, { id: 2 }, { id: 3 }],
     ],
     ['the id stays as sent', [{ id: { x: 1 } }, { id: null }], [{ id: { x: 1 } }, { id: null }]],
-    ['members not read are dropped', [{ id: 1, salary: 10 }], [{ id: 1 }]],
+    ['fields not read are dropped', [{ id: 1, salary: 10 }], [{ id: 1 }]],
   ])('%s', (_case, reply, expected) => {
     expect(decodeTeam(reply)).toEqual(expected);
   });
@@ -62,7 +62,7 @@ describe('team replies', () => {
     contact_number: fc.oneof(text, fc.integer()),
   });
 
-  it('keeps one member per record, with only texts, finite numbers and true or false, over any reply', () => {
+  it('keeps one member per record, with only strings, finite numbers and booleans, over any reply', () => {
     const isRecord = (r: unknown): r is Record<string, unknown> =>
       typeof r === 'object' && r !== null && !Array.isArray(r);
     fc.assert(

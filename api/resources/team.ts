@@ -4,13 +4,13 @@ import { api } from '@/api/api';
 import { flag, listOf, num, raw, record, text, type Decoded } from '@/api/data/decode';
 
 const decodeMember = record({
-  // Kept as sent: the list keys a member by it, written out as text.
+  // Kept as sent: the list keys a member by it, written out as a string.
   id: raw,
   name: text,
   employee_id: text,
   designation: text,
   department: text,
-  // A member is current, or a lead, only when the service says so in so many words.
+  // A member is current, or a lead, only when the service sends true.
   is_active: flag,
   is_head: flag,
   pending_issues: num,
