@@ -5,7 +5,7 @@ import type { TestInstance } from 'test-renderer';
 
 import TeamScreen from '@/routes/(tabs)/team';
 import { MemberCard } from '@/screens/team/MemberCard';
-import { lena, omar, priya, ravi, zoe } from '@/screens/team/testMembers';
+import { lena, omar, priya, ravi, zoe } from '@/tests/fixtures/teamMembers';
 import type { TeamMember } from '@/api/resources/team';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';

@@ -27,7 +27,7 @@ import { useAuth } from '@/api/session';
 import { MENU_PANEL } from './looks';
 import { currentSegment, NAV_ITEMS, roleView } from './menu';
 
-export type HamburgerDrawerProps = {
+export type SideMenuProps = {
   visible: boolean;
   onClose: () => void;
   /** Pending counts by route segment. */
@@ -44,7 +44,7 @@ function currentPage(current: boolean): object {
   return Platform.OS === 'web' && current ? { 'aria-current': 'page' } : {};
 }
 
-export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDrawerProps) {
+export function SideMenu({ visible, onClose, badges = {} }: SideMenuProps) {
   const { user, logout } = useAuth();
   const router = useRouter();
   const pathname = usePathname();
