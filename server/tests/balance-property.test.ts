@@ -55,7 +55,8 @@ describe('leave balances under any sequence of applications and decisions', () =
             await call(service, 'POST', `/leaves/${target.id}/${s.kind}`, who, {});
           }
           const balances =
-            (await call<LeaveBalanceRecord[]>(service, 'GET', '/leaves/balance', tokens.alice)).body.data ?? [];
+            (await call<LeaveBalanceRecord[]>(service, 'GET', '/leaves/balance', tokens.alice)).body.data ??
+            [];
           const apps = (await call<Application[]>(service, 'GET', '/leaves', tokens.alice)).body.data ?? [];
           for (const b of balances.filter((x) => x.id === 1 || x.id === 2)) {
             const of = (status: string) =>

@@ -43,7 +43,9 @@ const apply = (
   });
 
 const balanceOf = async (token: string, typeId = CASUAL) =>
-  (await call<LeaveBalanceRecord[]>(service, 'GET', '/leaves/balance', token)).body.data?.find((b) => b.id === typeId);
+  (await call<LeaveBalanceRecord[]>(service, 'GET', '/leaves/balance', token)).body.data?.find(
+    (b) => b.id === typeId,
+  );
 
 const mine = async (token: string) =>
   (await call<Application[]>(service, 'GET', '/leaves', token)).body.data ?? [];
@@ -170,7 +172,8 @@ describe('balances across apply, approve and cancel', () => {
     const totals = async (id: number) =>
       Object.fromEntries(
         (
-          (await call<LeaveBalanceRecord[]>(service, 'GET', '/leaves/balance', tokenFor(service, id))).body.data ?? []
+          (await call<LeaveBalanceRecord[]>(service, 'GET', '/leaves/balance', tokenFor(service, id))).body
+            .data ?? []
         ).map((b) => [b.leave_type, b.total]),
       );
     expect(await totals(engineer)).toEqual(
