@@ -23,7 +23,7 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
 }
 
 /**
- * The signed-in area exists only while someone is signed in and it is the screen on show. The stack
+ * The signed-in area exists only while someone is signed in and it is the shown screen. The stack
  * keeps this layout beneath the sign-in screen, where it draws an empty page: no screen loads without
  * a token, the copy left beneath after signing in loads nothing twice, and the next user to sign in
  * starts with fresh screens and counts.

@@ -42,7 +42,7 @@ const ROLE_LABELS: Readonly<Record<RoleKey, string>> = {
 };
 
 function isRoleKey(key: string): key is RoleKey {
-  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, key);
+  return Object.hasOwn(ROLE_LABELS, key);
 }
 
 /** The lower-cased role, its label, and the management entries that `is_head` opens. */

@@ -28,7 +28,7 @@ async function loaded() {
   await screen.findByPlaceholderText('Search by name, role, department…');
 }
 
-/** Names on the member cards now drawn, in order. */
+/** Names on the drawn member cards, in order. */
 function visibleNames(): (string | null | undefined)[] {
   return drawnInstances<{ member: TeamMember }>(MemberCard).map((card) => card.props.member.name);
 }
