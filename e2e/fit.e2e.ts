@@ -437,9 +437,6 @@ for (const size of SIZES) {
 
     for (const visit of VISITS) {
       test(`${visit.screen} fits`, async ({ page, service }) => {
-        // Known: at 200 % the side menu's "Discrepancies" label runs a pixel past the menu's edge,
-        // which clips it. Marked so the run stays readable; it reports itself once it fits.
-        test.fail(visit.screen === 'menu' && size.width === 195, 'the menu label is a pixel too wide');
         const states = visit.states ?? [''];
         let state = states[0]!;
         const replies = visit.replies;

@@ -8,7 +8,7 @@ import { colors, fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { useAuth } from '@/api/session';
 import { AppLogo } from './AppLogo';
-import { HamburgerIcon } from './HamburgerIcon';
+import { MenuIcon } from './MenuIcon';
 
 const HOME_SEGMENTS: ReadonlySet<string> = new Set(['', '(tabs)', 'index']);
 
@@ -43,11 +43,11 @@ export function profileButtonName(
 export type AppHeaderProps = {
   unreadCount: number;
   onBellPress: () => void;
-  onHamburgerPress: () => void;
+  onMenuPress: () => void;
 };
 
 /** The signed-in area's header: the menu button, the logo or the screen's title, the bell and the avatar. */
-export function AppHeader({ unreadCount, onBellPress, onHamburgerPress }: AppHeaderProps) {
+export function AppHeader({ unreadCount, onBellPress, onMenuPress }: AppHeaderProps) {
   const pathname = usePathname();
   const router = useRouter();
   const { user } = useAuth();
@@ -76,13 +76,13 @@ export function AppHeader({ unreadCount, onBellPress, onHamburgerPress }: AppHea
       role="banner"
     >
       <Pressable
-        onPress={onHamburgerPress}
+        onPress={onMenuPress}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
         hitSlop={4}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
-        <HamburgerIcon color={colors.body} />
+        <MenuIcon color={colors.body} />
       </Pressable>
       {compact ? <View style={styles.spacer} /> : titleBox}
       <Pressable

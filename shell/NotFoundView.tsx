@@ -4,7 +4,7 @@ import { AppButton } from '@/kit/AppButton';
 import { FullPageNotice } from './FullPageNotice';
 
 /**
- * Shown for a page the app does not have (yet): a menu entry with nothing behind it, or an unknown
+ * Shown for a page the app does not have: a menu entry with nothing behind it, or an unknown
  * link. Inside the signed-in area it keeps the header, tab bar and menu around it.
  */
 export function NotFoundView() {

@@ -86,8 +86,8 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
     );
   }, []);
 
-  // The key is there from the render that opens the drawer, so the first request goes out with the
-  // effects that raise the panel rather than a drawing later.
+  // The key is there from the render that opens the drawer, so the first request is sent with the
+  // effects that raise the panel rather than a render later.
   const list = useResource<Notifications>(visible || opened ? LIST_KEY : null, load);
   const { reload, mutate } = list;
   const markingAll = useAction();
@@ -106,7 +106,7 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
       void reload();
       return;
     }
-    // The first opening's request went out with the key; the key stays once the drawer closes.
+    // The first opening's request was sent with the key; the key stays once the drawer closes.
     openedBefore.current = true;
     setOpened(true);
   }, [visible, reload]);

@@ -8,7 +8,7 @@ import { useAuth } from '@/api/session';
 import { AppHeader } from './AppHeader';
 import { CustomTabBar } from './CustomTabBar';
 import { ErrorView } from './ErrorView';
-import { HamburgerDrawer } from './HamburgerDrawer';
+import { SideMenu } from './SideMenu';
 import { NotificationDrawer } from './NotificationDrawer';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useTabCounts } from './useTabCounts';
@@ -23,7 +23,7 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
 }
 
 /**
- * The signed-in area exists only while someone is signed in and it is the screen on show. The stack
+ * The signed-in area exists only while someone is signed in and it is the shown screen. The stack
  * keeps this layout beneath the sign-in screen, where it draws an empty page: no screen loads without
  * a token, the copy left beneath after signing in loads nothing twice, and the next user to sign in
  * starts with fresh screens and counts.
@@ -54,7 +54,7 @@ function SignedInTabs() {
 
   return (
     <View style={styles.page}>
-      <AppHeader unreadCount={unreadCount} onBellPress={openNotifications} onHamburgerPress={openMenu} />
+      <AppHeader unreadCount={unreadCount} onBellPress={openNotifications} onMenuPress={openMenu} />
       <View style={styles.main} role="main">
         <Tabs
           screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
@@ -79,7 +79,7 @@ function SignedInTabs() {
         onClose={closeNotifications}
         onUnreadCountChange={setUnreadCount}
       />
-      <HamburgerDrawer visible={menuOpen} onClose={closeMenu} badges={badges} />
+      <SideMenu visible={menuOpen} onClose={closeMenu} badges={badges} />
     </View>
   );
 }

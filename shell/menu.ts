@@ -42,10 +42,13 @@ const ROLE_LABELS: Readonly<Record<RoleKey, string>> = {
 };
 
 function isRoleKey(key: string): key is RoleKey {
-  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, key);
+  return Object.hasOwn(ROLE_LABELS, key);
 }
 
-/** The lower-cased role, its label, and the management entries that `is_head` opens. */
+/**
+ * The role's label (an unknown role reads as Employee) and the management entries: none unless
+ * `is_head`, else the role's own list, or a head's for a role without one.
+ */
 export function roleView(user: User | null | undefined): { label: string; management: readonly MenuItem[] } {
   const key = (user?.role ?? 'employee').toLowerCase();
   const known = isRoleKey(key) ? key : null;

@@ -1,5 +1,5 @@
 // Which month the discrepancies screen shows and loads: the route's `month`, the switcher, and
-// replies that come back for a month no longer on show. Runs in several time zones.
+// replies that come back for a month no longer shown. Runs in several time zones.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 

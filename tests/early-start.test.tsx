@@ -39,7 +39,7 @@ describe("the home screen's first request", () => {
   it('leaves beside "/me" at start-up, and home shows that reply without asking again', async () => {
     const me = deferredReply();
     const app = await renderApp({ me: me.reply, routes: { [TODAY]: todayWith('08:47') }, skipSplash: false });
-    // Both are out while "/me" has not answered yet.
+    // Both are in flight while "/me" has not answered.
     expect(app.net.calls.map((c) => `${c.method} ${c.path}`).sort()).toEqual([TODAY, 'GET /me']);
     await act(async () => me.release({ body: { data: TEST_USER } }));
     await settle(3200);

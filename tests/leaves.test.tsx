@@ -8,7 +8,7 @@ import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, tap } from './helpers/renderScreen';
 import { phoneWindow } from './helpers/phoneWindow';
 
-/** A record as the service may send it: any member left out, null, or a number. */
+/** A record as the service may send it: any field left out, null, or a number. */
 type Sent<T> = { [K in keyof T]?: T[K] | number | null };
 type LeaveBalance = Sent<Balance>;
 type LeaveApplication = Sent<Application>;

@@ -5,7 +5,7 @@ import type { TestInstance } from 'test-renderer';
 
 import TeamScreen from '@/routes/(tabs)/team';
 import { MemberCard } from '@/screens/team/MemberCard';
-import { lena, omar, priya, ravi, zoe } from '@/screens/team/testMembers';
+import { lena, omar, priya, ravi, zoe } from '@/tests/fixtures/teamMembers';
 import type { TeamMember } from '@/api/resources/team';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
@@ -28,7 +28,7 @@ async function loaded() {
   await screen.findByPlaceholderText('Search by name, role, department…');
 }
 
-/** Names on the member cards now drawn, in order. */
+/** Names on the drawn member cards, in order. */
 function visibleNames(): (string | null | undefined)[] {
   return drawnInstances<{ member: TeamMember }>(MemberCard).map((card) => card.props.member.name);
 }

@@ -2,9 +2,11 @@
 // applied for, and the two actions on them (apply, cancel). Replies are decoded here, so the
 // screen draws whatever types the service sends.
 import { api } from '@/api/api';
-import { flag, listOf, num, record, text, type Decoded } from '@/api/data/decode';
+import { flag, listOf, num, record, text, type Decoded, type Decoder } from '@/api/data/decode';
 import { changing } from '@/api/data/freshness';
+import type { LeaveBalanceRecord } from '@/common/wire';
 
+// Reads every field of the service's balance record and no other (the id as text, as the screens key it).
 const decodeBalance = record({
   id: text,
   leave_type: text,
@@ -14,7 +16,7 @@ const decodeBalance = record({
   used: num,
   pending: num,
   scheduled: num,
-});
+} satisfies Record<keyof LeaveBalanceRecord, Decoder<unknown>>);
 
 const decodeApplication = record({
   id: text,

@@ -22,7 +22,7 @@ import {
   type RequestKind,
 } from '@/api/resources/approvals';
 import { ForTeamHeads } from '@/screens/team/ForTeamHeads';
-import { DiscrepancyCard } from './DiscrepancyCard';
+import { DiscrepancyRequestCard } from './DiscrepancyRequestCard';
 import { LeaveCard } from './LeaveCard';
 import { DECISION_FAILED, DECISION_TOASTS, SEGMENT_TEXT, type Segment } from './looks';
 import {
@@ -130,7 +130,7 @@ function Approvals() {
     if (row.kind === 'discrepancy') {
       const entry = row.item;
       return (
-        <DiscrepancyCard
+        <DiscrepancyRequestCard
           item={entry}
           busy={busy}
           onDecide={(action) => confirmAction(action, entry.id, discrepancyLabel(entry), 'discrepancy')}

@@ -27,7 +27,7 @@ export function AuthFrame({ children }: AuthFrameProps) {
       <KeyboardAvoidingView
         role="main"
         style={styles.fill}
-        // Android draws edge to edge, so the window no longer shrinks for the keyboard: the frame does.
+        // Android draws edge to edge, so the window does not shrink for the keyboard: the frame does.
         behavior={keyboardBehavior(Platform.OS)}
       >
         <ScrollView

@@ -79,7 +79,7 @@ export default function DiscrepanciesScreen() {
       return;
     }
     const created = outcome.value;
-    // Listed first under the month on show, whatever month its day falls in.
+    // Listed first under the shown month, whatever month its day falls in.
     if (created) {
       list.mutate((held) => ({
         month: monthKey,

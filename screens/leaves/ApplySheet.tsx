@@ -35,7 +35,7 @@ export function ApplySheet({
   onCancel,
 }: ApplySheetProps) {
   const setFromDate = (fromDate: string) =>
-    // A to date before the new from date no longer makes sense and is cleared.
+    // A to date before the new from date makes no sense and is cleared.
     onChange(form.toDate && form.toDate < fromDate ? { fromDate, toDate: '' } : { fromDate });
   return (
     <BottomSheet

@@ -13,6 +13,8 @@ export type FilterPillProps = {
   onPress: () => void;
 };
 
+// Not the kit's PillFilterBar, whose pills are a label each in one shared look: a team pill carries
+// its count in a bubble, and its colours depend on which filter it is (red for the people who left).
 export function FilterPill({ label, count, look, selected, onPress }: FilterPillProps) {
   return (
     <Pressable

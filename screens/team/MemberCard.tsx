@@ -180,7 +180,7 @@ const M = CARD_METRICS;
 
 const styles = StyleSheet.create({
   card: { padding: 0, borderWidth: M.border, marginBottom: M.gap, overflow: 'hidden' },
-  // A past member's card is dimmed by its surface, not by fading: faded text would no longer read.
+  // A past member's card is dimmed by its surface, not by fading: faded text would be hard to read.
   pastCard: { backgroundColor: colors.screen },
   cardTop: { padding: M.pad },
   opener: { ...webNoOutline, borderRadius: radii.card },

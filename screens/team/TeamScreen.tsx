@@ -43,7 +43,7 @@ type Entry = { key: string; member: TeamMember; searchText: string[] };
 
 const NO_MEMBERS: TeamMember[] = [];
 
-/** Each member's list key: its id as text, or its place when it has none; a repeated key takes its place too. */
+/** Each member's list key: its id as a string, or its place when it has none; a repeated key takes its place too. */
 function entriesOf(members: TeamMember[]): Entry[] {
   const seen = new Set<string>();
   return members.map((member, index) => {

@@ -1,5 +1,5 @@
 import { memberCardHeight } from './cardHeight';
-import { lena, omar, priya, ravi, zoe } from './testMembers';
+import { lena, omar, priya, ravi, zoe } from '@/tests/fixtures/teamMembers';
 
 describe('memberCardHeight', () => {
   // The heights these cards are drawn at: each card's box measured in Chromium at 390 × 844 (the

@@ -1,7 +1,7 @@
 import { memberCardHeight, tagRowsHeight } from './cardHeight';
 import type { TagSpec } from './cardContent';
 import { layOutTags, wrapWords, type TagLayout } from './tagLayout';
-import { priya } from './testMembers';
+import { priya } from '@/tests/fixtures/teamMembers';
 
 // Every letter and space 6 px wide; a measured width is rounded up with a pixel to spare, and a
 // tag adds 14 px of padding: a tag of n letters takes 6n + 15 px, two in a row 6 more.

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
+import type { LeaveBalanceRecord } from '../../common/wire';
 import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
 import { addMonths, eachDay, formatDisplayDate, isWeekend, isYmd, maxDate, minDate, yearOf } from './dates';
@@ -62,23 +63,12 @@ function leaveTypes(ctx: ServiceContext): LeaveTypeRow[] {
     .all() as LeaveTypeRow[];
 }
 
-export interface Balance {
-  id: number;
-  leave_type: string;
-  leave_type_code: string;
-  total: number;
-  used: number;
-  pending: number;
-  scheduled: number;
-  balance: number;
-}
-
 /**
  * The balance of each type for one calendar year. Days awaiting approval and days approved
  * but still ahead are held back from the balance, so that nobody can apply twice for the
  * same allowance.
  */
-function balances(ctx: ServiceContext, emp: EmployeeRow, year: number): Balance[] {
+function balances(ctx: ServiceContext, emp: EmployeeRow, year: number): LeaveBalanceRecord[] {
   const today = ctx.clock.today();
   const apps = ctx.db
     .prepare(

@@ -1,16 +1,8 @@
 import * as fc from 'fast-check';
 
+import type { LeaveBalanceRecord } from '../../common/wire';
 import type { Service } from '../src/app';
 import { call, makeService, smallCompany } from './helpers';
-
-interface Balance {
-  id: number;
-  total: number;
-  used: number;
-  pending: number;
-  scheduled: number;
-  balance: number;
-}
 
 interface Application {
   id: number;
@@ -63,7 +55,8 @@ describe('leave balances under any sequence of applications and decisions', () =
             await call(service, 'POST', `/leaves/${target.id}/${s.kind}`, who, {});
           }
           const balances =
-            (await call<Balance[]>(service, 'GET', '/leaves/balance', tokens.alice)).body.data ?? [];
+            (await call<LeaveBalanceRecord[]>(service, 'GET', '/leaves/balance', tokens.alice)).body.data ??
+            [];
           const apps = (await call<Application[]>(service, 'GET', '/leaves', tokens.alice)).body.data ?? [];
           for (const b of balances.filter((x) => x.id === 1 || x.id === 2)) {
             const of = (status: string) =>

@@ -148,7 +148,7 @@ export function field<T>(plausible: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
   return fc.oneof({ arbitrary: plausible, weight: 4 }, { arbitrary: wrongValue, weight: 1 });
 }
 
-/** A body's members: usually all of them, now and then only some. */
+/** A body's fields: usually all of them, now and then only some. */
 export function shape(model: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
   return fc.oneof(
     { arbitrary: fc.record(model), weight: 4 },
@@ -166,7 +166,7 @@ export const noMembers: fc.Arbitrary<Record<string, unknown>> = fc.oneof(
 // Bodies, paths and queries
 
 /**
- * A POST body: mostly the endpoint's own members with values of every kind, otherwise any JSON,
+ * A POST body: mostly the endpoint's own fields with values of every kind, otherwise any JSON,
  * text that is not JSON, nothing, bytes that are not UTF-8, or more than the service accepts.
  */
 export function bodyOf(
@@ -479,7 +479,7 @@ export function getOf(path: string | fc.Arbitrary<string>, caller = callerOf()):
     .map(({ path: p, caller: c }) => ({ method: 'GET', url: `/v1${p}`, caller: c }));
 }
 
-/** A POST of one endpoint with a body generated around its members. */
+/** A POST of one endpoint with a body generated around its fields. */
 export function postOf(
   path: string | fc.Arbitrary<string>,
   members: fc.Arbitrary<Record<string, unknown>>,

@@ -1,3 +1,4 @@
+import type { LeaveBalanceRecord } from '../../common/wire';
 import type { Service } from '../src/app';
 import { addPerson, call, makeService, smallCompany, tokenFor } from './helpers';
 
@@ -15,17 +16,6 @@ interface Application {
   reason: string;
   applied_on: string;
   can_cancel: boolean;
-}
-
-interface Balance {
-  id: number;
-  leave_type: string;
-  leave_type_code: string;
-  total: number;
-  used: number;
-  pending: number;
-  scheduled: number;
-  balance: number;
 }
 
 const CASUAL = 1;
@@ -53,7 +43,9 @@ const apply = (
   });
 
 const balanceOf = async (token: string, typeId = CASUAL) =>
-  (await call<Balance[]>(service, 'GET', '/leaves/balance', token)).body.data?.find((b) => b.id === typeId);
+  (await call<LeaveBalanceRecord[]>(service, 'GET', '/leaves/balance', token)).body.data?.find(
+    (b) => b.id === typeId,
+  );
 
 const mine = async (token: string) =>
   (await call<Application[]>(service, 'GET', '/leaves', token)).body.data ?? [];
@@ -180,7 +172,8 @@ describe('balances across apply, approve and cancel', () => {
     const totals = async (id: number) =>
       Object.fromEntries(
         (
-          (await call<Balance[]>(service, 'GET', '/leaves/balance', tokenFor(service, id))).body.data ?? []
+          (await call<LeaveBalanceRecord[]>(service, 'GET', '/leaves/balance', tokenFor(service, id))).body
+            .data ?? []
         ).map((b) => [b.leave_type, b.total]),
       );
     expect(await totals(engineer)).toEqual(

@@ -18,7 +18,7 @@ export function refreshControl(): { props: { onRefresh: () => unknown; refreshin
   return drawnInstance<{ onRefresh: () => unknown; refreshing: boolean }>(RefreshControl);
 }
 
-/** Every spinner on show. */
+/** Every shown spinner. */
 export function spinners(): TestInstance[] {
   return hostsWhere((n) => n.type === 'ActivityIndicator' || n.type === 'AndroidProgressBar');
 }

@@ -5,7 +5,7 @@
  *   fc.assert(fc.asyncProperty(reply(list(discrepancy)), async (r) => { ... }), { numRuns: RUNS })
  *
  * `field(valid)` is a well-typed value or any wrong one (null, numbers as text, objects, lists, huge
- * and right-to-left texts, non-finite numbers); `record(shape)` leaves any member out; `list(item)`
+ * and right-to-left texts, non-finite numbers); `record(shape)` leaves any field out; `list(item)`
  * is a list of records and junk, or not a list at all; `reply(data)` wraps a payload in every
  * status, envelope and transport failure that can reach the client.
  */
@@ -17,7 +17,7 @@ import { stubFetch, type StubReply } from '@/tests/helpers/fetchStub';
 /** Generated replies per consumer and endpoint, every run. */
 export const RUNS = 1000;
 
-// JSON cannot carry Infinity, but "1e999" parses to it: members holding this marker are written
+// JSON cannot carry Infinity, but "1e999" parses to it: fields holding this marker are written
 // that way into the raw body, so non-finite numbers reach the screens exactly as a service could send them.
 const INFINITE = '@@1e999@@';
 const NEG_INFINITE = '@@-1e999@@';
@@ -66,7 +66,7 @@ const number: fc.Arbitrary<unknown> = fc.oneof(
 
 const leaf: fc.Arbitrary<unknown> = fc.oneof(fc.constant(null), fc.boolean(), number, text, numericText);
 
-/** A value of any JSON kind, nested a little: what a member of the wrong type may hold. */
+/** A value of any JSON kind, nested a little: what a field of the wrong type may hold. */
 export const junk: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 6, arbitrary: leaf },
   { weight: 1, arbitrary: fc.array(leaf, { maxLength: 3 }) },
@@ -77,12 +77,12 @@ export const junk: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom([], {}, [[]], [{}]) },
 );
 
-/** A member: the right kind of value half the time, anything else otherwise. */
+/** A field: the right kind of value half the time, anything else otherwise. */
 export function field<T>(valid: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
   return fc.oneof(valid, junk);
 }
 
-/** A record with every member optional and any member of any type. */
+/** A record with every field optional and any field of any type. */
 export function record(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
   const members: Record<string, fc.Arbitrary<unknown>> = {};
   for (const [key, valid] of Object.entries(shape)) members[key] = field(valid);
@@ -260,7 +260,7 @@ export function propertySuite() {
   return watchForCrashes();
 }
 
-/** What a text member of a reply should be drawn as, worked out apart from the decoders. */
+/** What a string field of a reply should be drawn as, worked out apart from the decoders. */
 export function shownAs(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;

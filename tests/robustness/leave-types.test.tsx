@@ -44,7 +44,7 @@ function expectedOptions(types: Record<string, unknown>[]): string[] {
   return labels;
 }
 
-/** The labels of the choices on show, in order, read from the drawn tree as they are. */
+/** The labels of the shown choices, in order, read from the drawn tree as they are. */
 function offered(): string[] {
   return screen.container
     .queryAll(

@@ -12,13 +12,13 @@ import { EmployeeRow } from './EmployeeRow';
 import { decidedLook, PENDING_ACCENT } from './looks';
 import { isPending } from './requests';
 
-export type DiscrepancyCardProps = {
+export type DiscrepancyRequestCardProps = {
   item: TeamDiscrepancyRequest;
   busy: boolean;
   onDecide: (action: DecisionAction) => void;
 };
 
-export function DiscrepancyCard({ item, busy, onDecide }: DiscrepancyCardProps) {
+export function DiscrepancyRequestCard({ item, busy, onDecide }: DiscrepancyRequestCardProps) {
   const pending = isPending(item);
   const look = decidedLook(item.status);
   const compact = useCompact();

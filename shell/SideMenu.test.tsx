@@ -6,7 +6,7 @@ import { Alert, Pressable, Text, View } from 'react-native';
 import { closeTopLayer, openLayerCount } from '@/kit/backStack';
 import { phoneWindow } from '@/tests/helpers/phoneWindow';
 import { AuthContext, type AuthState, type User } from '@/api/session';
-import { HamburgerDrawer } from './HamburgerDrawer';
+import { SideMenu } from './SideMenu';
 
 type Setup = {
   user?: User | null;
@@ -42,7 +42,7 @@ async function setup({ user = { name: 'Ada Lovelace' }, url = '/', badges, logou
           <Text>open</Text>
         </Pressable>
         <Slot />
-        <HamburgerDrawer
+        <SideMenu
           visible={open}
           badges={badges}
           onClose={() => {
@@ -76,7 +76,7 @@ const HEAD = ['My Team', 'My Approvals'];
 const HR = ['Team Management', 'My Approvals', 'Reports'];
 const CEO = ['Organization', 'My Approvals', 'Executive Reports'];
 
-describe('HamburgerDrawer role and management lists', () => {
+describe('SideMenu role and management lists', () => {
   it.each([
     ['employee', true, 'Employee', HEAD],
     ['employee', false, 'Employee', null],
@@ -101,7 +101,7 @@ describe('HamburgerDrawer role and management lists', () => {
   });
 });
 
-describe('HamburgerDrawer user card', () => {
+describe('SideMenu user card', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the name, the e-mail, the ID line and the version', async () => {
@@ -142,7 +142,7 @@ describe('HamburgerDrawer user card', () => {
   );
 });
 
-describe('HamburgerDrawer navigation list', () => {
+describe('SideMenu navigation list', () => {
   it.each([
     ['/', 'Home'],
     ['/attendance', 'Attendance'],
@@ -185,7 +185,7 @@ describe('HamburgerDrawer navigation list', () => {
   });
 });
 
-describe('HamburgerDrawer management entries', () => {
+describe('SideMenu management entries', () => {
   // "Reports" and "Organization" open the app's own "This page isn't available yet" page inside the
   // shell; the browser journey covers them.
   it.each([
@@ -202,7 +202,7 @@ describe('HamburgerDrawer management entries', () => {
   });
 });
 
-describe('HamburgerDrawer closing', () => {
+describe('SideMenu closing', () => {
   it('closes from the ✕ and from the backdrop, and the backdrop ignores taps while closing', async () => {
     const { onClose } = await setup();
     await fireEvent.press(await screen.findByRole('button', { name: 'Close menu' }));
@@ -220,7 +220,7 @@ describe('HamburgerDrawer closing', () => {
   });
 });
 
-describe('HamburgerDrawer on the back stack', () => {
+describe('SideMenu on the back stack', () => {
   it('is a layer while open, and Back closes it', async () => {
     const { onClose } = await setup();
     await screen.findByText('NAVIGATION');
@@ -233,7 +233,7 @@ describe('HamburgerDrawer on the back stack', () => {
   });
 });
 
-describe('HamburgerDrawer sign-out', () => {
+describe('SideMenu sign-out', () => {
   type Button = { text: string; style?: string; onPress?: () => void };
   function confirmDialog() {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

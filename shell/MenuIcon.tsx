@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-export type HamburgerIconProps = { color: string };
+export type MenuIconProps = { color: string };
 
 /** Three bars of falling length: the menu button's mark. */
-export function HamburgerIcon({ color }: HamburgerIconProps) {
+export function MenuIcon({ color }: MenuIconProps) {
   return (
     <View style={styles.icon}>
       <View style={[styles.bar, styles.long, { backgroundColor: color }]} />

@@ -27,7 +27,7 @@ import { useAuth } from '@/api/session';
 import { MENU_PANEL } from './looks';
 import { currentSegment, NAV_ITEMS, roleView } from './menu';
 
-export type HamburgerDrawerProps = {
+export type SideMenuProps = {
   visible: boolean;
   onClose: () => void;
   /** Pending counts by route segment. */
@@ -36,15 +36,18 @@ export type HamburgerDrawerProps = {
 
 const PUSH_DELAY = 80;
 
-// The menu's share of the window's width, read as the window is now.
+// The menu's share of the window's width, read as the window is now. When the text is large the
+// menu takes more of a narrow window, so that "Discrepancies", one word that cannot wrap, still
+// fits beside its icon (a 390-wide phone at 200 % leaves 195 pixels).
 const SHEET_SHARE = 0.82;
+const COMPACT_SHEET_SHARE = 0.9;
 
 // The web reads the current entry from aria-current, which React Native's own props do not name.
 function currentPage(current: boolean): object {
   return Platform.OS === 'web' && current ? { 'aria-current': 'page' } : {};
 }
 
-export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDrawerProps) {
+export function SideMenu({ visible, onClose, badges = {} }: SideMenuProps) {
   const { user, logout } = useAuth();
   const router = useRouter();
   const pathname = usePathname();
@@ -111,7 +114,7 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
       visible={visible}
       onClose={onClose}
       side="left"
-      width={Math.round(windowWidth * SHEET_SHARE)}
+      width={Math.round(windowWidth * (compact ? COMPACT_SHEET_SHARE : SHEET_SHARE))}
       onRequestClose={requestClose}
       label="Menu"
       dismissLabel="Dismiss menu"
@@ -169,12 +172,19 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
               accessibilityLabel={count > 0 ? `${item.label} ${count} pending` : item.label}
               accessibilityState={{ selected: current }}
               {...currentPage(current)}
-              style={({ pressed }) => [styles.item, current && styles.itemCurrent, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.item,
+                compact && styles.itemCompact,
+                current && styles.itemCurrent,
+                pressed && styles.pressed,
+              ]}
             >
               <View style={[styles.itemIcon, current && styles.itemIconCurrent]}>
                 <Text style={styles.itemIconText}>{item.icon}</Text>
               </View>
-              <Text style={[styles.itemLabel, current && styles.itemLabelCurrent]}>
+              <Text
+                style={[styles.itemLabel, compact && styles.labelCompact, current && styles.itemLabelCurrent]}
+              >
                 {item.label}
                 {count > 0 ? ' ' : null}
               </Text>
@@ -195,12 +205,16 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
                 accessibilityRole="link"
                 {...linkKeys}
                 accessibilityLabel={item.label}
-                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.item,
+                  compact && styles.itemCompact,
+                  pressed && styles.pressed,
+                ]}
               >
                 <View style={styles.itemIcon}>
                   <Text style={styles.itemIconText}>{item.icon}</Text>
                 </View>
-                <Text style={styles.itemLabel}>{item.label}</Text>
+                <Text style={[styles.itemLabel, compact && styles.labelCompact]}>{item.label}</Text>
                 <Text style={styles.chevron}>›</Text>
               </Pressable>
             ))}
@@ -215,7 +229,12 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
           accessibilityLabel={leaving ? 'Signing out…' : 'Sign Out'}
           accessibilityState={{ disabled: leaving, busy: leaving }}
           aria-busy={leaving}
-          style={({ pressed }) => [styles.item, styles.signOut, pressed && !leaving && styles.pressed]}
+          style={({ pressed }) => [
+            styles.item,
+            compact && styles.itemCompact,
+            styles.signOut,
+            pressed && !leaving && styles.pressed,
+          ]}
         >
           <View style={[styles.itemIcon, styles.signOutIcon]}>
             {leaving ? (
@@ -224,7 +243,9 @@ export function HamburgerDrawer({ visible, onClose, badges = {} }: HamburgerDraw
               <Text style={styles.itemIconText}>🚪</Text>
             )}
           </View>
-          <Text style={styles.signOutText}>{leaving ? 'Signing out…' : 'Sign Out'}</Text>
+          <Text style={[styles.signOutText, compact && styles.labelCompact]}>
+            {leaving ? 'Signing out…' : 'Sign Out'}
+          </Text>
         </Pressable>
 
         <Text style={styles.version}>{`Velmora HRMS  ·  v${APP_VERSION}`}</Text>
@@ -300,6 +321,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: radii.card,
   },
+  itemCompact: { marginHorizontal: 8 },
   itemCurrent: { backgroundColor: colors.accentTint },
   itemIcon: {
     width: 34,
@@ -312,6 +334,7 @@ const styles = StyleSheet.create({
   itemIconCurrent: { backgroundColor: colors.accent },
   itemIconText: { fontSize: 16 },
   itemLabel: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: 14, color: colors.body },
+  labelCompact: { marginLeft: 8 },
   itemLabelCurrent: { fontFamily: fonts.bold, color: colors.accentDark },
   countBadge: { marginLeft: 8 },
   currentDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.accent, marginLeft: 8 },
