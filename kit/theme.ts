@@ -1,6 +1,6 @@
 // The app's one look: the colours, radii, spacing, type sizes and font faces every widget draws with.
 // Widgets and screens read roles (`colors` and the tables below), never the palette: a role names
-// what a colour is for, so a second look can give each role its own value.
+// what a colour is for, the palette only which colour it is.
 
 /**
  * Every colour value the app draws, each once. Hues run from 25/50 (palest) to 900 (deepest);
@@ -94,7 +94,7 @@ const palette = {
   teal700: '#0f766e',
 } as const;
 
-/** The colour roles. Every text role reads at 4.5:1 on the grounds it is drawn on. */
+/** The colour roles: what each colour is for. */
 export const colors = {
   accent: palette.indigo500,
   // Indigo text and small marks: the accent itself falls short of 4.5:1 on white.
