@@ -1,67 +1,248 @@
-// The one light look of the app: every colour, radius and font face a widget draws with.
+// The app's one look: the colours, radii, spacing, type sizes and font faces every widget draws with.
+// Widgets and screens read roles (`colors` and the tables below), never the palette: a role names
+// what a colour is for, the palette only which colour it is.
 
-export const colors = {
-  accent: '#6366f1',
-  accentText: '#4f46e5',
-  accentTint: '#e0e7ff',
-  accentDark: '#4338ca',
-  error: '#ef4444',
-  border: '#e5e7eb',
+/**
+ * Every colour value the app draws, each once. Hues run from 25/50 (palest) to 900 (deepest);
+ * `A06`, `A25`… are the same colour at that per cent of strength.
+ */
+const palette = {
   white: '#ffffff',
+  // The same white in its short spelling, the one the buttons' labels are drawn in.
+  whiteShort: '#fff',
   black: '#000000',
-  fieldFill: '#f9fafb',
-  caption: '#4b5563',
-  value: '#1f2937',
+  transparent: 'transparent',
+  whiteA06: 'rgba(255,255,255,0.06)',
+  whiteA08: 'rgba(255,255,255,0.08)',
+  whiteA16: 'rgba(255,255,255,0.16)',
+  whiteA18: 'rgba(255,255,255,0.18)',
+  whiteA25: 'rgba(255,255,255,0.25)',
+  whiteA30: 'rgba(255,255,255,0.3)',
+  whiteA35: 'rgba(255,255,255,0.35)',
+  whiteA75: 'rgba(255,255,255,0.75)',
+  whiteA80: 'rgba(255,255,255,0.8)',
+  whiteA82: 'rgba(255,255,255,0.82)',
+  whiteA85: 'rgba(255,255,255,0.85)',
+  blackA45: 'rgba(0,0,0,0.45)',
+  blackA48: 'rgba(0,0,0,0.48)',
+  blackA50: 'rgba(0,0,0,0.5)',
+  gray900A06: 'rgba(17, 24, 39, 0.06)',
+  gray900A25: 'rgba(17, 24, 39, 0.25)',
+  neutral50: '#fafafa',
+  gray50: '#f9fafb',
+  gray100: '#f3f4f6',
+  gray200: '#e5e7eb',
+  gray300: '#d1d5db',
+  gray400: '#9ca3af',
+  gray500: '#6b7280',
+  gray520: '#67707d',
+  gray560: '#5e6674',
+  gray600: '#4b5563',
+  gray700: '#374151',
+  gray800: '#1f2937',
+  gray900: '#111827',
+  gray950: '#11181C',
+  indigo25: '#fafbff',
+  indigo50: '#f0f1ff',
+  indigo100: '#e0e7ff',
+  indigo300: '#a5b4fc',
+  indigo400: '#818cf8',
+  indigo500: '#6366f1',
+  indigo600: '#4f46e5',
+  indigo700: '#4338ca',
+  indigo800: '#3730a3',
+  red50: '#fef2f2',
+  red100: '#fee2e2',
+  red200: '#fecaca',
+  red500: '#ef4444',
+  red600: '#dc2626',
+  red700: '#b91c1c',
+  green50: '#f0fdf4',
+  green100: '#dcfce7',
+  green200: '#bbf7d0',
+  green500: '#22c55e',
+  green600: '#16a34a',
+  green700: '#15803d',
+  green800: '#166534',
+  emerald50: '#ecfdf5',
+  emerald100: '#d1fae5',
+  emerald800: '#065f46',
+  amber100: '#fef3c7',
+  amber500: '#f59e0b',
+  amber600: '#d97706',
+  amber700: '#b45309',
+  yellow100: '#fef9c3',
+  yellow800: '#854d0e',
+  orange50: '#fff7ed',
+  orange700: '#c2410c',
+  sky100: '#e0f2fe',
+  sky500: '#0ea5e9',
+  sky600: '#0284c7',
+  sky700: '#0369a1',
+  violet100: '#ede9fe',
+  violet500: '#8b5cf6',
+  violet600: '#7c3aed',
+  violet700: '#6d28d9',
+  pink100: '#fce7f3',
+  pink500: '#ec4899',
+  pink600: '#db2777',
+  pink700: '#be185d',
+  pink800: '#9d174d',
+  teal100: '#ccfbf1',
+  teal500: '#14b8a6',
+  teal600: '#0d9488',
+  teal700: '#0f766e',
+} as const;
+
+/** The colour roles: what each colour is for. */
+export const colors = {
+  accent: palette.indigo500,
+  // Indigo text and small marks: the accent itself falls short of 4.5:1 on white.
+  accentText: palette.indigo600,
+  accentTint: palette.indigo100,
+  accentDark: palette.indigo700,
+  // The side menu's header block, deeper than the accent so white reads on it.
+  accentDeep: palette.indigo800,
+  // The last stop of the sign-in backdrop's gradient.
+  accentSoft: palette.indigo400,
+  // A filled indigo button while its request is in flight.
+  accentBusy: palette.indigo300,
+  // The last stop of the splash's gradient.
+  accentWash: palette.indigo50,
+  // The ground of an unread notification row.
+  unreadFill: palette.indigo25,
+  error: palette.red500,
+  border: palette.gray200,
+  white: palette.white,
+  black: palette.black,
+  fieldFill: palette.gray50,
+  // The ground of an opened details block inside a card.
+  insetFill: palette.neutral50,
+  caption: palette.gray600,
+  value: palette.gray800,
   // Small grey text: the lightest grey that still reads at 4.5:1 on white and on the pale grey fills.
-  muted: '#67707d',
-  // Marks that carry no text (edges, dots) keep the original light grey.
-  faint: '#9ca3af',
-  heading: '#111827',
-  body: '#374151',
-  grey: '#6b7280',
-  lightGrey: '#d1d5db',
-  paleGrey: '#f3f4f6',
-  success: '#16a34a',
-  danger: '#dc2626',
-  // Red text on the pale red banners, where #dc2626 falls just short of 4.5:1.
-  dangerText: '#b91c1c',
-  warning: '#f59e0b',
-  screen: '#f9fafb',
+  muted: palette.gray520,
+  // Grey digits on a bubble drawn in the border grey, deep enough to read at 4.5:1 there.
+  mutedOnBorder: palette.gray560,
+  // Marks that carry no text (edges, dots): they need no text contrast, so they take the lightest grey.
+  faint: palette.gray400,
+  heading: palette.gray900,
+  body: palette.gray700,
+  grey: palette.gray500,
+  lightGrey: palette.gray300,
+  paleGrey: palette.gray100,
+  // The logo's word, a near black with a hint of blue.
+  brandText: palette.gray950,
+  screen: palette.gray50,
+  success: palette.green600,
+  // Green marks that carry no text: edges, dots and bars.
+  successMark: palette.green500,
+  danger: palette.red600,
+  // Red text on the pale red banners, where `danger` falls just short of 4.5:1.
+  dangerText: palette.red700,
+  warning: palette.amber500,
+  // Amber text on the pale amber fill.
+  warningText: palette.amber700,
+  warningFill: palette.amber100,
+  // Sky blue marks that carry no text, and sky blue text on its pale fill.
+  infoMark: palette.sky500,
+  infoText: palette.sky700,
+  infoFill: palette.sky100,
   // Failure panels: a pale red surface with a light red edge.
-  dangerTint: '#fef2f2',
-  dangerEdge: '#fecaca',
-  dangerFill: '#fee2e2',
+  dangerTint: palette.red50,
+  dangerEdge: palette.red200,
+  dangerFill: palette.red100,
   // Good-news panels ("all caught up"): a pale green surface, its edge and its two text greens.
-  successTint: '#f0fdf4',
-  successEdge: '#bbf7d0',
-  successFill: '#dcfce7',
-  successText: '#15803d',
-  successDeep: '#166534',
+  successTint: palette.green50,
+  successEdge: palette.green200,
+  successFill: palette.green100,
+  successText: palette.green700,
+  successDeep: palette.green800,
   // The ring behind the mark on a filled toast: white at a quarter strength over the fill.
-  toastMarkFill: 'rgba(255,255,255,0.25)',
+  toastMarkFill: palette.whiteA25,
+} as const;
+
+/**
+ * White inks on the accent grounds (home's banner, the attendance card, the sign-in backdrop, the
+ * side menu's header), from the faintest decoration up to text just short of full white.
+ */
+export const onAccent = {
+  glow: palette.whiteA06,
+  ring: palette.whiteA08,
+  wash: palette.whiteA16,
+  pill: palette.whiteA18,
+  avatar: palette.whiteA25,
+  rule: palette.whiteA30,
+  edge: palette.whiteA35,
+  soft: palette.whiteA75,
+  line: palette.whiteA80,
+  tagline: palette.whiteA82,
+  strong: palette.whiteA85,
+} as const;
+
+/**
+ * Colour families told apart by hue alone, as on the leave balance cards: `mark` fills a bar, `ground`
+ * is the pale fill, `text` reads on the ground at 4.5:1, and `figure` reads on white at 3:1 as large text.
+ */
+export const hues = {
+  sky: { mark: palette.sky500, ground: palette.sky100, text: palette.sky700, figure: palette.sky600 },
+  green: {
+    mark: palette.green500,
+    ground: palette.green100,
+    text: palette.green700,
+    figure: palette.green600,
+  },
+  red: { mark: palette.red500, ground: palette.red100, text: palette.red700, figure: palette.red600 },
+  amber: {
+    mark: palette.amber500,
+    ground: palette.amber100,
+    text: palette.amber700,
+    figure: palette.amber600,
+  },
+  violet: {
+    mark: palette.violet500,
+    ground: palette.violet100,
+    text: palette.violet700,
+    figure: palette.violet600,
+  },
+  pink: { mark: palette.pink500, ground: palette.pink100, text: palette.pink700, figure: palette.pink600 },
+  teal: { mark: palette.teal500, ground: palette.teal100, text: palette.teal700, figure: palette.teal600 },
+} as const;
+
+/** Tag pairs told apart by hue, as the team's department tags: each `fg` reads at 4.5:1 on its `bg`. */
+export const tagColors = {
+  indigo: { bg: colors.accentTint, fg: colors.accentDark },
+  accent: { bg: colors.accentTint, fg: colors.accentText },
+  emerald: { bg: palette.emerald100, fg: palette.emerald800 },
+  mint: { bg: palette.emerald50, fg: palette.emerald800 },
+  pink: { bg: palette.pink100, fg: palette.pink800 },
+  orange: { bg: palette.orange50, fg: palette.orange700 },
+  green: { bg: colors.successTint, fg: colors.successText },
+  yellow: { bg: palette.yellow100, fg: palette.yellow800 },
+  violet: { bg: palette.violet100, fg: palette.violet600 },
 } as const;
 
 export type BadgeVariant = 'primary' | 'success' | 'warning' | 'danger' | 'info' | 'gray';
 
 /** The six status colour families: a pale fill with a strong text of the same hue, each at least 4.5:1. */
 export const badgeColors: Record<BadgeVariant, { bg: string; text: string }> = {
-  primary: { bg: '#e0e7ff', text: '#4f46e5' },
-  success: { bg: '#dcfce7', text: '#15803d' },
-  warning: { bg: '#fef3c7', text: '#b45309' },
-  danger: { bg: '#fee2e2', text: '#b91c1c' },
-  info: { bg: '#e0f2fe', text: '#0369a1' },
-  gray: { bg: '#f3f4f6', text: '#67707d' },
+  primary: { bg: colors.accentTint, text: colors.accentText },
+  success: { bg: colors.successFill, text: colors.successText },
+  warning: { bg: colors.warningFill, text: colors.warningText },
+  danger: { bg: colors.dangerFill, text: colors.dangerText },
+  info: { bg: colors.infoFill, text: colors.infoText },
+  gray: { bg: colors.paleGrey, text: colors.muted },
 };
 
 export type ButtonVariant = 'primary' | 'success' | 'danger' | 'ghost' | 'outline';
 
 export const buttonColors: Record<ButtonVariant, { fill: string; text: string; border: string }> = {
   // White labels need the deeper shade of each fill to read at 4.5:1.
-  primary: { fill: '#4f46e5', text: '#fff', border: '#4f46e5' },
-  success: { fill: '#15803d', text: '#fff', border: '#15803d' },
-  danger: { fill: '#dc2626', text: '#fff', border: '#dc2626' },
-  ghost: { fill: '#f3f4f6', text: '#374151', border: '#f3f4f6' },
-  outline: { fill: 'transparent', text: '#4f46e5', border: '#6366f1' },
+  primary: { fill: colors.accentText, text: palette.whiteShort, border: colors.accentText },
+  success: { fill: colors.successText, text: palette.whiteShort, border: colors.successText },
+  danger: { fill: colors.danger, text: palette.whiteShort, border: colors.danger },
+  ghost: { fill: colors.paleGrey, text: colors.body, border: colors.paleGrey },
+  outline: { fill: palette.transparent, text: colors.accentText, border: colors.accent },
 };
 
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -87,9 +268,9 @@ export const avatarSizes: Record<AvatarSize, { diameter: number; fontSize: numbe
 export type ToastVariant = 'success' | 'danger' | 'info';
 
 export const toastKinds: Record<ToastVariant, { fill: string; mark: string }> = {
-  success: { fill: '#15803d', mark: '✓' },
-  danger: { fill: '#dc2626', mark: '✕' },
-  info: { fill: '#4f46e5', mark: 'ℹ' },
+  success: { fill: colors.successText, mark: '✓' },
+  danger: { fill: colors.danger, mark: '✕' },
+  info: { fill: colors.accentText, mark: 'ℹ' },
 };
 
 export const radii = {
@@ -138,183 +319,14 @@ export const fonts = {
  * phone's shadow drawn in black.
  */
 export const shadows = {
-  card: { web: '0 1px 3px rgba(17, 24, 39, 0.06)', opacity: 0.05, radius: 4, offsetY: 1, elevation: 1 },
-  toast: { web: '0 6px 16px rgba(17, 24, 39, 0.25)', opacity: 0.2, radius: 10, offsetY: 4, elevation: 6 },
+  card: { web: `0 1px 3px ${palette.gray900A06}`, opacity: 0.05, radius: 4, offsetY: 1, elevation: 1 },
+  toast: { web: `0 6px 16px ${palette.gray900A25}`, opacity: 0.2, radius: 10, offsetY: 4, elevation: 6 },
 } as const;
 
-/** Opacity of the dark layer behind each kind of sheet. */
+/** The colour of the dim layer behind each kind of sheet: black at the strength that sheet wants. */
 export const backdrops = {
-  select: 'rgba(0,0,0,0.45)',
-  bottomSheet: 'rgba(0,0,0,0.48)',
-  picker: 'rgba(0,0,0,0.5)',
-  alert: 'rgba(0,0,0,0.5)',
-} as const;
-
-/**
- * The leaves screen: the edge colour of each application status, and the seven balance-card palettes.
- * `fg` fills the bar; the texts take the nearest deeper shade of the same hue that reads on their
- * ground: `code` on the pale `bg` at 4.5:1, the large `figure` on white at 3:1.
- */
-export const leaveLooks = {
-  status: {
-    pending: colors.warning,
-    scheduled: colors.accent,
-    taken: '#22c55e',
-    rejected: colors.error,
-    cancelled: colors.faint,
-  },
-  balances: [
-    { fg: '#0ea5e9', bg: '#e0f2fe', code: '#0369a1', figure: '#0284c7' },
-    { fg: '#22c55e', bg: '#dcfce7', code: '#15803d', figure: '#16a34a' },
-    { fg: '#ef4444', bg: '#fee2e2', code: '#b91c1c', figure: '#dc2626' },
-    { fg: '#f59e0b', bg: '#fef3c7', code: '#b45309', figure: '#d97706' },
-    { fg: '#8b5cf6', bg: '#ede9fe', code: '#6d28d9', figure: '#7c3aed' },
-    { fg: '#ec4899', bg: '#fce7f3', code: '#be185d', figure: '#db2777' },
-    { fg: '#14b8a6', bg: '#ccfbf1', code: '#0f766e', figure: '#0d9488' },
-  ],
-} as const;
-
-/**
- * The sign-in and reset screens: the indigo backdrop, the tagline's white on it, the pale indigo of
- * the button while it waits, and the pale red of the failure banner; the profile's online dot.
- */
-export const accountLooks = {
-  backdrop: [colors.accentDark, colors.accent, '#818cf8'],
-  tagline: 'rgba(255,255,255,0.82)',
-  buttonBusy: '#a5b4fc',
-  banner: colors.dangerTint,
-  onlineDot: '#22c55e',
-} as const;
-
-/**
- * The employee's own day. `onIndigo`: the white inks on the indigo banner of home and the attendance
- * card. `tints`: the pale grounds of the home and attendance tiles, each with its strong text.
- * `hours`: the working-hours pill and bar, green when the target is met, amber from 60 per cent,
- * red under it. `shortcuts`: the edges and icon grounds of home's two shortcut cards.
- * `discrepancyStatus`: the edge of a discrepancy card by its status.
- */
-export const dayLooks = {
-  onIndigo: {
-    ring: 'rgba(255,255,255,0.08)',
-    avatar: 'rgba(255,255,255,0.25)',
-    strong: 'rgba(255,255,255,0.85)',
-    line: 'rgba(255,255,255,0.8)',
-    soft: 'rgba(255,255,255,0.75)',
-    rule: 'rgba(255,255,255,0.3)',
-  },
-  tints: {
-    grey: colors.paleGrey,
-    green: { bg: colors.successFill, text: colors.success },
-    red: { bg: colors.dangerFill, text: colors.danger },
-    amber: { bg: '#fef3c7', text: '#b45309' },
-  },
-  hours: {
-    // The pill's 12 px label needs the deeper green: the bright one reads at only 3.0:1 on the pale fill.
-    met: { bg: colors.successFill, text: colors.successText, bar: '#22c55e' },
-    near: { bg: '#fef3c7', text: '#b45309', bar: colors.warning },
-    short: colors.error,
-  },
-  shortcuts: {
-    discrepancies: { edge: colors.warning, ground: '#fef3c7' },
-    leave: { edge: '#0ea5e9', ground: '#e0f2fe' },
-  },
-  discrepancyStatus: {
-    pending: colors.warning,
-    approved: '#22c55e',
-    rejected: colors.error,
-    other: colors.faint,
-  },
-} as const;
-
-/**
- * The approvals screen: the left edge of a request card, by its state. A pending discrepancy and a
- * pending leave request differ; anything decided reads as approved or rejected.
- */
-export const approvalLooks = {
-  pending: { discrepancy: colors.warning, leave: colors.accent },
-  approved: '#22c55e',
-  rejected: colors.error,
-} as const;
-
-/**
- * The team screen: each department's tag (any other name takes `otherDepartment`), the member
- * card's tags and marks, the two tiles and the filter pills. Every label and count reads at 4.5:1
- * on the fill drawn behind it.
- */
-export const teamLooks = {
-  departments: {
-    Engineering: { bg: colors.accentTint, fg: colors.accentDark },
-    Product: { bg: '#d1fae5', fg: '#065f46' },
-    Design: { bg: '#fce7f3', fg: '#9d174d' },
-    Marketing: { bg: '#fff7ed', fg: '#c2410c' },
-    HR: { bg: '#ecfdf5', fg: '#065f46' },
-    Finance: { bg: colors.successTint, fg: colors.successText },
-    Operations: { bg: '#fef9c3', fg: '#854d0e' },
-  },
-  otherDepartment: { bg: colors.accentTint, fg: colors.accentText },
-  tags: {
-    employmentType: { bg: colors.paleGrey, fg: colors.muted },
-    location: { bg: colors.successFill, fg: colors.successText },
-    past: { bg: colors.dangerFill, fg: colors.dangerText },
-    lead: { bg: '#ede9fe', fg: '#7c3aed' },
-  },
-  detailValue: colors.body,
-  leftOn: colors.danger,
-  pendingBubble: colors.danger,
-  pendingLine: badgeColors.warning.text,
-  detailsFill: '#fafafa',
-  tiles: {
-    members: { iconBg: colors.accentTint, value: colors.accentDark },
-    pending: { iconBg: badgeColors.warning.bg, value: badgeColors.warning.text },
-    nonePending: { iconBg: colors.successTint, value: colors.successText },
-  },
-  pills: {
-    idle: {
-      fill: colors.white,
-      border: colors.border,
-      label: colors.grey,
-      bubble: colors.border,
-      digits: '#5e6674',
-    },
-    selected: {
-      fill: colors.accentTint,
-      border: colors.accent,
-      label: colors.accentDark,
-      bubble: colors.accentText,
-      digits: colors.white,
-    },
-    // Past members are people who left: their pill turns red when chosen.
-    selectedPast: {
-      fill: colors.dangerTint,
-      border: colors.error,
-      label: colors.dangerText,
-      bubble: colors.danger,
-      digits: colors.white,
-    },
-  },
-} as const;
-
-/** The shell: the side menu's header block, the notification rows, the splash and the logo's word. */
-export const shellLooks = {
-  menuHeader: '#3730a3',
-  // Marks drawn on the menu's deep header: white at the strength each needs.
-  onMenuHeader: {
-    circle: 'rgba(255,255,255,0.06)',
-    close: 'rgba(255,255,255,0.16)',
-    avatarRing: 'rgba(255,255,255,0.35)',
-    email: 'rgba(255,255,255,0.85)',
-    rolePill: 'rgba(255,255,255,0.18)',
-    employeeId: 'rgba(255,255,255,0.75)',
-  },
-  signOutFill: colors.dangerTint,
-  signOutIcon: colors.dangerFill,
-  unreadRow: '#fafbff',
-  notificationTypes: {
-    info: { tint: colors.accentTint, dot: colors.accent },
-    success: { tint: colors.successFill, dot: '#22c55e' },
-    warning: { tint: '#fef3c7', dot: colors.warning },
-    danger: { tint: colors.dangerFill, dot: colors.error },
-  },
-  splashGradient: ['#ffffff', '#f0f1ff'],
-  logoWord: '#11181C',
+  select: palette.blackA45,
+  bottomSheet: palette.blackA48,
+  picker: palette.blackA50,
+  alert: palette.blackA50,
 } as const;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { shellLooks } from '@/kit/theme';
+import { shellLooks } from './looks';
 
 /** Full width of the logo picture at height 44; the emblem is its left 47. */
 const PICTURE_WIDTH = 115;

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, shellLooks, spacing, typeSizes } from '@/kit/theme';
+import { colors, fonts, spacing, typeSizes } from '@/kit/theme';
+import { shellLooks } from './looks';
 import { LOGO_BOX_HEIGHT, LOGO_BOX_SHARE } from './SplashAnimation';
 
 export type ConnectingViewProps = {

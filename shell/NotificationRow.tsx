@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, shellLooks } from '@/kit/theme';
+import { colors, fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { isUnread, type NotificationItem } from '@/api/resources/notifications';
-import { notificationLook } from './looks';
+import { notificationLook, shellLooks } from './looks';
 
 export type NotificationRowProps = {
   item: NotificationItem;

@@ -20,11 +20,11 @@ import { orDash } from '@/kit/format';
 import { linkKeys } from '@/kit/keys';
 import { SidePanel } from '@/kit/SidePanel';
 import { BreakableText } from '@/kit/breakable';
-import { colors, fonts, radii, shellLooks } from '@/kit/theme';
+import { colors, fonts, radii } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { APP_VERSION } from '@/api/settings';
 import { useAuth } from '@/api/session';
-import { MENU_PANEL } from './looks';
+import { MENU_PANEL, shellLooks } from './looks';
 import { currentSegment, NAV_ITEMS, roleView } from './menu';
 
 export type SideMenuProps = {

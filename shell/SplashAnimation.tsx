@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { shellLooks } from '@/kit/theme';
 import { useReducedMotion } from '@/kit/useReducedMotion';
+import { shellLooks } from './looks';
 
 export type SplashAnimationProps = {
   /** Called once, when the overlay's fade-out has run to its end. */

@@ -1,6 +1,7 @@
-// The shell's tables: how each side panel moves, and how each kind of notification is drawn.
+// The shell's looks: how each side panel moves, the colours of the side menu, the notification rows,
+// the splash and the logo's word, and how each kind of notification is drawn.
 import type { SidePanelLook } from '@/kit/SidePanel';
-import { shellLooks } from '@/kit/theme';
+import { colors, onAccent } from '@/kit/theme';
 
 /** The side menu: a springier slide from the left over a layer that fades in and out. */
 export const MENU_PANEL: SidePanelLook = {
@@ -23,27 +24,38 @@ export const NOTIFICATION_PANEL: SidePanelLook = {
   elevation: 12,
 };
 
-export type NotificationType = 'info' | 'success' | 'warning' | 'danger';
+export const shellLooks = {
+  menuHeader: colors.accentDeep,
+  // Marks drawn on the menu's deep header: white at the strength each needs.
+  onMenuHeader: {
+    circle: onAccent.glow,
+    close: onAccent.wash,
+    avatarRing: onAccent.edge,
+    email: onAccent.strong,
+    rolePill: onAccent.pill,
+    employeeId: onAccent.soft,
+  },
+  signOutFill: colors.dangerTint,
+  signOutIcon: colors.dangerFill,
+  unreadRow: colors.unreadFill,
+  splashGradient: [colors.white, colors.accentWash],
+  logoWord: colors.brandText,
+} as const;
 
-export type NotificationLook = { icon: string; tint: string; dot: string };
+type NotificationType = 'info' | 'success' | 'warning' | 'danger';
 
-const NOTIFICATION_ICONS: Record<NotificationType, string> = {
-  info: 'ℹ️',
-  success: '✅',
-  warning: '⚠️',
-  danger: '🔴',
-};
+type NotificationLook = { icon: string; tint: string; dot: string };
 
-export const NOTIFICATION_TYPES: Record<NotificationType, NotificationLook> = {
-  info: { icon: NOTIFICATION_ICONS.info, ...shellLooks.notificationTypes.info },
-  success: { icon: NOTIFICATION_ICONS.success, ...shellLooks.notificationTypes.success },
-  warning: { icon: NOTIFICATION_ICONS.warning, ...shellLooks.notificationTypes.warning },
-  danger: { icon: NOTIFICATION_ICONS.danger, ...shellLooks.notificationTypes.danger },
+const NOTIFICATION_TYPES: Record<NotificationType, NotificationLook> = {
+  info: { icon: 'ℹ️', tint: colors.accentTint, dot: colors.accent },
+  success: { icon: '✅', tint: colors.successFill, dot: colors.successMark },
+  warning: { icon: '⚠️', tint: colors.warningFill, dot: colors.warning },
+  danger: { icon: '🔴', tint: colors.dangerFill, dot: colors.error },
 };
 
 /** The look of a notification's type; a type the app does not know is drawn as info. */
 export function notificationLook(type: string | undefined): NotificationLook {
-  return type !== undefined && Object.prototype.hasOwnProperty.call(NOTIFICATION_TYPES, type)
+  return type !== undefined && Object.hasOwn(NOTIFICATION_TYPES, type)
     ? NOTIFICATION_TYPES[type as NotificationType]
     : NOTIFICATION_TYPES.info;
 }

@@ -24,7 +24,7 @@ import {
 import { ForTeamHeads } from '@/screens/team/ForTeamHeads';
 import { DiscrepancyRequestCard } from './DiscrepancyRequestCard';
 import { LeaveCard } from './LeaveCard';
-import { DECISION_FAILED, DECISION_TOASTS, SEGMENT_TEXT, type Segment } from './looks';
+import { DECISION_FAILED, DECISION_TOASTS, SEGMENT_TEXT, type Segment } from './labels';
 import {
   discrepancyLabel,
   isPending,

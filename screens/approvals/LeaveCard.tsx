@@ -9,7 +9,7 @@ import { ActionButtons } from './ActionButtons';
 import { Labelled, Quoted } from './CardLines';
 import { cardText } from './cardText';
 import { EmployeeRow } from './EmployeeRow';
-import { decidedLook, PENDING_ACCENT } from './looks';
+import { decidedLook, PENDING_ACCENT } from './status';
 import { isPending, leaveDaysText } from './requests';
 
 export type LeaveCardProps = {

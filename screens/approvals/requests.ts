@@ -2,7 +2,7 @@
 // is labelled and split, and the words a card and its confirmation use.
 import { orDash } from '@/kit/format';
 import type { TeamDiscrepancyRequest, TeamLeaveRequest } from '@/api/resources/approvals';
-import { SEGMENT_TEXT, type Segment } from './looks';
+import { SEGMENT_TEXT, type Segment } from './labels';
 
 export function isPending(item: { status?: string }): boolean {
   return item.status === 'pending';

@@ -23,7 +23,8 @@ import {
 import { CountTile } from './CountTile';
 import { HoursCard } from './HoursCard';
 import { LogRow } from './LogRow';
-import { COUNT_TILES, FILTERS, type Filter } from './looks';
+import { FILTERS, type Filter } from './labels';
+import { COUNT_TILES } from './status';
 import { summarize } from './summary';
 import { TodayCard } from './TodayCard';
 

@@ -7,7 +7,7 @@ import { colors, fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { AttendanceLogEntry } from '@/api/resources/attendance';
 import { dateParts } from './logDate';
-import { statusInfo } from './looks';
+import { statusInfo } from './status';
 
 export type LogRowProps = { entry: AttendanceLogEntry };
 

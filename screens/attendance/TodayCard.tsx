@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatHours } from '@/kit/dates';
-import { colors, dayLooks, fonts } from '@/kit/theme';
+import { colors, fonts, onAccent } from '@/kit/theme';
 import type { TodayAttendance } from '@/api/resources/attendance';
 import { useCompact } from '@/kit/useCompact';
-import { headline } from './looks';
+import { headline } from './labels';
 
 export type TodayCardProps = { today: TodayAttendance | null | undefined };
 
@@ -46,7 +46,7 @@ function Figure({ value, caption, compact }: { value: string; caption: string; c
   );
 }
 
-const ink = dayLooks.onIndigo;
+const ink = onAccent;
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 18, marginBottom: 20, overflow: 'hidden' },

@@ -1,6 +1,6 @@
 // The month's figures from its log; the filter plays no part in them.
 import type { AttendanceLogEntry } from '@/api/resources/attendance';
-import { statusInfo } from './looks';
+import { statusInfo } from './status';
 
 export const HOURS_PER_WORKING_DAY = 9;
 

@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accountLooks, colors, fonts } from '@/kit/theme';
+import { colors, fonts } from '@/kit/theme';
 import { keyboardBehavior } from '@/kit/BottomSheet';
+import { authLooks } from './looks';
 
 /**
  * The frame of the sign-in and reset screens: the indigo gradient, the white logo and tagline, and
@@ -18,7 +19,7 @@ export function AuthFrame({ children }: AuthFrameProps) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={accountLooks.backdrop}
+      colors={authLooks.backdrop}
       start={{ x: 0.05, y: 0.02 }}
       end={{ x: 0.95, y: 0.98 }}
       style={styles.fill}
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 60, tintColor: colors.white },
   tagline: {
     marginTop: 10,
-    color: accountLooks.tagline,
+    color: authLooks.tagline,
     fontFamily: fonts.medium,
     fontSize: 13,
     letterSpacing: 0.3,

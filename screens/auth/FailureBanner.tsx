@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accountLooks, colors, fonts, radii } from '@/kit/theme';
+import { colors, fonts, radii } from '@/kit/theme';
+import { authLooks } from './looks';
 
 export type FailureBannerProps = { message: string };
 
@@ -15,7 +16,7 @@ export function FailureBanner({ message }: FailureBannerProps) {
 
 const styles = StyleSheet.create({
   banner: {
-    backgroundColor: accountLooks.banner,
+    backgroundColor: authLooks.banner,
     borderColor: colors.error,
     borderWidth: 1,
     borderRadius: radii.field,

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { accountLooks, colors, fonts, radii } from '@/kit/theme';
+import { colors, fonts, radii } from '@/kit/theme';
+import { authLooks } from './looks';
 
 export type SubmitButtonProps = {
   /** The button's accessible name. */
@@ -55,5 +56,5 @@ export const buttonStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  busy: { backgroundColor: accountLooks.buttonBusy },
+  busy: { backgroundColor: authLooks.buttonBusy },
 });

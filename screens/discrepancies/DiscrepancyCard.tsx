@@ -5,7 +5,7 @@ import { Card } from '@/kit/Card';
 import { colors, fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { Discrepancy } from '@/api/resources/discrepancies';
-import { statusLook } from './looks';
+import { statusLook } from './status';
 
 export type DiscrepancyCardProps = { item: Discrepancy };
 

@@ -7,7 +7,7 @@ import { addMonths, currentMonth, formatHours, formatMonthLabel, toMonthParam } 
 import { SectionHeader } from '@/kit/SectionHeader';
 import { StatTile } from '@/kit/StatTile';
 import { ListState } from '@/kit/ListState';
-import { colors, dayLooks } from '@/kit/theme';
+import { colors } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { useResource } from '@/api/data/useResource';
 import { useEarlyReply } from '@/api/earlyStart';
@@ -17,7 +17,8 @@ import { fetchBalances } from '@/api/resources/leaves';
 import { useAuth } from '@/api/session';
 import { discrepanciesOn } from '@/screens/discrepancies/openAt';
 import { HOME_FIRST_LOAD } from './firstLoad';
-import { MONTH_TILES, statusTile } from './looks';
+import { SHORTCUT_LOOKS } from './looks';
+import { MONTH_TILES, statusTile } from './status';
 import { QuickInfo } from './QuickInfo';
 import { ShortcutCard } from './ShortcutCard';
 import { discrepanciesShortcut, leaveShortcut, outcomeOf } from './shortcuts';
@@ -125,14 +126,14 @@ export default function HomeScreen() {
 
       <SectionHeader title="Pending Actions" />
       <ShortcutCard
-        look={dayLooks.shortcuts.discrepancies}
+        look={SHORTCUT_LOOKS.discrepancies}
         icon="⚠️"
         title={discrepanciesCard.title}
         sub={discrepanciesCard.sub}
         onPress={openDiscrepancies}
       />
       <ShortcutCard
-        look={dayLooks.shortcuts.leave}
+        look={SHORTCUT_LOOKS.leave}
         icon="📅"
         title={leaveCard.title}
         sub={leaveCard.sub}

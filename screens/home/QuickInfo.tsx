@@ -5,7 +5,7 @@ import { DASH } from '@/kit/format';
 import { colors, fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { User } from '@/api/session';
-import { QUICK_INFO } from './looks';
+import { QUICK_INFO } from './labels';
 
 export type QuickInfoProps = { user: User | null | undefined };
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/kit/Avatar';
 import { DASH } from '@/kit/format';
-import { colors, dayLooks, fonts } from '@/kit/theme';
+import { colors, fonts, onAccent } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { User } from '@/api/session';
 
@@ -35,7 +35,7 @@ export function WelcomeBanner({ user }: WelcomeBannerProps) {
   );
 }
 
-const ink = dayLooks.onIndigo;
+const ink = onAccent;
 
 const styles = StyleSheet.create({
   banner: {

@@ -7,7 +7,7 @@ import { colors, fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { LeaveApplication } from '@/api/resources/leaves';
 import { formatDate } from './dates';
-import { leaveStatusLook } from './looks';
+import { leaveStatusLook } from './status';
 
 export type ApplicationCardProps = {
   item: LeaveApplication;

@@ -9,7 +9,7 @@ import { Divider } from '@/kit/Divider';
 import { InfoRow } from '@/kit/InfoRow';
 import { SectionHeader } from '@/kit/SectionHeader';
 import { DASH } from '@/kit/format';
-import { accountLooks, colors, fonts } from '@/kit/theme';
+import { colors, fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { useAuth } from '@/api/session';
 import { APP_VERSION } from '@/api/settings';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: accountLooks.onlineDot,
+    backgroundColor: colors.successMark,
     borderWidth: 3,
     borderColor: colors.white,
   },

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BreakableText } from '@/kit/breakable';
-import { fonts, teamLooks, colors } from '@/kit/theme';
+import { fonts, colors } from '@/kit/theme';
 import { ShrinkText } from '@/kit/ShrinkText';
 import { CARD_METRICS } from './cardHeight';
+import { teamLooks } from './looks';
 
 export type DetailRowProps = {
   icon: string;

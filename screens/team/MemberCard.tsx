@@ -3,12 +3,13 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { Avatar } from '@/kit/Avatar';
 import { Card } from '@/kit/Card';
 import { orDash } from '@/kit/format';
-import { colors, fonts, radii, teamLooks } from '@/kit/theme';
+import { colors, fonts, radii } from '@/kit/theme';
 import type { TeamMember } from '@/api/resources/team';
 import { detailsOf, tagsOf } from './cardContent';
 import { CARD_METRICS } from './cardHeight';
 import { DetailRow, detailStyles } from './DetailRow';
 import { isCurrent, shownPending } from './filter';
+import { teamLooks } from './looks';
 import { Tag } from './Tag';
 import type { TagLayout } from './tagLayout';
 

@@ -17,7 +17,7 @@ import { failureText } from '@/kit/format';
 import { ListState } from '@/kit/ListState';
 import { slopFor } from '@/kit/slop';
 import { useCompact } from '@/kit/useCompact';
-import { colors, fonts, teamLooks } from '@/kit/theme';
+import { colors, fonts } from '@/kit/theme';
 import { useResource } from '@/api/data/useResource';
 import { fetchTeam, type TeamMember } from '@/api/resources/team';
 import { CARD_METRICS, memberCardHeight } from './cardHeight';
@@ -34,7 +34,7 @@ import {
   searchTextOf,
   type TeamFilter,
 } from './filter';
-import { pillLook } from './looks';
+import { pillLook, teamLooks } from './looks';
 import { MemberCard } from './MemberCard';
 import { layOutTags, tagMeasure } from './tagLayout';
 import { TeamTile } from './TeamTile';

@@ -1,9 +1,8 @@
 // What a member's card holds, line by line: drawn by the card and counted by its height.
 import { orDash } from '@/kit/format';
-import { teamLooks } from '@/kit/theme';
 import type { TeamMember } from '@/api/resources/team';
 import { isCurrent } from './filter';
-import { deptColor, type TagColors } from './looks';
+import { deptColor, teamLooks, type TagColors } from './looks';
 
 export type TagSpec = { key: string; text: string; colors: TagColors };
 

@@ -1,23 +1,7 @@
-// The approvals screen's tables: how a request looks by its state, and what each segment and each
-// decision says.
-import { approvalLooks, type BadgeVariant } from '@/kit/theme';
+// The approvals screen's interface texts: what each segment says, and the toast after each decision.
 import type { DecisionAction, RequestKind } from '@/api/resources/approvals';
 
 export type Segment = 'discrepancies' | 'leaves';
-
-export type DecidedLook = { label: string; variant: BadgeVariant; accent: string };
-
-const DECIDED: Readonly<Record<'approved' | 'rejected', DecidedLook>> = {
-  approved: { label: 'Approved', variant: 'success', accent: approvalLooks.approved },
-  rejected: { label: 'Rejected', variant: 'danger', accent: approvalLooks.rejected },
-};
-
-/** Anything the service reports that is neither pending nor approved (rejected, cancelled…) reads as rejected. */
-export function decidedLook(status: string | undefined): DecidedLook {
-  return status === 'approved' ? DECIDED.approved : DECIDED.rejected;
-}
-
-export const PENDING_ACCENT: Readonly<Record<RequestKind, string>> = approvalLooks.pending;
 
 export const SEGMENT_TEXT: Readonly<
   Record<Segment, { label: string; failed: string; fallback: string; caughtUp: string; kind: RequestKind }>

@@ -1,4 +1,4 @@
-import { statusTile } from './looks';
+import { statusTile } from './status';
 
 describe("today's status tile", () => {
   it.each<[string | undefined, string, string]>([
