@@ -30,11 +30,6 @@ export function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** An object field, or absent when it is anything else. */
-export function asRecord<T extends object = Fields>(value: unknown): T | undefined {
-  return isRecord(value) ? (value as T) : undefined;
-}
-
 /** A list payload: the records in it, in order; anything that is not a list counts as empty. */
 export function asRecords<T extends object = Fields>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];

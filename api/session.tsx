@@ -37,7 +37,7 @@ export type AuthState = {
  */
 export type RestoreFault = 'connection' | 'service';
 
-export function restoreFaultOf(error: unknown): RestoreFault {
+function restoreFaultOf(error: unknown): RestoreFault {
   return error instanceof ApiError || error instanceof SyntaxError ? 'service' : 'connection';
 }
 
@@ -69,7 +69,7 @@ export const AuthContext = createContext<AuthState>({
   logout: async () => {},
 });
 
-export const SessionStatusContext = createContext<SessionStatus>({
+const SessionStatusContext = createContext<SessionStatus>({
   isUnreachable: false,
   fault: null,
   isRetrying: false,
@@ -84,7 +84,7 @@ const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 const EARLY_WAIT_MS = 50;
 
 /** A bare user name becomes an address at the company's mail domain; anything with "@" is kept as typed. */
-export function toLoginEmail(identifier: string): string {
+function toLoginEmail(identifier: string): string {
   return identifier.includes('@') ? identifier : `${identifier}@${MAIL_DOMAIN}`;
 }
 

@@ -1,5 +1,5 @@
-// Vocabularies that more than one screen shows: the employee raises a discrepancy with one of these
-// reasons, and a team head sees the same reason when deciding on it.
+// The reasons an employee may give when raising a discrepancy. The service stores the value, and a
+// team head sees that value as it was sent.
 
 export type ReasonType = 'wfh' | 'training' | 'outdoor' | 'other';
 
@@ -11,16 +11,4 @@ export const reasonTypes: readonly { value: ReasonType; label: string }[] = [
   { value: 'other', label: 'Other' },
 ];
 
-export const reasonTypeLabels = Object.fromEntries(
-  reasonTypes.map((entry) => [entry.value, entry.label]),
-) as Readonly<Record<ReasonType, string>>;
-
 export const DEFAULT_REASON_TYPE: ReasonType = 'wfh';
-
-/** The label of a reason value; a value outside the table is shown as it came, a missing one as "—". */
-export function reasonTypeLabel(value: string | null | undefined): string {
-  if (!value) return '—';
-  return Object.hasOwn(reasonTypeLabels, value)
-    ? reasonTypeLabels[value as ReasonType]
-    : value;
-}

@@ -32,10 +32,7 @@ function lastSegment(path: string): string {
  * The avatar button's name begins with the initials it shows ("AV My Profile"), so a user who
  * speaks what they see reaches it; a picture or a bare "?" shows no word to begin with.
  */
-export function profileButtonName(
-  name: string | null | undefined,
-  avatarUrl: string | null | undefined,
-): string {
+function profileButtonName(name: string | null | undefined, avatarUrl: string | null | undefined): string {
   const initials = getInitials(name);
   return avatarUrl || initials === '?' ? 'My Profile' : `${initials} My Profile`;
 }

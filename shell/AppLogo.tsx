@@ -35,8 +35,6 @@ export function AppLogo({ size = BASE_HEIGHT, color = shellLooks.logoWord }: App
   );
 }
 
-export default AppLogo;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   clip: { overflow: 'hidden', alignItems: 'flex-start' },

@@ -10,7 +10,7 @@ import type { TabBadges } from './useTabCounts';
 type TabEntry = { name: string; label: string; icon: string };
 
 // The n-th entry stands for the navigator's n-th route, so this order must match the layout's screens.
-export const TAB_ENTRIES: readonly TabEntry[] = [
+const TAB_ENTRIES: readonly TabEntry[] = [
   { name: 'index', label: 'Home', icon: '🏠' },
   { name: 'attendance', label: 'Attendance', icon: '🕐' },
   { name: 'discrepancies', label: 'Discrepancies', icon: '⚠️' },
@@ -34,7 +34,7 @@ export function tabLabelSize(windowWidth: number, compact = false): number {
 const LABEL_SIZE = 11;
 
 /** A tab's name: its label, then its count as the bubble shows it ("Leaves 1 pending"). */
-export function tabName(label: string, count: number): string {
+function tabName(label: string, count: number): string {
   return count > 0 ? `${label} ${count} pending` : label;
 }
 

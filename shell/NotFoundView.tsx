@@ -7,7 +7,7 @@ import { FullPageNotice } from './FullPageNotice';
  * Shown for a page the app does not have: a menu entry with nothing behind it, or an unknown
  * link. Inside the signed-in area it keeps the header, tab bar and menu around it.
  */
-export function NotFoundView() {
+export default function NotFoundView() {
   const router = useRouter();
   return (
     <FullPageNotice icon="🚧" title="This page isn't available yet">
@@ -15,5 +15,3 @@ export function NotFoundView() {
     </FullPageNotice>
   );
 }
-
-export default NotFoundView;

@@ -20,7 +20,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 // The overlay plays once per process: a root layout shown again in the same process skips it.
 let splashPlayed = false;
 
-export function RootLayoutInner() {
+function RootLayoutInner() {
   const { isLoading } = useAuth();
   const { isUnreachable } = useSessionStatus();
   const fontsReady = useAppFontsReady();

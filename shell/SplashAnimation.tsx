@@ -112,8 +112,6 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   );
 }
 
-export default SplashAnimation;
-
 const styles = StyleSheet.create({
   layer: { zIndex: 1000, elevation: 1000, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,7 +18,7 @@ export const NAV_ITEMS: readonly NavItem[] = [
 const MY_APPROVALS: MenuItem = { label: 'My Approvals', icon: '✅', route: '/(tabs)/my-approvals' };
 const MY_TEAM: MenuItem = { label: 'My Team', icon: '👥', route: '/(tabs)/team' };
 
-export const MANAGEMENT_ITEMS: Readonly<Partial<Record<RoleKey, readonly MenuItem[]>>> = {
+const MANAGEMENT_ITEMS: Readonly<Partial<Record<RoleKey, readonly MenuItem[]>>> = {
   hr: [
     { label: 'Team Management', icon: '👥', route: '/(tabs)/team' },
     MY_APPROVALS,

@@ -6,7 +6,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 /** How long the app must have been away for a return to the foreground to read afresh. */
-export const AWAY_MS = 30_000;
+const AWAY_MS = 30_000;
 
 type Listener = () => void;
 

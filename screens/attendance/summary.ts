@@ -2,7 +2,7 @@
 import type { AttendanceLogEntry } from '@/api/resources/attendance';
 import { statusInfo } from './status';
 
-export const HOURS_PER_WORKING_DAY = 9;
+const HOURS_PER_WORKING_DAY = 9;
 
 export type MonthFigures = {
   present: number;

@@ -15,7 +15,7 @@ export type TagLayout = PlacedTag[][];
 
 const M = CARD_METRICS;
 /** A tag's padding on both sides, added to its text's width. */
-export const TAG_CHROME = 2 * M.tagPadX;
+const TAG_CHROME = 2 * M.tagPadX;
 
 /** A measured width rounded up, with a pixel to spare, so a row worked out to fit really fits. */
 const room = (measure: Measure, text: string) => Math.ceil(measure(text)) + 1;
