@@ -1,4 +1,5 @@
 import { pad2 } from '../../common/days';
+
 import { isYmd, ymd } from './dates';
 
 /** The service's sense of time: a calendar day that can be pinned, and the wall clock. */

@@ -1,19 +1,12 @@
 import type { Hono } from 'hono';
-import { formatDayText } from '../../common/days';
 import { z } from 'zod';
+
+import { formatDayText } from '../../common/days';
 
 import { attendanceOn } from './attendance';
 import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
-import {
-  addDays,
-  addMonths,
-  isHhmm,
-  isYmd,
-  lastOfMonth,
-  minutesOf,
-  yearOf,
-} from './dates';
+import { addDays, addMonths, isHhmm, isYmd, lastOfMonth, minutesOf, yearOf } from './dates';
 import {
   HttpError,
   monthQuery,

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
-import { formatDayText } from '../../common/days';
 import { z } from 'zod';
+
+import { formatDayText } from '../../common/days';
 
 import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';

@@ -1,5 +1,6 @@
-import type { Db } from './db';
 import { formatDayText } from '../../common/days';
+
+import type { Db } from './db';
 import { compact } from './records';
 
 export interface EmployeeRow {

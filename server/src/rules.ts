@@ -3,6 +3,7 @@
  * the facts they judge: each takes plain values and gives back the refusal, or nothing.
  */
 import { formatDayText } from '../../common/days';
+
 import { HttpError, notFound } from './http';
 
 /** Someone employed until `lastDay` (their leaving day, the last they work), or for good (null). */

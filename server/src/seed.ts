@@ -1,16 +1,9 @@
 import { formatDayText } from '../../common/days';
+
 import { createClock } from './clock';
 import { createContext } from './context';
 import type { Db } from './db';
-import {
-  addDays,
-  addMonths,
-  eachDay,
-  isWeekend,
-  lastOfMonth,
-  minDate,
-  yearOf,
-} from './dates';
+import { addDays, addMonths, eachDay, isWeekend, lastOfMonth, minDate, yearOf } from './dates';
 import { attendanceOn } from './attendance';
 import { kindOf } from './discrepancies';
 import { workingDays } from './leaves';

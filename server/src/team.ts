@@ -1,9 +1,10 @@
 import type { Hono } from 'hono';
 
+import { formatDayText } from '../../common/days';
+
 import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
 import type { Db } from './db';
-import { formatDayText } from '../../common/days';
 import type { AppEnv } from './http';
 import { compact } from './records';
 import { isActiveOn, isHead, type EmployeeRow } from './org';

@@ -2,14 +2,7 @@ import * as fc from 'fast-check';
 
 import { formatDayText } from '../../common/days';
 import { createClock } from '../src/clock';
-import {
-  addDays,
-  addMonths,
-  daysBetween,
-  formatStamp,
-  isYmd,
-  weekday,
-} from '../src/dates';
+import { addDays, addMonths, daysBetween, formatStamp, isYmd, weekday } from '../src/dates';
 
 const day = fc
   .date({ min: new Date(Date.UTC(1990, 0, 1)), max: new Date(Date.UTC(2099, 11, 31)), noInvalidDate: true })
