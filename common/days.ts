@@ -46,7 +46,7 @@ export function parseYmd(
   return { year, month, day };
 }
 
-export type DayTextOptions = {
+type DayTextOptions = {
   /** "05 Jun 2025" instead of "5 Jun 2025". */
   padDay?: boolean;
   /** "Jun 05, 2025": the month first, the day always two digits. */

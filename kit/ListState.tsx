@@ -29,19 +29,19 @@ import { colors, fonts, radii, spacing, typeSizes } from './theme';
  * screen: a large spinner filling the screen on the screen colour; centred: a small one in a centred
  * block; large: a large one set 40 down.
  */
-export type SpinnerLook = 'screen' | 'centred' | 'large';
+type SpinnerLook = 'screen' | 'centred' | 'large';
 
 /**
  * panel: a pale red panel with an underlined Retry link, roomier when it has a title; box: a deeper
  * red box without an edge; block: a centred ⚠️, the title, the text and a Retry button.
  */
-export type ErrorLook = 'panel' | 'box' | 'block';
+type ErrorLook = 'panel' | 'box' | 'block';
 
 /**
  * plain: a centred icon, title and text; done: the same in a pale green panel; note: the text alone as
  * one green line in a pale green box; block: as the error block.
  */
-export type EmptyLook = 'plain' | 'done' | 'note' | 'block';
+type EmptyLook = 'plain' | 'done' | 'note' | 'block';
 
 type LoadingProps =
   | { loading?: undefined; loadingLabel?: undefined }

@@ -1,7 +1,7 @@
 // How a logged day is written in its row's date box: "05", "JUN" and "Thursday", read as that day
 // on the device's own calendar whatever its time zone.
 import { fromCalendarDate } from '@/kit/dates';
-import { DASH, SHORT_MONTHS } from '@/kit/format';
+import { DASH, pad2, SHORT_MONTHS } from '@/kit/format';
 
 export type DateParts = { day: string; month: string; weekday: string };
 
@@ -14,7 +14,7 @@ export function dateParts(date: string | undefined): DateParts {
     return { day: '--', month: '---', weekday: date ? date : DASH };
   }
   return {
-    day: String(parsed.getDate()).padStart(2, '0'),
+    day: pad2(parsed.getDate()),
     month: SHORT_MONTHS[parsed.getMonth()]!.toUpperCase(),
     weekday: WEEKDAYS[parsed.getDay()]!,
   };
