@@ -1,4 +1,4 @@
-import { formatDayText, ymdParts } from './days';
+import { formatDayText, parseYmd } from './days';
 
 describe('formatDayText', () => {
   it.each([
@@ -15,8 +15,8 @@ describe('formatDayText', () => {
   });
 
   it('reads only whole days', () => {
-    expect(ymdParts('2025-6-5')).toBeNull();
-    expect(ymdParts('1900-02-29')).toBeNull();
-    expect(ymdParts('2000-02-29')).toEqual({ year: 2000, month: 2, day: 29 });
+    expect(parseYmd('2025-6-5')).toBeNull();
+    expect(parseYmd('1900-02-29')).toBeNull();
+    expect(parseYmd('2000-02-29')).toEqual({ year: 2000, month: 2, day: 29 });
   });
 });

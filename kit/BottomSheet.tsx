@@ -32,7 +32,7 @@ export type BottomSheetProps = {
 const SHEET_SHARE = 0.9;
 const useDriver = Platform.OS !== 'web';
 // The sheet rises above the keyboard so the focused note box stays in sight. Android draws edge to
-// edge, so its window no longer shrinks for the keyboard and the layer gives up the keyboard's
+// edge, so its window does not shrink for the keyboard and the layer gives up the keyboard's
 // height itself; iOS pads the layer by the part of it the keyboard covers. A browser's page
 // already scrolls the focused box into view.
 export function keyboardBehavior(os: string): 'padding' | 'height' | undefined {

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDateDisplay, formatMonthLabel, getDaysInMonth, parseYMD, toCalendarDate } from './dates';
+import { formatDayText } from '@/common/days';
+import { formatMonthLabel, fromCalendarDate, getDaysInMonth, toCalendarDate } from './dates';
 import { FadeSheet, FieldCaption, FieldError, fieldStyles, useBoxLines } from './fieldParts';
 import { choiceKeys } from './keys';
 import { backdrops, colors, fonts } from './theme';
@@ -30,9 +31,9 @@ function addMonths(first: Date, n: number): Date {
 
 /** The allowed range on the device's current day; missing bounds fall back to the defaults. */
 export function dateBounds(minDate?: string, maxDate?: string, today: Date = new Date()) {
-  const lower = minDate ? parseYMD(minDate) : new Date(today.getFullYear(), today.getMonth() - 2, 1);
+  const lower = minDate ? fromCalendarDate(minDate) : new Date(today.getFullYear(), today.getMonth() - 2, 1);
   const upper = maxDate
-    ? parseYMD(maxDate)
+    ? fromCalendarDate(maxDate)
     : new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   return { lower, upper };
 }
@@ -75,9 +76,9 @@ export function openingMonth(
   upper: Date,
   today: Date = new Date(),
 ): Date {
-  const chosen = value ? parseYMD(value) : null;
+  const chosen = value ? fromCalendarDate(value) : null;
   if (chosen && isValid(chosen)) return firstOfMonth(chosen);
-  const asked = openOn ? parseYMD(openOn) : null;
+  const asked = openOn ? fromCalendarDate(openOn) : null;
   const anchor = firstOfMonth(asked && isValid(asked) ? asked : today);
   if (pickableIn(anchor, lower, upper)) return anchor;
   const { from, to } = span(lower, upper);
@@ -134,7 +135,7 @@ export function DatePickerField({
     setOpen(true);
   };
 
-  const chosen = value ? parseYMD(value) : null;
+  const chosen = value ? fromCalendarDate(value) : null;
   const selectedDay = chosen && sameMonth(chosen, viewed) ? chosen.getDate() : null;
   // An arrow greys where no month beyond it has a day to pick; a month already past a bound keeps
   // the way back.
@@ -160,7 +161,7 @@ export function DatePickerField({
         role="button"
         // Named by its caption, then what the box shows (the choice or its prompt), so the name
         // holds every word on the control.
-        accessibilityLabel={`${title}: ${value ? formatDateDisplay(value) : 'Select date…'}`}
+        accessibilityLabel={`${title}: ${value ? formatDayText(value, { monthFirst: true }) : 'Select date…'}`}
         aria-haspopup="dialog"
         onPress={openCalendar}
         style={[fieldStyles.box, lines.boxStyle, error ? styles.boxError : null]}
@@ -170,7 +171,7 @@ export function DatePickerField({
           style={[fieldStyles.boxText, !value && fieldStyles.placeholder]}
           numberOfLines={lines.numberOfLines}
         >
-          {value ? formatDateDisplay(value) : 'Select date…'}
+          {value ? formatDayText(value, { monthFirst: true }) : 'Select date…'}
         </Text>
         <Text style={styles.boxMark}>📅</Text>
       </Pressable>
@@ -231,7 +232,7 @@ export function DatePickerField({
                     key={day}
                     role="radio"
                     {...choiceKeys}
-                    accessibilityLabel={`${WEEKDAY_NAMES[d.getDay()]}, ${formatDateDisplay(toCalendarDate(d))}`}
+                    accessibilityLabel={`${WEEKDAY_NAMES[d.getDay()]}, ${formatDayText(toCalendarDate(d), { monthFirst: true })}`}
                     aria-disabled={off}
                     // On the web only `disabled` reaches the page: it marks the day and takes it out of the Tab order.
                     disabled={off}

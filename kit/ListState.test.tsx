@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ListState, type EmptyLook, type ErrorLook, type SpinnerLook } from './ListState';
+import { ListState, type ListStateProps } from './ListState';
 import { flat } from './flatStyle';
 import { hostsWhere, spinners } from '@/tests/helpers/hosts';
 
 const content = <Text>Row one</Text>;
 
-// The screens' error boxes carry the alert role on a plain View, as they always have.
+// The error forms carry the alert role on a plain View.
 const alerts = () => hostsWhere((node) => node.props.role === 'alert');
 
 describe('ListState order', () => {
@@ -33,14 +33,14 @@ describe('ListState order', () => {
 });
 
 describe('ListState loading', () => {
-  it.each([
-    ['screen', 'large'],
-    ['fill', 'large'],
-    ['large', 'large'],
-    ['small', 'small'],
-    ['centred', 'small'],
-  ] as const)('the %s spinner is %s and carries its label', async (look: SpinnerLook, size) => {
-    await render(<ListState loading loadingLabel="Loading approvals" spinner={look} />);
+  it.each<[string, ListStateProps, 'large' | 'small']>([
+    ['screen', { spinner: 'screen' }, 'large'],
+    ['fill', { fill: true }, 'large'],
+    ['large', { spinner: 'large' }, 'large'],
+    ['compact', { compact: true }, 'small'],
+    ['centred', { spinner: 'centred' }, 'small'],
+  ])('the %s spinner is %s and carries its label', async (_look, look, size) => {
+    await render(<ListState {...look} loading loadingLabel="Loading approvals" />);
     const [spinner] = spinners();
     expect(spinner?.props.accessibilityLabel).toBe('Loading approvals');
     // A spinner given no size is drawn small.
@@ -50,37 +50,30 @@ describe('ListState loading', () => {
 });
 
 describe('ListState error', () => {
-  it.each(['panel', 'titled', 'box', 'block', 'compact'] as const)(
-    'the %s form shows the title and text as an alert and retries once per tap',
-    async (look: ErrorLook) => {
-      const onRetry = jest.fn();
-      await render(
-        <ListState
-          loading={false}
-          loadingLabel="Loading"
-          error="Network down"
-          errorTitle="Could not load records"
-          errorLook={look}
-          onRetry={onRetry}
-        />,
-      );
-      expect(alerts()[0]).toHaveTextContent(/Could not load records.*Network down/);
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      expect(onRetry).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each<[string, ListStateProps]>([
+    ['titled panel', { errorLook: 'panel' }],
+    ['box', { errorLook: 'box' }],
+    ['block', { errorLook: 'block' }],
+    ['compact block', { errorLook: 'block', compact: true }],
+  ])('the %s form shows the title and text as an alert and retries once per tap', async (_look, look) => {
+    const onRetry = jest.fn();
+    await render(
+      <ListState {...look} error="Network down" errorTitle="Could not load records" onRetry={onRetry} />,
+    );
+    expect(alerts()[0]).toHaveTextContent(/Could not load records.*Network down/);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
 
   it('offers no Retry without onRetry, and stays quiet when it must not announce', async () => {
-    await render(
-      <ListState loading={false} loadingLabel="Loading" error="Offline" errorLook="block" announce={false} />,
-    );
+    await render(<ListState error="Offline" errorLook="block" announce={false} />);
     expect(screen.getByText('Offline')).toBeOnTheScreen();
     expect(alerts()).toHaveLength(0);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('draws the panel on the pale red with the deeper red that reads on it', async () => {
-    await render(<ListState loading={false} loadingLabel="Loading" error="Boom" />);
+    await render(<ListState error="Boom" />);
     expect(flat(alerts()[0])).toMatchObject({
       backgroundColor: '#fef2f2',
       borderColor: '#fecaca',
@@ -90,32 +83,31 @@ describe('ListState error', () => {
 });
 
 describe('ListState empty', () => {
-  it.each(['plain', 'done', 'block', 'compact', 'fill'] as const)(
-    'the %s form shows its icon, title and text',
-    async (look: EmptyLook) => {
-      await render(
-        <ListState
-          loading={false}
-          loadingLabel="Loading"
-          empty
-          emptyLook={look}
-          emptyIcon="📭"
-          emptyTitle="No records found"
-          emptyText="Try changing the filter"
-        />,
-      );
-      for (const shown of ['📭', 'No records found', 'Try changing the filter']) {
-        expect(screen.getByText(shown)).toBeOnTheScreen();
-      }
-      expect(alerts()).toHaveLength(0);
-    },
-  );
+  it.each<[string, ListStateProps]>([
+    ['plain', { emptyLook: 'plain' }],
+    ['done', { emptyLook: 'done' }],
+    ['block', { emptyLook: 'block' }],
+    ['compact block', { emptyLook: 'block', compact: true }],
+    ['fill', { fill: true }],
+  ])('the %s form shows its icon, title and text', async (_look, look) => {
+    await render(
+      <ListState
+        {...look}
+        empty
+        emptyIcon="📭"
+        emptyTitle="No records found"
+        emptyText="Try changing the filter"
+      />,
+    );
+    for (const shown of ['📭', 'No records found', 'Try changing the filter']) {
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    }
+    expect(alerts()).toHaveLength(0);
+  });
 
   it('the note form is one green line on the pale green', async () => {
     await render(
       <ListState
-        loading={false}
-        loadingLabel="Loading"
         empty
         emptyLook="note"
         emptyIcon="✅"

@@ -3,22 +3,21 @@
 // empty, then the content (its children).
 //
 //   <ListState
-//     loading={loading}
-//     loadingLabel="Loading team"
-//     spinner="screen"
-//     error={error}
+//     loading={log.loading}
+//     loadingLabel="Loading attendance"
+//     spinner="centred"
+//     error={loadError}
 //     onRetry={reload}
-//     errorLook="panel"
-//     empty={members.length === 0}
-//     emptyIcon="👥"
-//     emptyTitle="No team members"
-//     emptyText="Your subordinates will appear here."
+//     errorLook="block"
+//     empty={rows.length === 0}
+//     emptyIcon="📭"
+//     emptyTitle="No records found"
+//     emptyLook="block"
 //   >
 //     {rows}
 //   </ListState>
 //
-// An empty error text counts as no error. The looks are the forms the screens already use: pick the
-// spinner, error and empty forms separately.
+// An empty error text counts as no error. A block that never loads leaves out `loading`.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,29 +26,32 @@ import { slopFor } from './slop';
 import { colors, fonts, radii, spacing, typeSizes } from './theme';
 
 /**
- * screen: fills the screen on the screen colour, large; fill: fills its space, large; large: a large
- * spinner set 40 down; small: a small one with room above and below; centred: a small one in a centred block.
+ * screen: a large spinner filling the screen on the screen colour; centred: a small one in a centred
+ * block; large: a large one set 40 down.
  */
-export type SpinnerLook = 'screen' | 'fill' | 'large' | 'small' | 'centred';
+type SpinnerLook = 'screen' | 'centred' | 'large';
 
 /**
- * panel: a pale red panel with the text and an underlined Retry link; titled: a roomier pale red panel
- * with a regular-weight text under the title; box: a deeper red box without an edge; block: a centred ⚠️,
- * title, text and a Retry button; compact: the smaller centred form with an outlined Retry button.
- * Every form shows the title when one is given.
+ * panel: a pale red panel with an underlined Retry link, roomier when it has a title; box: a deeper
+ * red box without an edge; block: a centred ⚠️, the title, the text and a Retry button.
  */
-export type ErrorLook = 'panel' | 'titled' | 'box' | 'block' | 'compact';
+type ErrorLook = 'panel' | 'box' | 'block';
 
 /**
- * plain: a centred icon, title and text; done: the same in a pale green panel; note: one green line in a
- * pale green box (the text alone); block and compact: as the error forms; fill: centred in all its space.
+ * plain: a centred icon, title and text; done: the same in a pale green panel; note: the text alone as
+ * one green line in a pale green box; block: as the error block.
  */
-export type EmptyLook = 'plain' | 'done' | 'note' | 'block' | 'compact' | 'fill';
+type EmptyLook = 'plain' | 'done' | 'note' | 'block';
 
-export type ListStateProps = {
-  loading: boolean;
-  /** What a screen reader says for the spinner, e.g. "Loading team". */
-  loadingLabel: string;
+type LoadingProps =
+  | { loading?: undefined; loadingLabel?: undefined }
+  | {
+      loading: boolean;
+      /** What a screen reader says for the spinner, e.g. "Loading team". */
+      loadingLabel: string;
+    };
+
+export type ListStateProps = LoadingProps & {
   spinner?: SpinnerLook;
   error?: string | null;
   /** A bold title over the error text. */
@@ -57,19 +59,23 @@ export type ListStateProps = {
   /** When given, the error offers Retry. */
   onRetry?: () => void;
   errorLook?: ErrorLook;
-  /** The error is announced as an alert; off only where a screen has always shown it quietly. */
+  /** The error is announced as an alert; off only where a screen shows it quietly. */
   announce?: boolean;
   empty?: boolean;
   emptyIcon?: string;
   emptyTitle?: string;
   emptyText?: string;
   emptyLook?: EmptyLook;
+  /** The smaller forms: a small spinner, and the block forms with less room and an outlined Retry. */
+  compact?: boolean;
+  /** The spinner and the empty form fill all their space, centred. */
+  fill?: boolean;
   children?: ReactNode;
 };
 
 export function ListState({
-  loading,
-  loadingLabel,
+  loading = false,
+  loadingLabel = '',
   spinner = 'large',
   error = null,
   errorTitle,
@@ -81,97 +87,90 @@ export function ListState({
   emptyTitle,
   emptyText,
   emptyLook = 'plain',
+  compact = false,
+  fill = false,
   children,
 }: ListStateProps) {
-  if (loading) return <Spinner look={spinner} label={loadingLabel} />;
+  if (loading) return <Spinner look={spinner} label={loadingLabel} compact={compact} fill={fill} />;
   if (error !== null && error !== '') {
-    return <Failure look={errorLook} title={errorTitle} text={error} onRetry={onRetry} announce={announce} />;
-  }
-  if (empty) return <Nothing look={emptyLook} icon={emptyIcon} title={emptyTitle} text={emptyText} />;
-  return <>{children}</>;
-}
-
-function Spinner({ look, label }: { look: SpinnerLook; label: string }) {
-  switch (look) {
-    case 'screen':
-    case 'fill':
-      return (
-        <View style={look === 'screen' ? styles.screen : styles.fill}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={label} />
-        </View>
-      );
-    case 'centred':
-      return (
-        <View style={styles.block}>
-          <ActivityIndicator color={colors.accent} accessibilityLabel={label} />
-        </View>
-      );
-    case 'small':
-      return (
-        <ActivityIndicator style={styles.smallSpinner} color={colors.accent} accessibilityLabel={label} />
-      );
-    default:
-      return (
-        <ActivityIndicator
-          style={styles.largeSpinner}
-          size="large"
-          color={colors.accent}
-          accessibilityLabel={label}
-        />
-      );
-  }
-}
-
-type FailureProps = {
-  look: ErrorLook;
-  title?: string;
-  text: string;
-  onRetry?: () => void;
-  announce: boolean;
-};
-
-function Failure({ look, title, text, onRetry, announce }: FailureProps) {
-  const role = announce ? ('alert' as const) : undefined;
-  switch (look) {
-    case 'titled':
-      return (
-        <View style={[styles.panel, styles.titledPanel]} role={role}>
-          {title ? <Text style={styles.panelTitle}>{title}</Text> : null}
-          <Text style={styles.panelDetail}>{text}</Text>
-          {onRetry ? <RetryLink onPress={onRetry} /> : null}
-        </View>
-      );
-    case 'box':
-      return (
-        <View style={styles.box} role={role}>
-          {title ? <Text style={styles.panelTitle}>{title}</Text> : null}
-          <Text style={styles.panelText}>{text}</Text>
-          {onRetry ? <RetryLink onPress={onRetry} /> : null}
-        </View>
-      );
-    case 'block':
-    case 'compact': {
-      const compact = look === 'compact';
+    const role = announce ? ('alert' as const) : undefined;
+    if (errorLook === 'block') {
       return (
         <View style={compact ? styles.compact : styles.block} role={role}>
           <Text style={compact ? styles.compactIcon : styles.blockIcon}>⚠️</Text>
-          {title ? <Text style={styles.blockTitle}>{title}</Text> : null}
-          <Text style={compact ? styles.compactText : styles.blockText}>{text}</Text>
+          {errorTitle ? <Text style={styles.blockTitle}>{errorTitle}</Text> : null}
+          <Text style={compact ? styles.compactText : styles.blockText}>{error}</Text>
           {onRetry ? (
             <AppButton label="Retry" variant={compact ? 'outline' : 'primary'} size="sm" onPress={onRetry} />
           ) : null}
         </View>
       );
     }
-    default:
-      return (
-        <View style={[styles.panel, styles.plainPanel]} role={role}>
-          {title ? <Text style={styles.panelTitle}>{title}</Text> : null}
-          <Text style={styles.panelText}>{text}</Text>
-          {onRetry ? <RetryLink onPress={onRetry} /> : null}
-        </View>
-      );
+    // A titled panel gets more room and sets its text in the regular weight under the title.
+    const titled = errorLook === 'panel' && Boolean(errorTitle);
+    return (
+      <View
+        style={
+          errorLook === 'box' ? styles.box : [styles.panel, titled ? styles.titledPanel : styles.plainPanel]
+        }
+        role={role}
+      >
+        {errorTitle ? <Text style={styles.panelTitle}>{errorTitle}</Text> : null}
+        <Text style={titled ? styles.panelDetail : styles.panelText}>{error}</Text>
+        {onRetry ? <RetryLink onPress={onRetry} /> : null}
+      </View>
+    );
   }
+  if (!empty) return <>{children}</>;
+  if (emptyLook === 'note') {
+    return (
+      <View style={styles.note}>
+        <Text style={styles.noteText}>{emptyText}</Text>
+      </View>
+    );
+  }
+  const form = fill
+    ? emptyForms.fill
+    : compact && emptyLook === 'block'
+      ? emptyForms.compact
+      : emptyForms[emptyLook];
+  return (
+    <View style={form.box}>
+      {emptyIcon ? <Text style={form.icon}>{emptyIcon}</Text> : null}
+      {emptyTitle ? <Text style={form.title}>{emptyTitle}</Text> : null}
+      {emptyText ? <Text style={form.text}>{emptyText}</Text> : null}
+    </View>
+  );
+}
+
+type SpinnerProps = { look: SpinnerLook; label: string; compact: boolean; fill: boolean };
+
+function Spinner({ look, label, compact, fill }: SpinnerProps) {
+  if (compact) {
+    return <ActivityIndicator style={styles.smallSpinner} color={colors.accent} accessibilityLabel={label} />;
+  }
+  if (fill || look === 'screen') {
+    return (
+      <View style={fill ? styles.fill : styles.screen}>
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={label} />
+      </View>
+    );
+  }
+  if (look === 'centred') {
+    return (
+      <View style={styles.block}>
+        <ActivityIndicator color={colors.accent} accessibilityLabel={label} />
+      </View>
+    );
+  }
+  return (
+    <ActivityIndicator
+      style={styles.largeSpinner}
+      size="large"
+      color={colors.accent}
+      accessibilityLabel={label}
+    />
+  );
 }
 
 function RetryLink({ onPress }: { onPress: () => void }) {
@@ -179,26 +178,6 @@ function RetryLink({ onPress }: { onPress: () => void }) {
     <Pressable role="button" accessibilityLabel="Retry" onPress={onPress} hitSlop={slopFor(40, 18)}>
       <Text style={styles.retry}>Retry</Text>
     </Pressable>
-  );
-}
-
-type NothingProps = { look: EmptyLook; icon?: string; title?: string; text?: string };
-
-function Nothing({ look, icon, title, text }: NothingProps) {
-  if (look === 'note') {
-    return (
-      <View style={styles.note}>
-        <Text style={styles.noteText}>{text}</Text>
-      </View>
-    );
-  }
-  const form = emptyForms[look] ?? emptyForms.plain;
-  return (
-    <View style={form.box}>
-      {icon ? <Text style={form.icon}>{icon}</Text> : null}
-      {title ? <Text style={form.title}>{title}</Text> : null}
-      {text ? <Text style={form.text}>{text}</Text> : null}
-    </View>
   );
 }
 

@@ -12,7 +12,7 @@ import { colors, fonts } from './theme';
 export type MonthSwitcherLook = 'bar' | 'heading';
 
 export type MonthSwitcherProps = {
-  /** The month on show (any day of it). */
+  /** The shown month (any day of it). */
   month: Date;
   /** Told the first of the month an arrow leads to; never a month after the current one. */
   onChange: (month: Date) => void;

@@ -3,14 +3,11 @@
 import { type ComponentRef, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pad2 } from '@/common/days';
 import { FadeSheet, FieldCaption, fieldStyles, LISTBOX, useBoxLines } from './fieldParts';
 import { choiceKeys } from './keys';
 import { backdrops, colors, fonts } from './theme';
 import { useCompact } from './useCompact';
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 export type TimePickerFieldProps = {
   label?: string;

@@ -11,7 +11,7 @@ let nextId = 1;
 const stack: Layer[] = [];
 let backSubscription: { remove: () => void } | null = null;
 
-/** The open layers, oldest first; for tests and for the shell's own checks. */
+/** How many layers are open; for tests and for the shell's own checks. */
 export function openLayerCount(): number {
   return stack.length;
 }

@@ -27,7 +27,7 @@ describe('breakable on the web', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
   afterEach(() => jest.restoreAllMocks());
 
-  /** The pieces drawn: texts as they are, each line-break element as "|". */
+  /** The pieces drawn: strings as they are, each line-break element as "|". */
   function pieces(node: ReactNode): string[] {
     if (typeof node === 'string') return [node];
     const children = (node as ReactElement<{ children: ReactNode[] }>).props.children;

@@ -8,7 +8,7 @@ import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'reac
 const BREAK_AFTER = /[@.-](?=\S)/g;
 
 /**
- * The value as children of a text. On the web, `<wbr>` elements after its "@", "." and "-" mark
+ * The value as the children of a Text. On the web, `<wbr>` elements after its "@", "." and "-" mark
  * where a line may break (they draw and copy as nothing); phones get the value as it is and wrap it
  * by their own text layout.
  */
@@ -39,7 +39,7 @@ const NATIVE_BREAKS: Partial<TextProps> =
 
 export type BreakableTextProps = Omit<TextProps, 'children'> & { children: string };
 
-/** A text whose value may wrap anywhere it must, best after its "@", "." and "-". */
+/** A Text whose value may wrap anywhere it must, best after its "@", "." and "-". */
 export function BreakableText({ children, style, ...rest }: BreakableTextProps) {
   return createElement(
     Text,

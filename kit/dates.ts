@@ -1,7 +1,7 @@
 // Date and number helpers shared by the screens. Every date here is a local date at midnight:
 // a Calendar date ("2025-06-05") names a day on the device's own calendar, never a UTC instant.
+import { pad2, parseYmd } from '@/common/days';
 
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const LONG_MONTHS = [
   'January',
   'February',
@@ -16,10 +16,6 @@ const LONG_MONTHS = [
   'November',
   'December',
 ];
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** A local date at midnight; months and days beyond their range carry over. */
 function localDate(year: number, monthIndex: number, day: number): Date {
@@ -70,34 +66,18 @@ export function toCalendarDate(date: Date): string {
 }
 
 /**
- * Reads "YYYY-MM-DD" as that day at local midnight. Nothing is validated: 2025-02-30 is 2 March,
- * and a part that is not a number gives an invalid date, which is neither before nor after any day.
+ * The day a Calendar date ("YYYY-MM-DD") names, at local midnight. A day beyond its month carries
+ * over (2025-02-30 is 2 March); any other shape gives an invalid date, which is neither before nor
+ * after any day.
  */
-export function parseYMD(text: string): Date {
-  const parts = text.split('-');
-  const nums = [parts[0], parts[1], parts[2]].map((p) =>
-    p === undefined || p.trim() === '' ? NaN : Number(p),
-  );
-  const [y, m, d] = nums as [number, number, number];
-  if (!Number.isFinite(y) || !Number.isFinite(m) || !Number.isFinite(d)) return new Date(NaN);
-  return localDate(y, m - 1, d);
-}
-
-/** A Calendar date taken as that day in local time, without any time-zone shift. */
-export function parseLocalDate(text: string): Date {
-  return parseYMD(text);
+export function fromCalendarDate(text: string): Date {
+  const p = parseYmd(text, { lenient: true });
+  return p ? localDate(p.year, p.month - 1, p.day) : new Date(NaN);
 }
 
 /** Days in a month counted from 0 (January): the day before the first of the next month. */
 export function getDaysInMonth(year: number, monthIndex: number): number {
   return localDate(year, monthIndex + 1, 0).getDate();
-}
-
-/** "Jun 05, 2025", in English whatever the device language; an unreadable text is shown as given. */
-export function formatDateDisplay(text: string): string {
-  const d = parseYMD(text);
-  if (Number.isNaN(d.getTime())) return text;
-  return `${SHORT_MONTHS[d.getMonth()]} ${pad2(d.getDate())}, ${d.getFullYear()}`;
 }
 
 /** The Month label: "June 2025", in English whatever the device language. */

@@ -1,21 +1,20 @@
+import { formatDayText } from '@/common/days';
 import {
   addMonths,
   currentMonth,
   firstOfMonth,
-  formatDateDisplay,
+  fromCalendarDate,
   formatHours,
   formatMonthLabel,
   getDaysInMonth,
-  parseLocalDate,
   parseMonthParam,
-  parseYMD,
   toCalendarDate,
   toMonthParam,
 } from './dates';
 
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
 
-describe('parseYMD', () => {
+describe('fromCalendarDate', () => {
   it.each([
     ['2025-06-05', [2025, 6, 5, 0, 0]],
     ['2025-01-31', [2025, 1, 31, 0, 0]],
@@ -25,12 +24,11 @@ describe('parseYMD', () => {
     ['2024-02-29', [2024, 2, 29, 0, 0]],
     ['0099-01-01', [99, 1, 1, 0, 0]],
   ])('reads %s as that local day at midnight', (text, expected) => {
-    expect(ymd(parseYMD(text))).toEqual(expected);
-    expect(ymd(parseLocalDate(text))).toEqual(expected);
+    expect(ymd(fromCalendarDate(text))).toEqual(expected);
   });
 
   it.each(['', 'abc', '2025-xx-01', '2025-06', '2025--05'])('gives an invalid date for %j', (text) => {
-    const d = parseYMD(text);
+    const d = fromCalendarDate(text);
     expect(Number.isNaN(d.getTime())).toBe(true);
     const day = new Date(2025, 5, 5);
     expect(d < day).toBe(false);
@@ -40,7 +38,7 @@ describe('parseYMD', () => {
   it('round-trips through toCalendarDate on every day of a leap year', () => {
     for (let i = 0; i < 366; i++) {
       const d = new Date(2024, 0, 1 + i);
-      expect(toCalendarDate(parseYMD(toCalendarDate(d)))).toBe(toCalendarDate(d));
+      expect(toCalendarDate(fromCalendarDate(toCalendarDate(d)))).toBe(toCalendarDate(d));
     }
   });
 });
@@ -59,18 +57,18 @@ describe('getDaysInMonth', () => {
   });
 });
 
-describe('formatDateDisplay', () => {
+describe('the date field text', () => {
   it.each([
     ['2025-06-05', 'Jun 05, 2025'],
     ['2025-01-31', 'Jan 31, 2025'],
     ['2025-12-01', 'Dec 01, 2025'],
-    ['2025-02-30', 'Mar 02, 2025'],
+    ['2025-02-30', '2025-02-30'],
   ])('%s shows as %s', (text, shown) => {
-    expect(formatDateDisplay(text)).toBe(shown);
+    expect(formatDayText(text, { monthFirst: true })).toBe(shown);
   });
 
   it('shows an unreadable text as given rather than "Invalid Date"', () => {
-    expect(formatDateDisplay('soon')).toBe('soon');
+    expect(formatDayText('soon', { monthFirst: true })).toBe('soon');
   });
 });
 

@@ -203,19 +203,13 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
       </View>
       {failure !== null && held && !loading ? (
         <View style={styles.failureOverRows}>
-          <ListState
-            loading={false}
-            loadingLabel="Loading notifications"
-            error={failure}
-            onRetry={() => void reload({ quiet: true })}
-            errorLook="panel"
-          />
+          <ListState error={failure} onRetry={() => void reload({ quiet: true })} />
         </View>
       ) : null}
       <ListState
         loading={loading}
         loadingLabel="Loading notifications"
-        spinner="fill"
+        fill
         error={held ? null : failure}
         errorTitle="Could not load notifications"
         onRetry={() => void reload()}
@@ -224,7 +218,6 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
         emptyIcon="🔔"
         emptyTitle="You're all caught up"
         emptyText="No notifications yet. We'll let you know when something comes in."
-        emptyLook="fill"
       >
         {/* Virtualised: opening the drawer draws only the rows in view, however many notifications there are. */}
         <FlatList

@@ -5,7 +5,7 @@ export const DASH = '—';
 /** The service's generic failure text, for a refusal that names no reason. */
 export const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 
-/** The text message a failure carries (any object with a text `message`), or undefined. */
+/** The message a failure carries (any object with a string `message` field), or undefined. */
 export function messageOf(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('message' in error)) return undefined;
   const message = (error as { message?: unknown }).message;

@@ -174,10 +174,8 @@ function Approvals() {
             <ListState
               loading={shown.loading}
               loadingLabel="Loading approvals"
-              spinner="large"
               error={error}
               errorTitle={text.failed}
-              errorLook="titled"
               empty={pendingCount === 0}
               emptyIcon="✅"
               emptyTitle="All caught up!"

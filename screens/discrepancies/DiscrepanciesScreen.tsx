@@ -126,8 +126,6 @@ export default function DiscrepanciesScreen() {
 
         {/* The records of an earlier load stay under the red box, so only the box and the note are one-of. */}
         <ListState
-          loading={false}
-          loadingLabel="Loading discrepancies"
           error={loadError}
           errorLook="box"
           empty={records.length === 0}

@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
-import { orDash } from '@/kit/format';
+import { DASH, formatDayText, orDash } from '@/kit/format';
 import { colors, fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { LeaveApplication } from '@/api/resources/leaves';
-import { formatDate } from './dates';
 import { leaveStatusLook } from './status';
 
 export type ApplicationCardProps = {
@@ -33,12 +32,12 @@ export function ApplicationCard({ item, onCancel }: ApplicationCardProps) {
       <View style={compact ? styles.datesStacked : styles.dates} testID="application-dates">
         <View>
           <Text style={styles.caption}>FROM</Text>
-          <Text style={styles.value}>{formatDate(item.from)}</Text>
+          <Text style={styles.value}>{formatDayText(item.from, { padDay: true, absent: DASH })}</Text>
         </View>
         {compact ? null : <Text style={styles.arrow}>→</Text>}
         <View>
           <Text style={styles.caption}>TO</Text>
-          <Text style={styles.value}>{formatDate(item.to)}</Text>
+          <Text style={styles.value}>{formatDayText(item.to, { padDay: true, absent: DASH })}</Text>
         </View>
         <View style={compact ? null : styles.days}>
           <Text style={styles.caption}>DAYS</Text>

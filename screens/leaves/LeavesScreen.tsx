@@ -131,16 +131,16 @@ export default function LeavesScreen() {
           <ListState
             loading={balances.loading}
             loadingLabel="Loading balances"
-            spinner="small"
+            compact
             error={balanceError}
             errorTitle="Could not load balances"
             onRetry={() => void reloadBalances()}
-            errorLook="compact"
+            errorLook="block"
             empty={balanceList.length === 0}
             emptyIcon="📋"
             emptyTitle="No leave entitlements"
             emptyText="Contact HR to set up your leave balance"
-            emptyLook="compact"
+            emptyLook="block"
           >
             {balanceList.map((entry, index) => (
               <BalanceCard key={rowKey(entry.id, index)} entry={entry} index={index} />
@@ -153,16 +153,16 @@ export default function LeavesScreen() {
           <ListState
             loading={applications.loading}
             loadingLabel="Loading applications"
-            spinner="small"
+            compact
             error={applicationError}
             errorTitle="Could not load applications"
             onRetry={() => void reloadApplications()}
-            errorLook="compact"
+            errorLook="block"
             empty={applicationList.length === 0}
             emptyIcon="📭"
             emptyTitle="No applications yet"
             emptyText={'Tap "Apply for Leave" to submit a request'}
-            emptyLook="compact"
+            emptyLook="block"
           />
         </View>
       )}

@@ -1,6 +1,7 @@
 // Dates on the leaves screen: the days an application may cover, and how its days read. Runs in
 // several time zones.
-import { formatDate, leaveDateBounds } from './dates';
+import { formatDayText } from '@/common/days';
+import { leaveDateBounds } from './dates';
 
 describe('the days an application may cover', () => {
   it.each([
@@ -15,7 +16,7 @@ describe('the days an application may cover', () => {
   });
 });
 
-describe('formatDate', () => {
+describe('a day on an application card', () => {
   it.each([
     ['2025-06-05', '05 Jun 2025'],
     ['2025-06-01', '01 Jun 2025'],
@@ -29,6 +30,6 @@ describe('formatDate', () => {
     ['next week', 'next week'],
     ['2025-06-05T09:00:00', '2025-06-05T09:00:00'],
   ])('%p reads %p', (value, shown) => {
-    expect(formatDate(value)).toBe(shown);
+    expect(formatDayText(value, { padDay: true, absent: '—' })).toBe(shown);
   });
 });

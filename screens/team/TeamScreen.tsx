@@ -212,11 +212,8 @@ function TeamList() {
       </View>
 
       <ListState
-        loading={false}
-        loadingLabel="Loading team"
         error={error}
         onRetry={() => void team.reload({ quiet: true })}
-        errorLook="panel"
         empty={visible.length === 0}
         emptyIcon={empty.icon}
         emptyTitle={empty.title}

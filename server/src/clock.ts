@@ -1,4 +1,6 @@
-import { isYmd, pad2, ymd } from './dates';
+import { pad2 } from '../../common/days';
+
+import { isYmd, ymd } from './dates';
 
 /** The service's sense of time: a calendar day that can be pinned, and the wall clock. */
 export interface Clock {

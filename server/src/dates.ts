@@ -3,28 +3,12 @@
  * machine's time zone can never shift a day.
  */
 
-import { formatDayText } from '../../common/days';
+import { formatDayText, pad2, parseYmd } from '../../common/days';
 
 const DAY_MS = 86_400_000;
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-export function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 export function ymd(year: number, month: number, day: number): string {
   return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
-}
-
-/** The parts of a real calendar day, or null for text that is not one (2025-02-30 included). */
-export function parseYmd(text: string): { year: number; month: number; day: number } | null {
-  const m = YMD.exec(text);
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return { year, month, day };
 }
 
 export function isYmd(text: string): boolean {
@@ -107,20 +91,11 @@ export function maxDate(a: string, b: string): string {
   return a > b ? a : b;
 }
 
-/**
- * "5 Jun 2025": the day without a leading zero, the three-letter month ("Sep", never "Sept"), the
- * year; written by the app's own day-text writer, so the service and the app write a day alike.
- * A text that is no day is returned as given.
- */
-export function formatDisplayDate(text: string): string {
-  return formatDayText(text);
-}
-
 /** "Today, 09:40" for a stamp of the given today, else "5 Jun 2025, 14:02". */
 export function formatStamp(stamp: string, today: string): string {
   const date = stamp.slice(0, 10);
   const time = stamp.slice(11, 16);
-  return date === today ? `Today, ${time}` : `${formatDisplayDate(date)}, ${time}`;
+  return date === today ? `Today, ${time}` : `${formatDayText(date)}, ${time}`;
 }
 
 const HHMM = /^([01]\d|2[0-3]):([0-5]\d)$/;

@@ -1,19 +1,12 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
+import { formatDayText } from '../../common/days';
+
 import { attendanceOn } from './attendance';
 import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
-import {
-  addDays,
-  addMonths,
-  formatDisplayDate,
-  isHhmm,
-  isYmd,
-  lastOfMonth,
-  minutesOf,
-  yearOf,
-} from './dates';
+import { addDays, addMonths, isHhmm, isYmd, lastOfMonth, minutesOf, yearOf } from './dates';
 import {
   HttpError,
   monthQuery,
@@ -63,8 +56,8 @@ function discrepancyRecord(row: DiscrepancyRow) {
     reason_text: row.reason_text,
     requested_time_in: row.requested_time_in,
     requested_time_out: row.requested_time_out,
-    submitted_on: formatDisplayDate(row.submitted_on),
-    resolved_on: row.resolved_on ? formatDisplayDate(row.resolved_on) : null,
+    submitted_on: formatDayText(row.submitted_on),
+    resolved_on: row.resolved_on ? formatDayText(row.resolved_on) : null,
     resolved_by: row.resolved_by_name,
   });
 }
@@ -142,7 +135,7 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
       if (date < earliest || date > latest) {
         throw new HttpError(
           422,
-          `The attendance date must be between ${formatDisplayDate(earliest)} and ${formatDisplayDate(latest)}.`,
+          `The attendance date must be between ${formatDayText(earliest)} and ${formatDayText(latest)}.`,
           { attendance_date: ['The attendance date is outside the allowed range.'] },
         );
       }
@@ -177,7 +170,7 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
           if (pending) {
             throw new HttpError(
               409,
-              `You already have a pending discrepancy for ${formatDisplayDate(date)} (${pending.ref}).`,
+              `You already have a pending discrepancy for ${formatDayText(date)} (${pending.ref}).`,
             );
           }
           const ref = nextRef(db, 'discrepancies', 'DSC', yearOf(today));
@@ -205,7 +198,7 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
               user.manager_id,
               'warning',
               'New attendance discrepancy',
-              `${user.name} asked to correct ${formatDisplayDate(date)} to ${timeIn}–${timeOut} (${ref}).`,
+              `${user.name} asked to correct ${formatDayText(date)} to ${timeIn}–${timeOut} (${ref}).`,
               clock.stamp(),
             );
           }
@@ -247,9 +240,9 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
             reason_text: r.reason_text,
             requested_time_in: r.requested_time_in,
             requested_time_out: r.requested_time_out,
-            submitted_on: formatDisplayDate(r.submitted_on),
+            submitted_on: formatDayText(r.submitted_on),
             status: r.status,
-            resolved_on: r.resolved_on ? formatDisplayDate(r.resolved_on) : null,
+            resolved_on: r.resolved_on ? formatDayText(r.resolved_on) : null,
           }),
         ),
       });
@@ -318,7 +311,7 @@ export function registerDiscrepancies(v1: Hono<AppEnv>, ctx: ServiceContext): vo
              time_out = excluded.time_out, source = 'correction'`,
           ).run(row.employee_id, row.attendance_date, timeIn, timeOut);
         }
-        const day = formatDisplayDate(row.attendance_date);
+        const day = formatDayText(row.attendance_date);
         notify(
           db,
           row.employee_id,

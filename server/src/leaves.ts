@@ -1,10 +1,12 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
+import { formatDayText } from '../../common/days';
 import type { LeaveBalanceRecord } from '../../common/wire';
+
 import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
-import { addMonths, eachDay, formatDisplayDate, isWeekend, isYmd, maxDate, minDate, yearOf } from './dates';
+import { addMonths, eachDay, isWeekend, isYmd, maxDate, minDate, yearOf } from './dates';
 import { HttpError, notFound, pathAction, pathId, readBody, readJsonObject, type AppEnv } from './http';
 import { compact } from './records';
 import { notify } from './notifications';
@@ -126,7 +128,7 @@ function applicationRecord(app: ApplicationRow, today: string) {
     days: app.days,
     status: displayStatus(app, today),
     reason: app.reason,
-    applied_on: formatDisplayDate(app.applied_on),
+    applied_on: formatDayText(app.applied_on),
     can_cancel: canCancel(app, today),
   };
 }
@@ -273,7 +275,7 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
               'info',
               'New leave request',
               `${user.name} applied for ${days} day${days === 1 ? '' : 's'} of ${type.name}, ` +
-                `${formatDisplayDate(from)} – ${formatDisplayDate(to)} (${ref}).`,
+                `${formatDayText(from)} – ${formatDayText(to)} (${ref}).`,
               clock.stamp(),
             );
           }
@@ -313,11 +315,11 @@ export function registerLeaves(v1: Hono<AppEnv>, ctx: ServiceContext): void {
             employee_id: r.employee_number,
             ref: r.ref,
             type: r.type_name,
-            from: formatDisplayDate(r.from_date),
-            to: formatDisplayDate(r.to_date),
+            from: formatDayText(r.from_date),
+            to: formatDayText(r.to_date),
             days: r.days,
             reason: r.reason,
-            applied_on: formatDisplayDate(r.applied_on),
+            applied_on: formatDayText(r.applied_on),
             status: r.status,
           }),
         ),
@@ -359,8 +361,8 @@ function cancel(ctx: ServiceContext, user: EmployeeRow, id: number): void {
         user.manager_id,
         'info',
         'Leave cancelled',
-        `${user.name} cancelled ${app.ref} (${app.type_name}, ${formatDisplayDate(app.from_date)} – ` +
-          `${formatDisplayDate(app.to_date)}).`,
+        `${user.name} cancelled ${app.ref} (${app.type_name}, ${formatDayText(app.from_date)} – ` +
+          `${formatDayText(app.to_date)}).`,
         clock.stamp(),
       );
     }
@@ -404,7 +406,7 @@ function decide(ctx: ServiceContext, head: EmployeeRow, id: number, action: 'app
       head.id,
       id,
     );
-    const span = `${formatDisplayDate(app.from_date)} – ${formatDisplayDate(app.to_date)}`;
+    const span = `${formatDayText(app.from_date)} – ${formatDayText(app.to_date)}`;
     notify(
       db,
       app.employee_id,

@@ -1,5 +1,6 @@
+import { formatDayText } from '../../common/days';
+
 import type { Db } from './db';
-import { formatDisplayDate } from './dates';
 import { compact } from './records';
 
 export interface EmployeeRow {
@@ -64,7 +65,7 @@ export function userRecord(db: Db, row: EmployeeRow, today: string) {
     department: extra.department,
     reporting_to: extra.reporting_to,
     work_location: row.work_location,
-    joined_at: formatDisplayDate(row.joined_on),
+    joined_at: formatDayText(row.joined_on),
     employment_type: row.employment_type,
     contact_number: row.contact_number,
     address: row.address,

@@ -2,7 +2,8 @@
  * The business rules of leave applications and of heads' decisions, apart from the SQL that reads
  * the facts they judge: each takes plain values and gives back the refusal, or nothing.
  */
-import { formatDisplayDate } from './dates';
+import { formatDayText } from '../../common/days';
+
 import { HttpError, notFound } from './http';
 
 /** Someone employed until `lastDay` (their leaving day, the last they work), or for good (null). */
@@ -44,19 +45,19 @@ export function applicationRefusal(f: ApplicationFacts): HttpError | undefined {
   if (f.from < f.bounds.from || f.to > f.bounds.to) {
     return new HttpError(
       422,
-      `Leave can be applied for between ${formatDisplayDate(f.bounds.from)} and ${formatDisplayDate(f.bounds.to)}.`,
+      `Leave can be applied for between ${formatDayText(f.bounds.from)} and ${formatDayText(f.bounds.to)}.`,
       { [f.from < f.bounds.from ? 'from_date' : 'to_date']: ['The date is outside the allowed range.'] },
     );
   }
   if (f.from < f.joinedOn) {
-    return new HttpError(422, `You joined on ${formatDisplayDate(f.joinedOn)}; leave can start from then.`, {
+    return new HttpError(422, `You joined on ${formatDayText(f.joinedOn)}; leave can start from then.`, {
       from_date: ['The from date is before your joining date.'],
     });
   }
   if (afterLastDay(f.to, f.lastDay)) {
     return new HttpError(
       422,
-      `Your last working day is ${formatDisplayDate(f.lastDay!)}; leave can be applied for up to then.`,
+      `Your last working day is ${formatDayText(f.lastDay!)}; leave can be applied for up to then.`,
       { to_date: ['The to date is after your last working day.'] },
     );
   }
@@ -75,14 +76,14 @@ export function correctionDayRefusal(
   lastDay: string | null,
 ): HttpError | undefined {
   if (date < joinedOn) {
-    return new HttpError(422, `You joined on ${formatDisplayDate(joinedOn)}; pick a later day.`, {
+    return new HttpError(422, `You joined on ${formatDayText(joinedOn)}; pick a later day.`, {
       attendance_date: ['The attendance date is before your joining date.'],
     });
   }
   if (afterLastDay(date, lastDay)) {
     return new HttpError(
       422,
-      `Your last working day was ${formatDisplayDate(lastDay!)}; pick a day up to then.`,
+      `Your last working day was ${formatDayText(lastDay!)}; pick a day up to then.`,
       {
         attendance_date: ['The attendance date is after your last working day.'],
       },
@@ -118,11 +119,11 @@ export function decisionRefusal(
   if (!request || request.managerId !== headId) return notFound(what);
   if (request.status !== 'pending') return new HttpError(409, `This request was already ${request.status}.`);
   if (action === 'approve' && afterLastDay(request.latestDay, request.lastDay)) {
-    const lastDay = formatDisplayDate(request.lastDay!);
+    const lastDay = formatDayText(request.lastDay!);
     const left = request.lastDay! < request.today ? `left on ${lastDay}` : `leaves on ${lastDay}`;
     return new HttpError(
       422,
-      `${request.employeeName} ${left}; a request for ${formatDisplayDate(request.latestDay)}, ` +
+      `${request.employeeName} ${left}; a request for ${formatDayText(request.latestDay)}, ` +
         'after their last day, cannot be approved. You can reject it.',
     );
   }

@@ -1,16 +1,9 @@
+import { formatDayText } from '../../common/days';
+
 import { createClock } from './clock';
 import { createContext } from './context';
 import type { Db } from './db';
-import {
-  addDays,
-  addMonths,
-  eachDay,
-  formatDisplayDate,
-  isWeekend,
-  lastOfMonth,
-  minDate,
-  yearOf,
-} from './dates';
+import { addDays, addMonths, eachDay, isWeekend, lastOfMonth, minDate, yearOf } from './dates';
 import { attendanceOn } from './attendance';
 import { kindOf } from './discrepancies';
 import { workingDays } from './leaves';
@@ -702,7 +695,7 @@ function seed(db: Db, today: string, passwordHash: string): void {
     '10:30',
     'info',
     'New joiner',
-    `Lena Fischer joined on ${formatDisplayDate(addDays(today, -70))}.`,
+    `Lena Fischer joined on ${formatDayText(addDays(today, -70))}.`,
   );
   note('hr', 2, '15:10', 'warning', 'Contract ending', 'Julia Santos has a contract ending within 60 days.');
   note('hr', 5, '09:00', 'success', 'Payroll closed', 'Payroll for last month was closed.', true);

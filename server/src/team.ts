@@ -1,9 +1,10 @@
 import type { Hono } from 'hono';
 
+import { formatDayText } from '../../common/days';
+
 import { requireHead, requireUser } from './auth';
 import type { ServiceContext } from './context';
 import type { Db } from './db';
-import { formatDisplayDate } from './dates';
 import type { AppEnv } from './http';
 import { compact } from './records';
 import { isActiveOn, isHead, type EmployeeRow } from './org';
@@ -47,8 +48,8 @@ function teamMembers(db: Db, headId: number, today: string) {
       avatar_url: m.avatar_url,
       employment_type: m.employment_type,
       work_location: m.work_location,
-      joined_at: formatDisplayDate(m.joined_on),
-      terminated_at: m.terminated_on && !active ? formatDisplayDate(m.terminated_on) : null,
+      joined_at: formatDayText(m.joined_on),
+      terminated_at: m.terminated_on && !active ? formatDayText(m.terminated_on) : null,
       email: m.email,
       contact_number: m.contact_number,
     });

@@ -1,15 +1,8 @@
 import * as fc from 'fast-check';
 
+import { formatDayText } from '../../common/days';
 import { createClock } from '../src/clock';
-import {
-  addDays,
-  addMonths,
-  daysBetween,
-  formatDisplayDate,
-  formatStamp,
-  isYmd,
-  weekday,
-} from '../src/dates';
+import { addDays, addMonths, daysBetween, formatStamp, isYmd, weekday } from '../src/dates';
 
 const day = fc
   .date({ min: new Date(Date.UTC(1990, 0, 1)), max: new Date(Date.UTC(2099, 11, 31)), noInvalidDate: true })
@@ -26,7 +19,7 @@ describe('calendar dates', () => {
           year: 'numeric',
         });
         // Newer locale data writes September "Sept"; the service, like the app, writes "Sep".
-        expect(formatDisplayDate(text)).toBe(app.replace('Sept', 'Sep'));
+        expect(formatDayText(text)).toBe(app.replace('Sept', 'Sep'));
       }),
     );
   });
@@ -38,7 +31,7 @@ describe('calendar dates', () => {
     ['2025-09-05', '5 Sep 2025'],
     ['2025-02-30', '2025-02-30'],
   ])('%s reads %s', (text, shown) => {
-    expect(formatDisplayDate(text)).toBe(shown);
+    expect(formatDayText(text)).toBe(shown);
   });
 
   it('steps by days without drifting, whatever the zone', () => {
