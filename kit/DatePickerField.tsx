@@ -57,7 +57,7 @@ function pickableIn(first: Date, lower: Date, upper: Date): boolean {
 }
 
 /** Whether "‹" and "›" lead anywhere: some month before, or after, the viewed one has a day to pick. */
-export function monthArrows(viewed: Date, lower: Date, upper: Date) {
+function monthArrows(viewed: Date, lower: Date, upper: Date) {
   const first = firstOfMonth(viewed);
   return {
     prev: pickableBetween(lower, upper, -Infinity, first.getTime()),
@@ -69,7 +69,7 @@ export function monthArrows(viewed: Date, lower: Date, upper: Date) {
  * The month a calendar opens on: the value's; with none, the month asked for (`openOn`, else the
  * current one) when it has a day that may be picked, else the nearest month that has one.
  */
-export function openingMonth(
+function openingMonth(
   value: string,
   openOn: string | undefined,
   lower: Date,

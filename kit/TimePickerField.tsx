@@ -20,7 +20,7 @@ const ENTRY = 44;
 const LIST = 200;
 
 /** How far a column opens scrolled for its marked entry: that entry centred, within the list's ends. */
-export function columnOffset(index: number, count: number): number {
+function columnOffset(index: number, count: number): number {
   const centred = index * ENTRY - (LIST - ENTRY) / 2;
   return Math.max(0, Math.min(centred, count * ENTRY - LIST));
 }
@@ -42,7 +42,7 @@ export function parseTimeValue(value: string): { hour: number; minute: number } 
   return { hour: readPart(parts[0], 9), minute: readPart(parts[1], 0) };
 }
 
-export function formatTime(hour: number, minute: number): string {
+function formatTime(hour: number, minute: number): string {
   return `${pad2(hour)}:${pad2(minute)}`;
 }
 

@@ -21,14 +21,9 @@ import { choiceKeys } from './keys';
 import { backdrops, colors, fonts, radii } from './theme';
 import { useCompact } from './useCompact';
 
-export {
-  DatePickerField,
-  TimePickerField,
-  type DatePickerFieldProps,
-  type TimePickerFieldProps,
-} from './pickers';
+export { DatePickerField, TimePickerField } from './pickers';
 export type { ChoiceEntry } from './choices';
-export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { BottomSheet } from './BottomSheet';
 
 function iconNode(icon: ReactNode, style: StyleProp<TextStyle>) {
   return typeof icon === 'string' ? <Text style={style}>{icon}</Text> : icon;

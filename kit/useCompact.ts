@@ -4,7 +4,7 @@
 import { useWindowDimensions } from 'react-native';
 
 /** Below this many points of width per unit of text size, rows stack. A 320-wide phone at 100 % is not compact. */
-export const COMPACT_BELOW = 300;
+const COMPACT_BELOW = 300;
 
 export function isCompact(width: number, fontScale: number): boolean {
   return width / (fontScale > 0 ? fontScale : 1) < COMPACT_BELOW;

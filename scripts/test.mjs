@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Every suite in one command: type check, lint, the native build check, jest (all projects under
-// UTC, the date suites again under two far-apart time zones), then the browser suite. Ends with one
-// total line and a non-zero exit on any failure.
+// Every suite in one command: type check, lint (with the import directions), unused exports, the
+// native build check, jest (all projects under UTC, the date suites again under two far-apart time
+// zones), then the browser suite. Ends with one total line and a non-zero exit on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -54,6 +54,7 @@ function jest(label, tz, extra) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('unused exports', 'node', ['scripts/unused-exports.mjs']);
 check('native check', 'node', ['scripts/native-check.mjs']);
 for (const pass of jestPasses) jest(pass.label, pass.tz, pass.args);
 

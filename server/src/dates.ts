@@ -45,7 +45,7 @@ export function isWeekend(text: string): boolean {
   return d === 0 || d === 6;
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
