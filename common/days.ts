@@ -53,6 +53,8 @@ type DayTextOptions = {
   monthFirst?: boolean;
   /** What an empty or absent day shows; the empty text when not given. */
   absent?: string;
+  /** A day past its month's end carries over as a calendar would: 2025-02-30 is "Mar 02, 2025". */
+  carryOver?: boolean;
 };
 
 /**
@@ -61,8 +63,12 @@ type DayTextOptions = {
  */
 export function formatDayText(text: string | null | undefined, options: DayTextOptions = {}): string {
   if (text === null || text === undefined || text === '') return options.absent ?? '';
-  const p = parseYmd(text);
+  let p = parseYmd(text, { lenient: options.carryOver });
   if (!p) return text;
+  if (options.carryOver) {
+    const day = new Date(Date.UTC(p.year, p.month - 1, p.day));
+    p = { year: day.getUTCFullYear(), month: day.getUTCMonth() + 1, day: day.getUTCDate() };
+  }
   const month = SHORT_MONTHS[p.month - 1];
   if (options.monthFirst) return `${month} ${pad2(p.day)}, ${p.year}`;
   return `${options.padDay ? pad2(p.day) : p.day} ${month} ${p.year}`;

@@ -12,6 +12,8 @@ import { useCompact } from './useCompact';
 
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+// How the field and its calendar write a day: "Jun 05, 2025".
+const FIELD_DAY = { monthFirst: true, carryOver: true };
 
 function isValid(d: Date): boolean {
   return !Number.isNaN(d.getTime());
@@ -161,7 +163,7 @@ export function DatePickerField({
         role="button"
         // Named by its caption, then what the box shows (the choice or its prompt), so the name
         // holds every word on the control.
-        accessibilityLabel={`${title}: ${value ? formatDayText(value, { monthFirst: true }) : 'Select date…'}`}
+        accessibilityLabel={`${title}: ${value ? formatDayText(value, FIELD_DAY) : 'Select date…'}`}
         aria-haspopup="dialog"
         onPress={openCalendar}
         style={[fieldStyles.box, lines.boxStyle, error ? styles.boxError : null]}
@@ -171,7 +173,7 @@ export function DatePickerField({
           style={[fieldStyles.boxText, !value && fieldStyles.placeholder]}
           numberOfLines={lines.numberOfLines}
         >
-          {value ? formatDayText(value, { monthFirst: true }) : 'Select date…'}
+          {value ? formatDayText(value, FIELD_DAY) : 'Select date…'}
         </Text>
         <Text style={styles.boxMark}>📅</Text>
       </Pressable>
@@ -232,7 +234,7 @@ export function DatePickerField({
                     key={day}
                     role="radio"
                     {...choiceKeys}
-                    accessibilityLabel={`${WEEKDAY_NAMES[d.getDay()]}, ${formatDayText(toCalendarDate(d), { monthFirst: true })}`}
+                    accessibilityLabel={`${WEEKDAY_NAMES[d.getDay()]}, ${formatDayText(toCalendarDate(d), FIELD_DAY)}`}
                     aria-disabled={off}
                     // On the web only `disabled` reaches the page: it marks the day and takes it out of the Tab order.
                     disabled={off}

@@ -62,13 +62,13 @@ describe('the date field text', () => {
     ['2025-06-05', 'Jun 05, 2025'],
     ['2025-01-31', 'Jan 31, 2025'],
     ['2025-12-01', 'Dec 01, 2025'],
-    ['2025-02-30', '2025-02-30'],
+    ['2025-02-30', 'Mar 02, 2025'],
   ])('%s shows as %s', (text, shown) => {
-    expect(formatDayText(text, { monthFirst: true })).toBe(shown);
+    expect(formatDayText(text, { monthFirst: true, carryOver: true })).toBe(shown);
   });
 
   it('shows an unreadable text as given rather than "Invalid Date"', () => {
-    expect(formatDayText('soon', { monthFirst: true })).toBe('soon');
+    expect(formatDayText('soon', { monthFirst: true, carryOver: true })).toBe('soon');
   });
 });
 

@@ -32,4 +32,4 @@ if (findings.length > 0) {
   console.log(`Exported but never imported (${findings.length}):\n${findings.join('\n')}`);
   process.exit(1);
 }
-console.log('Every export is imported somewhere.');
+console.log('Every exported value is imported somewhere.');
