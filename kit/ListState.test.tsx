@@ -52,7 +52,6 @@ describe('ListState loading', () => {
 describe('ListState error', () => {
   it.each<[string, ListStateProps]>([
     ['titled panel', { errorLook: 'panel' }],
-    ['box', { errorLook: 'box' }],
     ['block', { errorLook: 'block' }],
     ['compact block', { errorLook: 'block', compact: true }],
   ])('the %s form shows the title and text as an alert and retries once per tap', async (_look, look) => {
@@ -85,7 +84,6 @@ describe('ListState error', () => {
 describe('ListState empty', () => {
   it.each<[string, ListStateProps]>([
     ['plain', { emptyLook: 'plain' }],
-    ['done', { emptyLook: 'done' }],
     ['block', { emptyLook: 'block' }],
     ['compact block', { emptyLook: 'block', compact: true }],
     ['fill', { fill: true }],
@@ -103,20 +101,5 @@ describe('ListState empty', () => {
       expect(screen.getByText(shown)).toBeOnTheScreen();
     }
     expect(alerts()).toHaveLength(0);
-  });
-
-  it('the note form is one green line on the pale green', async () => {
-    await render(
-      <ListState
-        empty
-        emptyLook="note"
-        emptyIcon="✅"
-        emptyTitle="unused"
-        emptyText="✅ No discrepancies in June 2025"
-      />,
-    );
-    const line = screen.getByText('✅ No discrepancies in June 2025');
-    expect(flat(line)).toMatchObject({ color: '#15803d' });
-    expect(screen.queryByText('unused')).toBeNull();
   });
 });

@@ -18,11 +18,16 @@
 //   </ListState>
 //
 // An empty error text counts as no error. A block that never loads leaves out `loading`.
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+//
+// A form only one screen draws lives in that screen's folder: the screen passes it, rendered, as
+// `error` or `empty`, and the block draws it in its place in the order.
+//
+//   <ListState error={loadError && <MonthErrorBox message={loadError} />} />
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from './AppButton';
-import { slopFor } from './slop';
+import { RetryLink } from './RetryLink';
 import { colors, fonts, radii, spacing, typeSizes } from './theme';
 
 /**
@@ -32,16 +37,13 @@ import { colors, fonts, radii, spacing, typeSizes } from './theme';
 type SpinnerLook = 'screen' | 'centred' | 'large';
 
 /**
- * panel: a pale red panel with an underlined Retry link, roomier when it has a title; box: a deeper
- * red box without an edge; block: a centred ⚠️, the title, the text and a Retry button.
+ * panel: a pale red panel with an underlined Retry link, roomier when it has a title; block: a
+ * centred ⚠️, the title, the text and a Retry button.
  */
-type ErrorLook = 'panel' | 'box' | 'block';
+type ErrorLook = 'panel' | 'block';
 
-/**
- * plain: a centred icon, title and text; done: the same in a pale green panel; note: the text alone as
- * one green line in a pale green box; block: as the error block.
- */
-type EmptyLook = 'plain' | 'done' | 'note' | 'block';
+/** plain: a centred icon, title and text; block: as the error block. */
+type EmptyLook = 'plain' | 'block';
 
 type LoadingProps =
   | { loading?: undefined; loadingLabel?: undefined }
@@ -53,7 +55,8 @@ type LoadingProps =
 
 export type ListStateProps = LoadingProps & {
   spinner?: SpinnerLook;
-  error?: string | null;
+  /** The error text, or a screen's own error form, rendered. */
+  error?: string | null | ReactElement;
   /** A bold title over the error text. */
   errorTitle?: string;
   /** When given, the error offers Retry. */
@@ -61,7 +64,8 @@ export type ListStateProps = LoadingProps & {
   errorLook?: ErrorLook;
   /** The error is announced as an alert; off only where a screen shows it quietly. */
   announce?: boolean;
-  empty?: boolean;
+  /** Whether there is nothing to show, or a screen's own empty form, rendered. */
+  empty?: boolean | ReactElement;
   emptyIcon?: string;
   emptyTitle?: string;
   emptyText?: string;
@@ -92,6 +96,7 @@ export function ListState({
   children,
 }: ListStateProps) {
   if (loading) return <Spinner look={spinner} label={loadingLabel} compact={compact} fill={fill} />;
+  if (isValidElement(error)) return error;
   if (error !== null && error !== '') {
     const role = announce ? ('alert' as const) : undefined;
     if (errorLook === 'block') {
@@ -107,28 +112,17 @@ export function ListState({
       );
     }
     // A titled panel gets more room and sets its text in the regular weight under the title.
-    const titled = errorLook === 'panel' && Boolean(errorTitle);
+    const titled = Boolean(errorTitle);
     return (
-      <View
-        style={
-          errorLook === 'box' ? styles.box : [styles.panel, titled ? styles.titledPanel : styles.plainPanel]
-        }
-        role={role}
-      >
+      <View style={[styles.panel, titled ? styles.titledPanel : styles.plainPanel]} role={role}>
         {errorTitle ? <Text style={styles.panelTitle}>{errorTitle}</Text> : null}
         <Text style={titled ? styles.panelDetail : styles.panelText}>{error}</Text>
         {onRetry ? <RetryLink onPress={onRetry} /> : null}
       </View>
     );
   }
+  if (isValidElement(empty)) return empty;
   if (!empty) return <>{children}</>;
-  if (emptyLook === 'note') {
-    return (
-      <View style={styles.note}>
-        <Text style={styles.noteText}>{emptyText}</Text>
-      </View>
-    );
-  }
   const form = fill
     ? emptyForms.fill
     : compact && emptyLook === 'block'
@@ -173,14 +167,6 @@ function Spinner({ look, label, compact, fill }: SpinnerProps) {
   );
 }
 
-function RetryLink({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable role="button" accessibilityLabel="Retry" onPress={onPress} hitSlop={slopFor(40, 18)}>
-      <Text style={styles.retry}>Retry</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
@@ -204,19 +190,6 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.body,
     fontFamily: fonts.regular,
     color: colors.dangerText,
-  },
-  retry: {
-    marginTop: spacing.sm,
-    fontSize: typeSizes.body,
-    fontFamily: fonts.bold,
-    color: colors.dangerText,
-    textDecorationLine: 'underline',
-  },
-  box: {
-    backgroundColor: colors.dangerFill,
-    borderRadius: radii.card,
-    padding: spacing.md,
-    marginBottom: spacing.md,
   },
 
   block: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl, gap: spacing.xs },
@@ -249,44 +222,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 
-  done: {
-    alignItems: 'center',
-    backgroundColor: colors.successTint,
-    borderColor: colors.successEdge,
-    borderWidth: 1,
-    borderRadius: radii.card,
-    paddingVertical: spacing.xl,
-    paddingHorizontal: spacing.lg,
-    marginBottom: 14,
-  },
-  doneIcon: { fontSize: 28 },
-  doneTitle: {
-    marginTop: spacing.sm,
-    fontSize: typeSizes.title,
-    fontFamily: fonts.bold,
-    color: colors.successText,
-  },
-  doneText: {
-    marginTop: spacing.xxs,
-    fontSize: typeSizes.body,
-    fontFamily: fonts.regular,
-    color: colors.successDeep,
-  },
-
-  note: {
-    backgroundColor: colors.successFill,
-    borderRadius: radii.card,
-    padding: 14,
-    marginBottom: spacing.md,
-  },
-  // The deeper green: the bright one reads at only 3.0:1 on the pale green box.
-  noteText: {
-    color: colors.successText,
-    fontSize: typeSizes.body,
-    fontFamily: fonts.semibold,
-    textAlign: 'center',
-  },
-
   fillIcon: { fontSize: 40, marginBottom: spacing.md },
   fillTitle: {
     fontFamily: fonts.bold,
@@ -299,7 +234,6 @@ const styles = StyleSheet.create({
 
 const emptyForms = {
   plain: { box: styles.plain, icon: styles.plainIcon, title: styles.plainTitle, text: styles.plainText },
-  done: { box: styles.done, icon: styles.doneIcon, title: styles.doneTitle, text: styles.doneText },
   block: { box: styles.block, icon: styles.blockIcon, title: styles.blockTitle, text: styles.blockText },
   compact: {
     box: styles.compact,

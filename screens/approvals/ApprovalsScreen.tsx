@@ -22,6 +22,7 @@ import {
   type RequestKind,
 } from '@/api/resources/approvals';
 import { ForTeamHeads } from '@/screens/team/ForTeamHeads';
+import { CaughtUpPanel } from './CaughtUpPanel';
 import { DiscrepancyRequestCard } from './DiscrepancyRequestCard';
 import { LeaveCard } from './LeaveCard';
 import { DECISION_FAILED, DECISION_TOASTS, SEGMENT_TEXT, type Segment } from './labels';
@@ -176,11 +177,9 @@ function Approvals() {
               loadingLabel="Loading approvals"
               error={error}
               errorTitle={text.failed}
-              empty={pendingCount === 0}
-              emptyIcon="✅"
-              emptyTitle="All caught up!"
-              emptyText={text.caughtUp}
-              emptyLook="done"
+              empty={
+                pendingCount === 0 && <CaughtUpPanel icon="✅" title="All caught up!" text={text.caughtUp} />
+              }
             />
           </View>
         }

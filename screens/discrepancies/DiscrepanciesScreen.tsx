@@ -16,6 +16,8 @@ import { useAction } from '@/api/data/useAction';
 import { useResource } from '@/api/data/useResource';
 import { fetchDiscrepancies, submitDiscrepancy, type Discrepancy } from '@/api/resources/discrepancies';
 import { DiscrepancyCard } from './DiscrepancyCard';
+import { MonthClearNote } from './MonthClearNote';
+import { MonthErrorBox } from './MonthErrorBox';
 import { BLANK_DRAFT, draftProblem, type Draft } from './draft';
 import { RaiseSheet } from './RaiseSheet';
 
@@ -124,13 +126,14 @@ export default function DiscrepanciesScreen() {
 
         <MonthSwitcher month={shownMonth} onChange={setShownMonth} look="heading" />
 
-        {/* The records of an earlier load stay under the red box, so only the box and the note are one-of. */}
+        {/* The records of an earlier load stay under the red box. */}
         <ListState
-          error={loadError}
-          errorLook="box"
-          empty={records.length === 0}
-          emptyLook="note"
-          emptyText={`✅ No discrepancies in ${formatMonthLabel(shownMonth)}`}
+          error={loadError && <MonthErrorBox message={loadError} />}
+          empty={
+            records.length === 0 && (
+              <MonthClearNote text={`✅ No discrepancies in ${formatMonthLabel(shownMonth)}`} />
+            )
+          }
         />
 
         <CardSection title="Pending" items={pending} />
