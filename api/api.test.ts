@@ -1,4 +1,5 @@
 import { deferredReply, stubFetch } from '@/tests/helpers/fetchStub';
+import { failureOf } from '@/tests/helpers/failureOf';
 import { secureStoreFake } from '@/tests/helpers/secureStoreFake';
 import {
   api,
@@ -17,15 +18,6 @@ const FALLBACK = 'Something went wrong. Please try again.';
 
 /** The reply's data as it came, for tests of the client itself. */
 const asIs = (data: unknown) => data;
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
-}
 
 describe('request headers', () => {
   it.each([

@@ -69,7 +69,7 @@ function refusalMessage(body: unknown): string {
 }
 
 /** How long a request may wait for its whole reply; past it the request fails like a lost connection. */
-export const REQUEST_DEADLINE_MS = 20_000;
+const REQUEST_DEADLINE_MS = 20_000;
 
 export const DEADLINE_MESSAGE = 'The service did not answer in time. Please try again.';
 

@@ -2,9 +2,10 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { failureOf } from '@/tests/helpers/failureOf';
 import { deferredReply, stubFetch, type StubReply } from '@/tests/helpers/fetchStub';
 import { secureStoreFake } from '@/tests/helpers/secureStoreFake';
-import { api, REQUEST_DEADLINE_MS } from './api';
+import { api } from './api';
 import { peekEarly } from './earlyStart';
 import { TODAY_PATH as HOME_FIRST_LOAD } from './resources/attendance';
 import { AuthProvider, useAuth, useSessionStatus, type AuthState } from './session';
@@ -33,15 +34,6 @@ async function startSession() {
   const hook = await renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
   return hook;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('start-up restore', () => {
@@ -126,7 +118,7 @@ describe('start-up restore', () => {
       stubFetch({ 'GET /me': deferredReply().reply });
       const hook = await renderHook(() => ({ auth: useAuth(), status: useSessionStatus() }), { wrapper });
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+        await jest.advanceTimersByTimeAsync(20_000); // the request deadline
       });
       expect(hook.result.current.auth).toMatchObject({ isLoading: false, isLoggedIn: false });
       expect(hook.result.current.status.isUnreachable).toBe(true);

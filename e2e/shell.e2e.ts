@@ -184,9 +184,13 @@ test('signing out from a slow service shows it working and sends one POST /logou
   page,
   service,
 }) => {
-  // Every sign-out waits 2 s at the service's door.
+  // Every sign-out is held at the service's door until the test has seen the busy state, however
+  // slowly the page draws; the page's requests are counted as they leave, held or not.
+  let sent = 0;
+  let release = () => {};
   await page.route(`${APP_ORIGIN}/v1/logout`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    sent += 1;
+    await new Promise<void>((resolve) => (release = resolve));
     await route.fallback();
   });
   const logouts = () => service.calls.filter((c) => c.path === '/logout').length;
@@ -199,6 +203,8 @@ test('signing out from a slow service shows it working and sends one POST /logou
   await expect(busyRow).toBeVisible();
   await expect(busyRow).toBeDisabled();
   await busyRow.click({ force: true });
+  await expect.poll(() => sent).toBe(1);
+  release();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
   expect(logouts()).toBe(1);
@@ -211,6 +217,8 @@ test('signing out from a slow service shows it working and sends one POST /logou
   await expect(button).toHaveAttribute('aria-busy', 'true');
   await button.click({ force: true });
   await button.click({ force: true });
+  await expect.poll(() => sent).toBe(2);
+  release();
   await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
   expect(logouts()).toBe(2);
 });
