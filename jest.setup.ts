@@ -1,10 +1,16 @@
 import { dropEarly } from '@/api/earlyStart';
 import { secureStoreFake } from './tests/helpers/secureStoreFake';
+import { resetSystemLook } from './tests/helpers/systemLook';
 
 jest.mock('expo-secure-store', () => require('./tests/helpers/secureStoreFake'));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: require('./tests/helpers/systemLook').useSystemLook,
+}));
 
 beforeEach(() => {
   secureStoreFake.reset();
+  resetSystemLook();
   // A reply sent early in one test is never taken by the next.
   dropEarly();
   // Any request a test did not stub fails like a dropped connection.

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { raised } from './shadow';
-import { colors, radii } from './theme';
+import { themedStyles } from './look';
+import { radii } from './theme';
 
 export type CardProps = Omit<ViewProps, 'style'> & {
   children?: ReactNode;
@@ -12,6 +13,7 @@ export type CardProps = Omit<ViewProps, 'style'> & {
 };
 
 export function Card({ children, style, leftAccent, onPress, ...rest }: CardProps) {
+  const styles = useStyles();
   const accent = leftAccent ? { borderLeftWidth: 4, borderLeftColor: leftAccent } : null;
   if (onPress) {
     return (
@@ -32,15 +34,15 @@ export function Card({ children, style, leftAccent, onPress, ...rest }: CardProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: t.colors.surface,
     borderRadius: radii.card,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: t.colors.border,
     padding: 14,
     marginBottom: 10,
-    ...raised('card'),
+    ...raised(t, 'card'),
   },
   cardPressed: { opacity: 0.8 },
-});
+}));

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/kit/alert';
+import { LookProvider } from '@/kit/look';
 import { AuthProvider, useAuth, useSessionStatus } from '@/api/session';
 import { HOME_FIRST_LOAD } from '@/screens/home/firstLoad';
 import { AuthGuard } from './AuthGuard';
@@ -74,14 +75,20 @@ function RootLayoutInner() {
 // The last resort when anything below fails to draw. Inside the signed-in area the tabs layout
 // catches first, so its "Try again" keeps the session; this one starts the app over.
 export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
-  return <ErrorView onRetry={() => void retry()} />;
+  return (
+    <LookProvider>
+      <ErrorView onRetry={() => void retry()} />
+    </LookProvider>
+  );
 }
 
 export default function RootLayout() {
   return (
-    <AuthProvider firstRequest={HOME_FIRST_LOAD}>
-      <RootLayoutInner />
-    </AuthProvider>
+    <LookProvider>
+      <AuthProvider firstRequest={HOME_FIRST_LOAD}>
+        <RootLayoutInner />
+      </AuthProvider>
+    </LookProvider>
   );
 }
 
