@@ -4,6 +4,8 @@ import { act, fireEvent, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
 import { AuthContext, type AuthState, type User } from '@/api/session';
+import { LookProvider } from '@/kit/look';
+import type { Look } from '@/kit/theme';
 import type { TestInstance } from './hosts';
 
 export type ScreenOptions = {
@@ -14,6 +16,8 @@ export type ScreenOptions = {
   login?: AuthState['login'];
   /** Other routes the screen may navigate to, by route file name ("(tabs)/leaves"). */
   others?: string[];
+  /** The look to draw in; the light look without it. */
+  look?: Look;
 };
 
 /** A signed-in user who heads a team, for the screens only team heads reach. */
@@ -33,7 +37,9 @@ export async function renderScreen(route: string, Screen: ComponentType, options
     logout: options.logout ?? jest.fn(async () => {}),
   };
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+    <LookProvider look={options.look ?? 'light'}>
+      <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+    </LookProvider>
   );
   const map: Record<string, ComponentType> = { [route]: Screen };
   for (const other of options.others ?? []) map[other] = Blank;
