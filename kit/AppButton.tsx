@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTheme } from './look';
 import { verticalSlop } from './slop';
-import { buttonColors, buttonSizes, fonts, radii, type ButtonSize, type ButtonVariant } from './theme';
+import { buttonSizes, fonts, radii, type ButtonSize, type ButtonVariant } from './theme';
 
 export type AppButtonProps = Omit<PressableProps, 'style' | 'children' | 'disabled'> & {
   label: string;
@@ -34,6 +35,7 @@ export function AppButton({
   style,
   ...rest
 }: AppButtonProps) {
+  const { buttonColors } = useTheme();
   const tone = buttonColors[variant] ?? buttonColors.primary;
   const dims = buttonSizes[size] ?? buttonSizes.md;
   const inert = disabled || loading;

@@ -1,10 +1,12 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { avatarSizes, colors, fonts, type AvatarSize } from './theme';
+import { themedStyles, useTheme } from './look';
+import { avatarSizes, fonts, type AvatarSize } from './theme';
 
 export type AvatarProps = {
   name?: string | null;
   size?: AvatarSize;
+  /** The fill under the initials; the theme's filled indigo by default. */
   bg?: string;
   uri?: string | null;
 };
@@ -22,9 +24,16 @@ export function getInitials(name?: string | null): string {
   return letters === '' ? '?' : letters;
 }
 
-export function Avatar({ name, size = 'md', bg = colors.accentText, uri }: AvatarProps) {
+export function Avatar({ name, size = 'md', bg, uri }: AvatarProps) {
+  const t = useTheme();
+  const styles = useStyles();
   const { diameter, fontSize } = avatarSizes[size] ?? avatarSizes.md;
-  const circle = { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: bg };
+  const circle = {
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    backgroundColor: bg ?? t.colors.accentSolid,
+  };
   const label = name ? name : undefined;
   if (uri) {
     return (
@@ -40,8 +49,8 @@ export function Avatar({ name, size = 'md', bg = colors.accentText, uri }: Avata
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarImage: { width: '100%', height: '100%' },
-  avatarText: { color: colors.white, fontFamily: fonts.bold },
-});
+  avatarText: { color: t.colors.onFill, fontFamily: fonts.bold },
+}));

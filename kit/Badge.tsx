@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { badgeColors, type BadgeVariant, fonts, radii, typeSizes } from './theme';
+import { useTheme } from './look';
+import { type BadgeVariant, fonts, radii, typeSizes } from './theme';
 
 export type BadgeProps = { label: string; variant?: BadgeVariant };
 
 export function Badge({ label, variant = 'gray' }: BadgeProps) {
+  const { badgeColors } = useTheme();
   const pair = badgeColors[variant] ?? badgeColors.gray;
   return (
     <View style={[styles.badge, { backgroundColor: pair.bg }]}>

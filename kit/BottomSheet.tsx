@@ -17,7 +17,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBackLayer } from './backStack';
-import { backdrops, colors, fonts, radii } from './theme';
+import { themedStyles } from './look';
+import { fonts, radii } from './theme';
 import { useReducedMotion } from './useReducedMotion';
 
 export type BottomSheetProps = {
@@ -41,6 +42,7 @@ export function keyboardBehavior(os: string): 'padding' | 'height' | undefined {
 
 export function BottomSheet({ visible, onClose, title, children, footer }: BottomSheetProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const styles = useStyles();
   const still = useReducedMotion();
   // Back closes the sheet only when no list or calendar of its own lies above it.
   const requestClose = useBackLayer(visible, onClose);
@@ -179,11 +181,11 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
-  sheetBackdrop: { backgroundColor: backdrops.bottomSheet },
+  sheetBackdrop: { backgroundColor: t.backdrops.bottomSheet },
   sheet: {
-    backgroundColor: colors.white,
+    backgroundColor: t.colors.surface,
     borderTopLeftRadius: radii.bottomSheet,
     borderTopRightRadius: radii.bottomSheet,
     width: '100%',
@@ -193,7 +195,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 4,
     borderRadius: 2,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: t.colors.handle,
     marginTop: 10,
   },
   sheetHeader: {
@@ -204,22 +206,22 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  sheetTitle: { flex: 1, fontSize: 16, fontFamily: fonts.bold, color: colors.heading },
+  sheetTitle: { flex: 1, fontSize: 16, fontFamily: fonts.bold, color: t.colors.heading },
   closeButton: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: colors.paleGrey,
+    backgroundColor: t.colors.neutralFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 13, color: colors.grey, fontFamily: fonts.bold },
+  closeText: { fontSize: 13, color: t.colors.secondary, fontFamily: fonts.bold },
   sheetBody: { flexGrow: 0, flexShrink: 1 },
   sheetBodyContent: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
   sheetFooter: {
     borderTopWidth: 1,
-    borderTopColor: colors.paleGrey,
+    borderTopColor: t.colors.divider,
     paddingHorizontal: 20,
     paddingTop: 12,
   },
-});
+}));

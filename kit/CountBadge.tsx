@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { themedStyles } from './look';
+import { fonts } from './theme';
 
 export type CountBadgeSize = 'sm' | 'md';
 
@@ -26,6 +27,7 @@ export function countText(count: number, cap?: number): string | number {
  * control it sits on carries the count in its own name.
  */
 export function CountBadge({ count, cap, size = 'sm', style }: CountBadgeProps) {
+  const styles = useStyles();
   if (!(count > 0)) return null;
   return (
     <View style={[styles.bubble, size === 'md' ? styles.bubbleMd : styles.bubbleSm, style]}>
@@ -36,11 +38,11 @@ export function CountBadge({ count, cap, size = 'sm', style }: CountBadgeProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  bubble: { backgroundColor: colors.error, alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles((t) => ({
+  bubble: { backgroundColor: t.colors.errorSolid, alignItems: 'center', justifyContent: 'center' },
   bubbleSm: { minWidth: 18, height: 18, paddingHorizontal: 4, borderRadius: 9 },
   bubbleMd: { minWidth: 20, height: 20, paddingHorizontal: 6, borderRadius: 10 },
-  text: { color: colors.white, fontFamily: fonts.bold },
+  text: { color: t.colors.onFill, fontFamily: fonts.bold },
   textSm: { fontSize: 10 },
   textMd: { fontSize: 11 },
-});
+}));

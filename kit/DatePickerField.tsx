@@ -1,13 +1,14 @@
 // The date field: a labelled box that opens a month calendar instead of a keyboard; days outside the
 // allowed range cannot be picked.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatDayText } from '@/common/days';
 import { formatMonthLabel, fromCalendarDate, getDaysInMonth, toCalendarDate } from './dates';
 import { FadeSheet, FieldCaption, FieldError, fieldStyles, useBoxLines } from './fieldParts';
 import { choiceKeys } from './keys';
-import { backdrops, colors, fonts } from './theme';
+import { themedStyles, useTheme } from './look';
+import { fonts } from './theme';
 import { useCompact } from './useCompact';
 
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
@@ -122,6 +123,8 @@ export function DatePickerField({
   openOn,
   error,
 }: DatePickerFieldProps) {
+  const t = useTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const { lower, upper } = dateBounds(minDate, maxDate);
   // What decides the opening month; while it stays the same, the calendar comes back on the month
@@ -181,7 +184,7 @@ export function DatePickerField({
       <FadeSheet
         visible={open}
         onDismiss={close}
-        backdrop={backdrops.picker}
+        backdrop={t.backdrops.picker}
         placement={{ kind: 'center', margin: compact ? 8 : 16 }}
         cardStyle={compact ? styles.calendarCardCompact : styles.calendarCard}
         label={title}
@@ -271,8 +274,8 @@ export function DatePickerField({
   );
 }
 
-const styles = StyleSheet.create({
-  boxError: { borderColor: colors.error },
+const useStyles = themedStyles((t) => ({
+  boxError: { borderColor: t.colors.error },
   boxMark: { fontSize: 14 },
 
   calendarCard: { padding: 16 },
@@ -284,19 +287,19 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 26, color: colors.accent, fontFamily: fonts.bold },
-  arrowOff: { color: colors.lightGrey },
-  monthTitle: { fontSize: 15, fontFamily: fonts.bold, color: colors.heading },
+  arrowText: { fontSize: 26, color: t.colors.accent, fontFamily: fonts.bold },
+  arrowOff: { color: t.colors.disabled },
+  monthTitle: { fontSize: 15, fontFamily: fonts.bold, color: t.colors.heading },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  weekday: { fontSize: 11, fontFamily: fonts.semibold, color: colors.muted },
+  weekday: { fontSize: 11, fontFamily: fonts.semibold, color: t.colors.muted },
   day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   // The cell may be narrower than the circle: the mark fills the cell instead, never past it.
   dayCompact: { width: 'auto', alignSelf: 'stretch', marginHorizontal: 1, borderRadius: 8 },
-  daySelected: { backgroundColor: colors.accentText },
-  dayText: { fontSize: 13, fontFamily: fonts.medium, color: colors.value },
-  dayTextSelected: { color: colors.white, fontFamily: fonts.bold },
-  dayTextOff: { color: colors.lightGrey },
+  daySelected: { backgroundColor: t.colors.accentSolid },
+  dayText: { fontSize: 13, fontFamily: fonts.medium, color: t.colors.value },
+  dayTextSelected: { color: t.colors.onFill, fontFamily: fonts.bold },
+  dayTextOff: { color: t.colors.disabled },
   cancelLink: {
     alignSelf: 'center',
     marginTop: 8,
@@ -304,5 +307,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     justifyContent: 'center',
   },
-  cancelLinkText: { fontSize: 14, fontFamily: fonts.semibold, color: colors.grey },
-});
+  cancelLinkText: { fontSize: 14, fontFamily: fonts.semibold, color: t.colors.secondary },
+}));

@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from './theme';
+import { themedStyles } from './look';
 
 export function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
-});
+const useStyles = themedStyles((t) => ({
+  divider: { height: 1, backgroundColor: t.colors.border, marginVertical: 10 },
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BreakableText } from './breakable';
-import { colors, fonts, spacing, typeSizes } from './theme';
+import { themedStyles } from './look';
+import { fonts, spacing, typeSizes } from './theme';
 import { useCompact } from './useCompact';
 
 export type InfoRowProps = {
@@ -15,6 +16,7 @@ export function InfoRow({ label, value, breakable = false }: InfoRowProps) {
   const ValueText = breakable ? BreakableText : Text;
   // When the text is large the label stands above its value, and both take the row's width.
   const compact = useCompact();
+  const styles = useStyles();
   return (
     <View style={[styles.infoRow, compact && styles.infoRowStacked]}>
       <Text style={[styles.infoLabel, compact && styles.infoLabelStacked]}>{label}</Text>
@@ -23,13 +25,13 @@ export function InfoRow({ label, value, breakable = false }: InfoRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   infoRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: colors.paleGrey,
+    borderBottomColor: t.colors.divider,
     gap: spacing.md,
   },
   infoRowStacked: { flexDirection: 'column', alignItems: 'stretch', gap: 2 },
@@ -40,7 +42,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     fontSize: typeSizes.small,
     fontFamily: fonts.regular,
-    color: colors.muted,
+    color: t.colors.muted,
   },
   infoValue: {
     flex: 1,
@@ -49,6 +51,6 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontSize: typeSizes.small,
     fontFamily: fonts.semibold,
-    color: colors.body,
+    color: t.colors.body,
   },
-});
+}));

@@ -24,11 +24,12 @@
 //
 //   <ListState error={loadError && <MonthErrorBox message={loadError} />} />
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { AppButton } from './AppButton';
+import { themedStyles, useTheme } from './look';
 import { RetryLink } from './RetryLink';
-import { colors, fonts, radii, spacing, typeSizes } from './theme';
+import { fonts, radii, spacing, typeSizes } from './theme';
 
 /**
  * screen: a large spinner filling the screen on the screen colour; centred: a small one in a centred
@@ -95,6 +96,7 @@ export function ListState({
   fill = false,
   children,
 }: ListStateProps) {
+  const styles = useStyles();
   if (loading) return <Spinner look={spinner} label={loadingLabel} compact={compact} fill={fill} />;
   if (isValidElement(error)) return error;
   if (error !== null && error !== '') {
@@ -129,10 +131,10 @@ export function ListState({
       ? emptyForms.compact
       : emptyForms[emptyLook];
   return (
-    <View style={form.box}>
-      {emptyIcon ? <Text style={form.icon}>{emptyIcon}</Text> : null}
-      {emptyTitle ? <Text style={form.title}>{emptyTitle}</Text> : null}
-      {emptyText ? <Text style={form.text}>{emptyText}</Text> : null}
+    <View style={styles[form.box]}>
+      {emptyIcon ? <Text style={styles[form.icon]}>{emptyIcon}</Text> : null}
+      {emptyTitle ? <Text style={styles[form.title]}>{emptyTitle}</Text> : null}
+      {emptyText ? <Text style={styles[form.text]}>{emptyText}</Text> : null}
     </View>
   );
 }
@@ -140,20 +142,24 @@ export function ListState({
 type SpinnerProps = { look: SpinnerLook; label: string; compact: boolean; fill: boolean };
 
 function Spinner({ look, label, compact, fill }: SpinnerProps) {
+  const t = useTheme();
+  const styles = useStyles();
   if (compact) {
-    return <ActivityIndicator style={styles.smallSpinner} color={colors.accent} accessibilityLabel={label} />;
+    return (
+      <ActivityIndicator style={styles.smallSpinner} color={t.colors.accent} accessibilityLabel={label} />
+    );
   }
   if (fill || look === 'screen') {
     return (
       <View style={fill ? styles.fill : styles.screen}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={label} />
+        <ActivityIndicator size="large" color={t.colors.accent} accessibilityLabel={label} />
       </View>
     );
   }
   if (look === 'centred') {
     return (
       <View style={styles.block}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel={label} />
+        <ActivityIndicator color={t.colors.accent} accessibilityLabel={label} />
       </View>
     );
   }
@@ -161,21 +167,21 @@ function Spinner({ look, label, compact, fill }: SpinnerProps) {
     <ActivityIndicator
       style={styles.largeSpinner}
       size="large"
-      color={colors.accent}
+      color={t.colors.accent}
       accessibilityLabel={label}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colors.screen },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   largeSpinner: { marginTop: 40 },
   smallSpinner: { marginVertical: spacing.xl },
 
   panel: {
-    backgroundColor: colors.dangerTint,
-    borderColor: colors.dangerEdge,
+    backgroundColor: t.colors.dangerTint,
+    borderColor: t.colors.dangerEdge,
     borderWidth: 1,
     borderRadius: radii.card,
     marginBottom: 14,
@@ -183,22 +189,22 @@ const styles = StyleSheet.create({
   plainPanel: { padding: 14, alignItems: 'flex-start' },
   titledPanel: { padding: spacing.lg },
   // The pale red grounds take the deeper red: the bright one falls short of 4.5:1 on them.
-  panelTitle: { fontSize: typeSizes.label, fontFamily: fonts.bold, color: colors.dangerText },
-  panelText: { fontSize: typeSizes.body, fontFamily: fonts.medium, color: colors.dangerText },
+  panelTitle: { fontSize: typeSizes.label, fontFamily: fonts.bold, color: t.colors.dangerText },
+  panelText: { fontSize: typeSizes.body, fontFamily: fonts.medium, color: t.colors.dangerText },
   panelDetail: {
     marginTop: spacing.xxs,
     fontSize: typeSizes.body,
     fontFamily: fonts.regular,
-    color: colors.dangerText,
+    color: t.colors.dangerText,
   },
 
   block: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl, gap: spacing.xs },
   blockIcon: { fontSize: 30 },
-  blockTitle: { fontFamily: fonts.bold, fontSize: typeSizes.title, color: colors.heading },
+  blockTitle: { fontFamily: fonts.bold, fontSize: typeSizes.title, color: t.colors.heading },
   blockText: {
     fontFamily: fonts.regular,
     fontSize: typeSizes.body,
-    color: colors.grey,
+    color: t.colors.secondary,
     textAlign: 'center',
     marginBottom: spacing.xs,
   },
@@ -206,19 +212,19 @@ const styles = StyleSheet.create({
   compactIcon: { fontSize: 32 },
   compactText: {
     fontSize: typeSizes.small,
-    color: colors.grey,
+    color: t.colors.secondary,
     textAlign: 'center',
     marginBottom: spacing.xs,
   },
 
   plain: { alignItems: 'center', paddingVertical: 40 },
   plainIcon: { fontSize: 36 },
-  plainTitle: { marginTop: 10, fontSize: typeSizes.heading, fontFamily: fonts.bold, color: colors.heading },
+  plainTitle: { marginTop: 10, fontSize: typeSizes.heading, fontFamily: fonts.bold, color: t.colors.heading },
   plainText: {
     marginTop: spacing.xxs,
     fontSize: typeSizes.body,
     fontFamily: fonts.regular,
-    color: colors.grey,
+    color: t.colors.secondary,
     textAlign: 'center',
   },
 
@@ -226,20 +232,21 @@ const styles = StyleSheet.create({
   fillTitle: {
     fontFamily: fonts.bold,
     fontSize: typeSizes.heading,
-    color: colors.heading,
+    color: t.colors.heading,
     marginBottom: spacing.xs,
   },
-  fillText: { fontFamily: fonts.regular, fontSize: typeSizes.body, color: colors.grey, textAlign: 'center' },
-});
-
-const emptyForms = {
-  plain: { box: styles.plain, icon: styles.plainIcon, title: styles.plainTitle, text: styles.plainText },
-  block: { box: styles.block, icon: styles.blockIcon, title: styles.blockTitle, text: styles.blockText },
-  compact: {
-    box: styles.compact,
-    icon: styles.compactIcon,
-    title: styles.blockTitle,
-    text: styles.compactText,
+  fillText: {
+    fontFamily: fonts.regular,
+    fontSize: typeSizes.body,
+    color: t.colors.secondary,
+    textAlign: 'center',
   },
-  fill: { box: styles.fill, icon: styles.fillIcon, title: styles.fillTitle, text: styles.fillText },
+}));
+
+// Which of the styles each empty form draws its box, icon, title and text in.
+const emptyForms = {
+  plain: { box: 'plain', icon: 'plainIcon', title: 'plainTitle', text: 'plainText' },
+  block: { box: 'block', icon: 'blockIcon', title: 'blockTitle', text: 'blockText' },
+  compact: { box: 'compact', icon: 'compactIcon', title: 'blockTitle', text: 'compactText' },
+  fill: { box: 'fill', icon: 'fillIcon', title: 'fillTitle', text: 'fillText' },
 } as const;

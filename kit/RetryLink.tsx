@@ -1,12 +1,14 @@
 // The underlined Retry link the red error panels end with.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { themedStyles } from './look';
 import { slopFor } from './slop';
-import { colors, fonts, spacing, typeSizes } from './theme';
+import { fonts, spacing, typeSizes } from './theme';
 
 export type RetryLinkProps = { onPress: () => void };
 
 export function RetryLink({ onPress }: RetryLinkProps) {
+  const styles = useStyles();
   return (
     <Pressable role="button" accessibilityLabel="Retry" onPress={onPress} hitSlop={slopFor(40, 18)}>
       <Text style={styles.retry}>Retry</Text>
@@ -14,12 +16,12 @@ export function RetryLink({ onPress }: RetryLinkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   retry: {
     marginTop: spacing.sm,
     fontSize: typeSizes.body,
     fontFamily: fonts.bold,
-    color: colors.dangerText,
+    color: t.colors.dangerText,
     textDecorationLine: 'underline',
   },
-});
+}));

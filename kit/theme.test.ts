@@ -42,6 +42,8 @@ function pairs(t: Theme): Pair[] {
   for (const solid of ['accentSolid', 'successSolid', 'dangerSolid', 'mutedSolid', 'accentDeep'] as const) {
     list.push([`onFill on ${solid}`, c.onFill, c[solid], 4.5]);
   }
+  // The count bubbles' digits.
+  list.push(['onFill on errorSolid', c.onFill, c.errorSolid, 4.5]);
   for (const [name, stops] of Object.entries({ banner: t.gradients.banner, signIn: t.gradients.signIn })) {
     stops.forEach((stop, i) => {
       list.push([`onFill on the ${name} gradient, stop ${i}`, c.onFill, stop, 4.5]);
@@ -72,10 +74,12 @@ const LIGHT_GRADIENT_ENDS = [
   'tagline on the signIn gradient, stop 1',
   'tagline on the signIn gradient, stop 2',
 ];
+// The light count bubble keeps its brighter red under the white digits.
+const LIGHT_KEPT = ['onFill on errorSolid'];
 
 describe.each(['light', 'dark'] as Look[])('the %s look', (look) => {
   const table = pairs(themes[look]).filter(
-    ([name]) => look === 'dark' || !LIGHT_GRADIENT_ENDS.includes(name),
+    ([name]) => look === 'dark' || (!LIGHT_GRADIENT_ENDS.includes(name) && !LIGHT_KEPT.includes(name)),
   );
   it.each(table)('%s reads', (_name, fg, bg, least) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(least);

@@ -208,6 +208,8 @@ const lightColors = {
   danger: palette.red600,
   // A filled red ground for white text and digits (the reject button, count bubbles).
   dangerSolid: palette.red600,
+  // The count bubbles' red under white digits (the bell, the tabs, the menu).
+  errorSolid: palette.red500,
   // Red text on the pale red banners, where `danger` falls just short of 4.5:1.
   dangerText: palette.red700,
   warning: palette.amber500,
@@ -271,6 +273,7 @@ const darkColors: ColorRoles = {
   successSolid: palette.green700,
   danger: palette.red400,
   dangerSolid: palette.red600,
+  errorSolid: palette.red600,
   dangerText: palette.red300,
   warning: palette.amber400,
   warningText: palette.amber300,
