@@ -4,7 +4,11 @@ import { Pressable } from 'react-native';
 import { AppButton } from './AppButton';
 import { Card } from './Card';
 import { flat } from './flatStyle';
-import { drawnInstance } from '@/tests/helpers/hosts';
+import { LookProvider } from './look';
+import { themes, type ButtonVariant } from './theme';
+import { contrast } from '@/tests/helpers/contrast';
+import { drawnInstance, spinners } from '@/tests/helpers/hosts';
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
 
 describe('AppButton', () => {
   it('defaults to primary colours and the md size', async () => {
@@ -71,5 +75,38 @@ describe('AppButton', () => {
     const onPress = jest.fn();
     await render(<AppButton label="Save" loading testID="save" onLongPress={onPress} />);
     expect(screen.getByTestId('save')).toBeBusy();
+  });
+});
+
+describe('AppButton in the dark look', () => {
+  const dark = themes.dark;
+
+  it.each(['primary', 'success', 'danger', 'ghost', 'outline'] as ButtonVariant[])(
+    'variant %s draws its dark fill, edge and label, the label reading on what lies under it',
+    async (variant) => {
+      await render(
+        <LookProvider look="dark">
+          <AppButton label="Go" variant={variant} />
+        </LookProvider>,
+      );
+      const tone = dark.buttonColors[variant];
+      const button = flat(screen.getByRole('button'));
+      expect(button).toMatchObject({ backgroundColor: tone.fill, borderColor: tone.border });
+      const label = flat(screen.getByText('Go')).color as string;
+      expect(label).toBe(tone.text);
+      const ground = tone.fill === 'transparent' ? dark.colors.surface : tone.fill;
+      expect(contrast(label, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(lightOnlyColours()).toEqual([]);
+    },
+  );
+
+  it('spins in the label colour of its variant while loading', async () => {
+    await render(
+      <LookProvider look="dark">
+        <AppButton label="Save" variant="ghost" loading />
+      </LookProvider>,
+    );
+    expect(spinners()[0]?.props.color).toBe(dark.buttonColors.ghost.text);
+    expect(lightOnlyColours()).toEqual([]);
   });
 });

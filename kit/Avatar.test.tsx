@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Avatar, getInitials } from './Avatar';
 import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { themes, type Look } from './theme';
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
 
 describe('Avatar', () => {
   it.each([
@@ -49,4 +52,27 @@ describe('Avatar', () => {
       overflow: 'hidden',
     });
   });
+});
+
+describe('Avatar in either look', () => {
+  it.each(['light', 'dark'] as Look[])(
+    'the %s look fills it with the solid indigo under white initials, and a given fill wins',
+    async (look) => {
+      const { colors } = themes[look];
+      const { rerender } = await render(
+        <LookProvider look={look}>
+          <Avatar name="Ada Lovelace" />
+        </LookProvider>,
+      );
+      expect(flat(screen.getByTestId('avatar')).backgroundColor).toBe(colors.accentSolid);
+      expect(flat(screen.getByText('AL')).color).toBe(colors.onFill);
+      if (look === 'dark') expect(lightOnlyColours()).toEqual([]);
+      await rerender(
+        <LookProvider look={look}>
+          <Avatar name="Ada Lovelace" bg={colors.mutedSolid} />
+        </LookProvider>,
+      );
+      expect(flat(screen.getByTestId('avatar')).backgroundColor).toBe(colors.mutedSolid);
+    },
+  );
 });

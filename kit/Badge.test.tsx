@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Badge } from './Badge';
 import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { themes, type BadgeVariant } from './theme';
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
 
 describe('Badge', () => {
   it.each([
@@ -18,4 +21,22 @@ describe('Badge', () => {
     const pill = screen.toJSON() as unknown as { props: { style: unknown } };
     expect(flat(pill)).toMatchObject({ backgroundColor: bg });
   });
+});
+
+describe('Badge in the dark look', () => {
+  it.each(['gray', 'primary', 'success', 'warning', 'danger', 'info'] as BadgeVariant[])(
+    'variant %s draws its dark pair',
+    async (variant) => {
+      await render(
+        <LookProvider look="dark">
+          <Badge label="Pending review" variant={variant} />
+        </LookProvider>,
+      );
+      const pair = themes.dark.badgeColors[variant];
+      expect(flat(screen.getByText('Pending review')).color).toBe(pair.text);
+      const pill = screen.toJSON() as unknown as { props: { style: unknown } };
+      expect(flat(pill).backgroundColor).toBe(pair.bg);
+      expect(lightOnlyColours()).toEqual([]);
+    },
+  );
 });

@@ -6,7 +6,11 @@ import { BottomSheet, keyboardBehavior } from './BottomSheet';
 import { FormSelect } from './fields';
 import { useReducedMotion } from './useReducedMotion';
 import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { themes, type Look } from './theme';
 import { drawnInstance } from '@/tests/helpers/hosts';
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
+import { setSystemLook } from '@/tests/helpers/systemLook';
 
 function SheetOwner({ honour = true, footer = true }: { honour?: boolean; footer?: boolean }) {
   const [open, setOpen] = useState(false);
@@ -132,6 +136,43 @@ describe('BottomSheet', () => {
     };
     expect(inLayer(screen.getByLabelText('Additional Notes'))).toBe(true);
     expect(inLayer(screen.getByText('Submit'))).toBe(true);
+  });
+});
+
+describe('BottomSheet in either look', () => {
+  const drawn = (look: Look) => {
+    const { colors, backdrops } = themes[look];
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(flat(screen.getByTestId('bottom-sheet')).backgroundColor).toBe(colors.surface);
+    expect(flat(screen.getByTestId('bottom-sheet-backdrop').parent!).backgroundColor).toBe(
+      backdrops.bottomSheet,
+    );
+    expect(flat(screen.getByTestId('bottom-sheet').children[0] as typeof close).backgroundColor).toBe(
+      colors.handle,
+    );
+    expect(flat(screen.getByRole('heading', { name: 'Apply for Leave' })).color).toBe(colors.heading);
+    expect(flat(close).backgroundColor).toBe(colors.neutralFill);
+    expect(flat(screen.getByText('✕')).color).toBe(colors.secondary);
+    expect(flat(screen.getByTestId('bottom-sheet-footer')).borderTopColor).toBe(colors.divider);
+  };
+
+  it('an open sheet is redrawn in the dark look when the setting turns, keeping what the user did in it', async () => {
+    await render(
+      <LookProvider>
+        <SheetOwner />
+      </LookProvider>,
+    );
+    await fireEvent.press(screen.getByLabelText('Open'));
+    await fireEvent.press(screen.getByLabelText('Count'));
+    drawn('light');
+    expect(flat(screen.getByTestId('bottom-sheet')).backgroundColor).toBe('#ffffff');
+    await setSystemLook('dark');
+    drawn('dark');
+    expect(lightOnlyColours()).toEqual([]);
+    // The same sheet, not a new one: its body keeps its count.
+    expect(screen.getByText('Count 1')).toBeOnTheScreen();
+    await setSystemLook('light');
+    drawn('light');
   });
 });
 

@@ -1,6 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { CountBadge } from './CountBadge';
+import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { themes, type Look } from './theme';
+import { contrast } from '@/tests/helpers/contrast';
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
 
 describe('CountBadge', () => {
   it.each<[number, number | undefined, string | number | null]>([
@@ -17,4 +22,30 @@ describe('CountBadge', () => {
     const text = screen.queryByText(/^\d+\+?$/);
     expect(text?.props.children ?? null).toBe(shown);
   });
+});
+
+describe('CountBadge colours', () => {
+  it.each([
+    ['light', 'sm', '#ef4444'],
+    ['light', 'md', '#ef4444'],
+    ['dark', 'sm', themes.dark.colors.errorSolid],
+    ['dark', 'md', themes.dark.colors.errorSolid],
+  ] as [Look, 'sm' | 'md', string][])(
+    'in the %s look a %s bubble is %s under white digits',
+    async (look, size, fill) => {
+      await render(
+        <LookProvider look={look}>
+          <CountBadge count={7} size={size} />
+        </LookProvider>,
+      );
+      const digits = screen.getByText('7');
+      const bubble = flat(digits.parent as typeof digits).backgroundColor as string;
+      expect(bubble).toBe(fill);
+      expect(flat(digits).color).toBe(themes[look].colors.onFill);
+      if (look === 'dark') {
+        expect(contrast(flat(digits).color as string, bubble)).toBeGreaterThanOrEqual(4.5);
+        expect(lightOnlyColours()).toEqual([]);
+      }
+    },
+  );
 });
