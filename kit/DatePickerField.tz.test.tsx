@@ -4,6 +4,9 @@ import { Modal } from 'react-native';
 import { DatePickerField, dateBounds, monthGrid } from './DatePickerField';
 import { toCalendarDate } from './dates';
 import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { themes } from './theme';
+import { contrast } from '@/tests/helpers/contrast';
 import { drawnInstance } from '@/tests/helpers/hosts';
 
 const onDay = (year: number, month: number, day: number) =>
@@ -290,5 +293,36 @@ describe('DatePickerField', () => {
     await rerender(<DatePickerField value="" onChange={() => {}} />);
     expect(screen.queryByText('Pick a date')).toBeNull();
     expect(flat(screen.getByTestId('date-box')).borderColor).toBe('#e5e7eb');
+  });
+});
+
+describe('DatePickerField in the dark look', () => {
+  const { colors, backdrops } = themes.dark;
+
+  it('draws the calendar in dark roles: the chosen day filled, days past the bound and the dead arrow in the disabled grey', async () => {
+    onDay(2025, 5, 18);
+    await render(
+      <LookProvider look="dark">
+        <DatePickerField label="Date" value="2025-06-05" onChange={() => {}} error="Pick a date" />
+      </LookProvider>,
+    );
+    expect(flat(screen.getByTestId('date-box')).borderColor).toBe(colors.error);
+    await openCalendar();
+    expect(flat(screen.getByTestId('calendar-sheet-backdrop')).backgroundColor).toBe(backdrops.picker);
+    const chosen = flat(screen.getByTestId('selected-day'));
+    const chosenText = flat(screen.getByText('5'));
+    expect(chosen.backgroundColor).toBe(colors.accentSolid);
+    expect(chosenText.color).toBe(colors.onFill);
+    expect(contrast(chosenText.color as string, chosen.backgroundColor as string)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+    // Today is the 18th: the 17th is the last day that may be picked.
+    expect(flat(screen.getByText('17')).color).toBe(colors.value);
+    expect(flat(screen.getByText('18')).color).toBe(colors.disabled);
+    expect(flat(next().children[0] as ReturnType<typeof next>).color).toBe(colors.disabled);
+    expect(flat(prev().children[0] as ReturnType<typeof prev>).color).toBe(colors.accent);
+    expect(flat(screen.getByRole('heading')).color).toBe(colors.heading);
+    expect(flat(screen.getByText('Mo')).color).toBe(colors.muted);
+    expect(flat(screen.getByText('Cancel')).color).toBe(colors.secondary);
   });
 });

@@ -3,7 +3,11 @@ import { Text } from 'react-native';
 
 import { ListState, type ListStateProps } from './ListState';
 import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { themes } from './theme';
+import { contrast } from '@/tests/helpers/contrast';
 import { hostsWhere, spinners } from '@/tests/helpers/hosts';
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
 
 const content = <Text>Row one</Text>;
 
@@ -101,5 +105,71 @@ describe('ListState empty', () => {
       expect(screen.getByText(shown)).toBeOnTheScreen();
     }
     expect(alerts()).toHaveLength(0);
+  });
+});
+
+describe('ListState in the dark look', () => {
+  const { colors } = themes.dark;
+  const draw = (props: ListStateProps) =>
+    render(
+      <LookProvider look="dark">
+        <ListState {...props} />
+      </LookProvider>,
+    );
+
+  it.each<[string, ListStateProps]>([
+    ['screen', { spinner: 'screen' }],
+    ['fill', { fill: true }],
+    ['large', { spinner: 'large' }],
+    ['compact', { compact: true }],
+    ['centred', { spinner: 'centred' }],
+  ])('the %s spinner turns in the accent', async (_look, look) => {
+    await draw({ ...look, loading: true, loadingLabel: 'Loading team' });
+    expect(spinners()[0]?.props.color).toBe(colors.accent);
+    expect(lightOnlyColours()).toEqual([]);
+  });
+
+  it('the full-screen spinner lies on the dark screen ground', async () => {
+    await draw({ spinner: 'screen', loading: true, loadingLabel: 'Loading team' });
+    expect(flat(spinners()[0]!.parent!).backgroundColor).toBe(colors.screen);
+  });
+
+  it.each<[string, ListStateProps]>([
+    ['plain panel', {}],
+    ['titled panel', { errorTitle: 'Could not load records' }],
+  ])('the %s is the dark red panel, its text and Retry in the red that reads on it', async (_look, look) => {
+    await draw({ ...look, error: 'Network down', onRetry: () => {} });
+    expect(flat(alerts()[0])).toMatchObject({
+      backgroundColor: colors.dangerTint,
+      borderColor: colors.dangerEdge,
+    });
+    for (const text of ['Network down', 'Retry', ...(look.errorTitle ? [look.errorTitle] : [])]) {
+      const color = flat(screen.getByText(text)).color as string;
+      expect(color).toBe(colors.dangerText);
+      expect(contrast(color, colors.dangerTint)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(lightOnlyColours()).toEqual([]);
+  });
+
+  it.each<[string, ListStateProps]>([
+    ['error block', { errorLook: 'block', error: 'Network down', errorTitle: 'Could not load' }],
+    [
+      'compact error block',
+      { errorLook: 'block', compact: true, error: 'Network down', errorTitle: 'Could not load' },
+    ],
+    ['plain empty form', { empty: true, emptyTitle: 'Could not load', emptyText: 'Network down' }],
+    [
+      'empty block',
+      { empty: true, emptyLook: 'block', emptyTitle: 'Could not load', emptyText: 'Network down' },
+    ],
+    [
+      'filling empty form',
+      { empty: true, fill: true, emptyTitle: 'Could not load', emptyText: 'Network down' },
+    ],
+  ])('the %s sets its title as a heading and its text in the secondary grey', async (_look, props) => {
+    await draw({ ...props, onRetry: () => {} });
+    expect(flat(screen.getByText('Could not load')).color).toBe(colors.heading);
+    expect(flat(screen.getByText('Network down')).color).toBe(colors.secondary);
+    expect(lightOnlyColours()).toEqual([]);
   });
 });
