@@ -44,8 +44,9 @@ export function FieldError({ error }: { error?: string }) {
  */
 export function useBoxLines(): { numberOfLines: number | undefined; boxStyle: ViewStyle | null } {
   const compact = useCompact();
+  const fieldStyles = useFieldStyles();
   return compact
-    ? { numberOfLines: undefined, boxStyle: layout.boxGrown }
+    ? { numberOfLines: undefined, boxStyle: fieldStyles.boxGrown }
     : { numberOfLines: 1, boxStyle: null };
 }
 
@@ -137,9 +138,6 @@ export function FadeSheet({
   );
 }
 
-// A grown box only changes its padding, so it stays the same in both looks.
-const layout = StyleSheet.create({ boxGrown: { paddingVertical: 8 } });
-
 const fieldStylesOf = (t: Theme) =>
   ({
     field: { marginBottom: 14 },
@@ -160,7 +158,7 @@ const fieldStylesOf = (t: Theme) =>
       borderRadius: radii.field,
       paddingHorizontal: 12,
     },
-    boxGrown: layout.boxGrown,
+    boxGrown: { paddingVertical: 8 },
     boxText: { flex: 1, fontSize: 13, fontFamily: fonts.medium, color: t.colors.value },
     placeholder: { color: t.colors.muted },
     mark: { fontSize: 12, color: t.colors.muted },
