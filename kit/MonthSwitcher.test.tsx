@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MonthSwitcher } from './MonthSwitcher';
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
+
+import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { MonthSwitcher, type MonthSwitcherLook } from './MonthSwitcher';
+import { themes } from './theme';
 
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 
@@ -45,5 +50,24 @@ describe('MonthSwitcher', () => {
     expect(screen.queryByRole('header')).toBeNull();
     await view.rerender(<MonthSwitcher month={new Date(2025, 5, 1)} onChange={jest.fn()} look="heading" />);
     expect(screen.getByRole('header', { name: 'June 2025' })).toBeTruthy();
+  });
+
+  describe('in the dark look', () => {
+    const dark = themes.dark.colors;
+
+    it.each<[string, Date, MonthSwitcherLook, string, string]>([
+      ['the current month', new Date(2025, 5, 1), 'bar', 'June 2025', dark.disabled],
+      ['an earlier month', new Date(2025, 4, 1), 'heading', 'May 2025', dark.accent],
+    ])('on %s draws its arrows and month in the dark roles', async (_case, month, look, label, forward) => {
+      await render(
+        <LookProvider look="dark">
+          <MonthSwitcher month={month} onChange={jest.fn()} look={look} />
+        </LookProvider>,
+      );
+      expect(flat(screen.getByText('‹')).color).toBe(dark.accent);
+      expect(flat(screen.getByText('›')).color).toBe(forward);
+      expect(flat(screen.getByText(label)).color).toBe(dark.heading);
+      expect(lightOnlyColours()).toEqual([]);
+    });
   });
 });

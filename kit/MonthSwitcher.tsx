@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addMonths, currentMonth, formatMonthLabel } from './dates';
-import { colors, fonts } from './theme';
+import { themedStyles } from './look';
+import { fonts } from './theme';
 
 /**
  * bar: arrows in 44-point squares, the month as plain text; heading: narrower arrows with a
@@ -24,6 +25,7 @@ export function MonthSwitcher({ month, onChange, look = 'bar' }: MonthSwitcherPr
   const next = addMonths(month, 1);
   const atCurrentMonth = month.getTime() >= currentMonth().getTime();
   const form = forms[look];
+  const inks = useInks();
 
   const goForward = () => {
     // Read again at the press: the month may have turned since the switcher was drawn.
@@ -40,9 +42,9 @@ export function MonthSwitcher({ month, onChange, look = 'bar' }: MonthSwitcherPr
         hitSlop={12}
         style={form.button}
       >
-        <Text style={[form.arrow, styles.active]}>‹</Text>
+        <Text style={[form.arrow, inks.active]}>‹</Text>
       </Pressable>
-      <Text style={styles.label} accessibilityRole={look === 'heading' ? 'header' : undefined}>
+      <Text style={[styles.label, inks.label]} accessibilityRole={look === 'heading' ? 'header' : undefined}>
         {formatMonthLabel(month)}
       </Text>
       <Pressable
@@ -54,7 +56,7 @@ export function MonthSwitcher({ month, onChange, look = 'bar' }: MonthSwitcherPr
         hitSlop={12}
         style={form.button}
       >
-        <Text style={[form.arrow, atCurrentMonth ? styles.disabled : styles.active]}>›</Text>
+        <Text style={[form.arrow, atCurrentMonth ? inks.disabled : inks.active]}>›</Text>
       </Pressable>
     </View>
   );
@@ -74,10 +76,14 @@ const styles = StyleSheet.create({
   headingButton: { minWidth: 32, alignItems: 'center', justifyContent: 'center' },
   arrow: { fontFamily: fonts.bold, fontSize: 26 },
   headingArrow: { fontSize: 26, fontFamily: fonts.bold, lineHeight: 30 },
-  active: { color: colors.accent },
-  disabled: { color: colors.lightGrey },
-  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.heading },
+  label: { fontFamily: fonts.bold, fontSize: 15 },
 });
+
+const useInks = themedStyles((t) => ({
+  active: { color: t.colors.accent },
+  disabled: { color: t.colors.disabled },
+  label: { color: t.colors.heading },
+}));
 
 const forms = {
   bar: { bar: styles.bar, button: styles.button, arrow: styles.arrow },

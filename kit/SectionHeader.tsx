@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { slopFor } from './slop';
-import { colors, fonts, spacing, typeSizes } from './theme';
+import { themedStyles } from './look';
+import { fonts, spacing, typeSizes } from './theme';
 
 export type SectionHeaderProps = { title: string; action?: string; onAction?: () => void };
 
 export function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.sectionHeader}>
       <Text style={styles.sectionTitle} role="heading">
@@ -20,7 +22,7 @@ export function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -30,8 +32,8 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontSize: typeSizes.caption,
     fontFamily: fonts.bold,
-    color: colors.grey,
+    color: t.colors.secondary,
     letterSpacing: 1.2,
   },
-  sectionAction: { fontSize: typeSizes.small, fontFamily: fonts.semibold, color: colors.accentText },
-});
+  sectionAction: { fontSize: typeSizes.small, fontFamily: fonts.semibold, color: t.colors.accentText },
+}));

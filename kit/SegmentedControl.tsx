@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { ChoiceTabs } from './ChoiceTabs';
 import type { ChoiceEntry } from './choices';
+import { themed } from './look';
 import { raised } from './shadow';
-import { colors, fonts } from './theme';
+import { fonts } from './theme';
 
 export type SegmentedControlProps = {
   tabs: ChoiceEntry[];
@@ -12,22 +13,24 @@ export type SegmentedControlProps = {
 };
 
 export function SegmentedControl({ tabs, active, onSelect }: SegmentedControlProps) {
+  const look = useLook();
   return <ChoiceTabs entries={tabs} active={active} onSelect={onSelect} look={look} />;
 }
 
-const styles = StyleSheet.create({
-  segTrack: { flexDirection: 'row', backgroundColor: colors.paleGrey, borderRadius: 10, padding: 3 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 8 },
-  segmentActive: { backgroundColor: colors.white, ...raised('card') },
-  segText: { fontSize: 13, fontFamily: fonts.bold, color: colors.muted },
-  segTextActive: { color: colors.accentText },
+const useLook = themed((t) => {
+  const styles = StyleSheet.create({
+    segTrack: { flexDirection: 'row', backgroundColor: t.colors.neutralFill, borderRadius: 10, padding: 3 },
+    segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 8 },
+    segmentActive: { backgroundColor: t.colors.surface, ...raised(t, 'card') },
+    segText: { fontSize: 13, fontFamily: fonts.bold, color: t.colors.muted },
+    segTextActive: { color: t.colors.accentText },
+  });
+  return {
+    row: styles.segTrack,
+    tab: styles.segment,
+    tabOn: styles.segmentActive,
+    text: styles.segText,
+    textOn: styles.segTextActive,
+    height: 34,
+  };
 });
-
-const look = {
-  row: styles.segTrack,
-  tab: styles.segment,
-  tabOn: styles.segmentActive,
-  text: styles.segText,
-  textOn: styles.segTextActive,
-  height: 34,
-};

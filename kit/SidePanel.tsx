@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { themedStyles } from './look';
 import { useReducedMotion } from './useReducedMotion';
 
 /** How a panel moves and what lies behind it; each panel of the app keeps its own. */
@@ -62,6 +62,7 @@ export function SidePanel({
   children,
 }: SidePanelProps) {
   const insets = useSafeAreaInsets();
+  const inks = useInks();
   const still = useReducedMotion();
   const hidden = side === 'left' ? -width : width;
   const [shown, setShown] = useState(false);
@@ -138,7 +139,7 @@ export function SidePanel({
       aria-label={label}
     >
       <View style={styles.overlay}>
-        <Animated.View style={[styles.backdrop, { opacity: dim }]}>
+        <Animated.View style={[styles.backdrop, inks.backdrop, { opacity: dim }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => {
@@ -151,6 +152,7 @@ export function SidePanel({
         <Animated.View
           style={[
             styles.panel,
+            inks.panel,
             side === 'left' ? styles.left : styles.right,
             edges,
             {
@@ -171,14 +173,15 @@ export function SidePanel({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
-  panel: {
-    position: 'absolute',
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowRadius: 16,
-  },
+  backdrop: { ...StyleSheet.absoluteFill },
+  panel: { position: 'absolute', shadowRadius: 16 },
   fullHeight: { top: 0, bottom: 0 },
   left: { left: 0, shadowOffset: { width: 4, height: 0 } },
   right: { right: 0, shadowOffset: { width: -4, height: 0 } },
 });
+
+// The dim layer takes the panel backdrop at full; the panel's look fades it to its own strength.
+const useInks = themedStyles((t) => ({
+  backdrop: { backgroundColor: t.backdrops.panel },
+  panel: { backgroundColor: t.colors.surface, shadowColor: t.colors.shadow },
+}));

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { themedStyles, useTheme } from './look';
 import { raised } from './shadow';
 import { ShrinkText } from './ShrinkText';
-import { colors, fonts, radii, spacing, typeSizes } from './theme';
+import { fonts, radii, spacing, typeSizes } from './theme';
 
 export type StatTileProps = {
   label: string;
@@ -15,14 +16,19 @@ export type StatTileProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function StatTile({ label, value, sub, icon, iconBg = colors.accentTint, style }: StatTileProps) {
+export function StatTile({ label, value, sub, icon, iconBg, style }: StatTileProps) {
+  const styles = useStyles();
+  const t = useTheme();
   return (
     <View style={[styles.tile, style]}>
       <View style={styles.tileTop}>
         <ShrinkText style={styles.tileLabel} fontSize={typeSizes.micro} minimumFontScale={0.7}>
           {label.toUpperCase()}
         </ShrinkText>
-        <View style={[styles.tileIcon, { backgroundColor: iconBg }]} testID="stat-icon">
+        <View
+          style={[styles.tileIcon, { backgroundColor: iconBg ?? t.colors.accentTint }]}
+          testID="stat-icon"
+        >
           {typeof icon === 'string' ? <Text style={styles.tileIconText}>{icon}</Text> : icon}
         </View>
       </View>
@@ -38,15 +44,15 @@ export function StatTile({ label, value, sub, icon, iconBg = colors.accentTint, 
 
 const VALUE_SIZE = 24;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   tile: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: t.colors.surface,
     borderRadius: radii.card,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: t.colors.border,
     padding: spacing.md,
-    ...raised('card'),
+    ...raised(t, 'card'),
   },
   // On a narrow phone the icon moves under a caption that has no room beside it, so the caption
   // stays whole.
@@ -62,7 +68,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     maxWidth: '100%',
     fontFamily: fonts.bold,
-    color: colors.grey,
+    color: t.colors.secondary,
     letterSpacing: 0.5,
   },
   tileIcon: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
@@ -72,7 +78,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     marginTop: spacing.sm,
     fontFamily: fonts.black,
-    color: colors.heading,
+    color: t.colors.heading,
   },
-  tileSub: { marginTop: 2, fontSize: typeSizes.micro, fontFamily: fonts.regular, color: colors.muted },
-});
+  tileSub: { marginTop: 2, fontSize: typeSizes.micro, fontFamily: fonts.regular, color: t.colors.muted },
+}));

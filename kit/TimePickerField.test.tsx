@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { parseTimeValue, TimePickerField } from './TimePickerField';
+import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { themes } from './theme';
 import { drawnInstance } from '@/tests/helpers/hosts';
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
 
 describe('TimePickerField', () => {
   const preview = () => screen.getByTestId('time-preview').props.children as string;
@@ -111,4 +115,34 @@ describe('TimePickerField', () => {
       expect(screen.getByTestId('hour-list').props.contentOffset).toEqual({ x: 0, y: hourAt });
     },
   );
+
+  it('draws the box and the opened sheet in the dark roles', async () => {
+    const t = themes.dark;
+    const c = t.colors;
+    await render(
+      <LookProvider look="dark">
+        <TimePickerField label="Check-in" value="" onChange={() => {}} />
+      </LookProvider>,
+    );
+    expect(flat(screen.getByText('Check-in')).color).toBe(c.caption);
+    expect(flat(screen.getByTestId('time-box'))).toMatchObject({
+      backgroundColor: c.fieldFill,
+      borderColor: c.border,
+    });
+    expect(flat(screen.getByText('Select time…')).color).toBe(c.muted);
+    await open();
+    expect(flat(screen.getByTestId('time-sheet')).backgroundColor).toBe(c.surface);
+    expect(flat(screen.getByTestId('time-sheet-backdrop')).backgroundColor).toBe(t.backdrops.picker);
+    expect(flat(screen.getByRole('heading', { name: 'Select Time' })).color).toBe(c.heading);
+    expect(flat(screen.getByTestId('time-preview')).color).toBe(c.accent);
+    const drawn = (name: string) => {
+      const entry = screen.getByLabelText(name);
+      return [flat(entry).backgroundColor, flat(entry.children[0] as typeof entry).color];
+    };
+    expect(drawn('Hour 09')).toEqual([c.accentTint, c.accentText]);
+    expect(drawn('Hour 10')).toEqual([undefined, c.body]);
+    expect(drawn('Confirm')).toEqual([c.accentSolid, c.onFill]);
+    expect(drawn('Cancel')).toEqual([c.neutralFill, c.muted]);
+    expect(lightOnlyColours()).toEqual([]);
+  });
 });

@@ -1,12 +1,13 @@
 // The time field: a labelled box that opens an hour and minute sheet instead of a keyboard; a pick
 // counts only once confirmed.
 import { type ComponentRef, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { pad2 } from '@/common/days';
-import { FadeSheet, FieldCaption, fieldStyles, LISTBOX, useBoxLines } from './fieldParts';
+import { FadeSheet, FieldCaption, LISTBOX, useBoxLines, useFieldStyles } from './fieldParts';
 import { choiceKeys } from './keys';
-import { backdrops, colors, fonts } from './theme';
+import { themedStyles, useTheme } from './look';
+import { fonts } from './theme';
 import { useCompact } from './useCompact';
 
 export type TimePickerFieldProps = {
@@ -49,6 +50,9 @@ function formatTime(hour: number, minute: number): string {
 export function TimePickerField({ label, value, onChange }: TimePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState({ hour: 9, minute: 0 });
+  const t = useTheme();
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   const title = label || 'Time';
   const lines = useBoxLines();
   // Large text: the sheet takes more of the screen's width, so both lists and both buttons keep room.
@@ -88,7 +92,7 @@ export function TimePickerField({ label, value, onChange }: TimePickerFieldProps
       <FadeSheet
         visible={open}
         onDismiss={close}
-        backdrop={backdrops.picker}
+        backdrop={t.backdrops.picker}
         placement={{ kind: 'center', margin: compact ? 8 : 32 }}
         cardStyle={compact ? styles.timeCardCompact : styles.timeCard}
         label="Select Time"
@@ -150,6 +154,7 @@ type TimeColumnProps = {
 
 function TimeColumn({ caption, label, entries, pending, onPick }: TimeColumnProps) {
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
+  const styles = useStyles();
   // Where the column opens; a pick made afterwards leaves the list where the user put it.
   const [offset] = useState(() => {
     const at = entries.indexOf(pending);
@@ -190,16 +195,16 @@ function TimeColumn({ caption, label, entries, pending, onPick }: TimeColumnProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   boxMark: { fontSize: 14 },
 
   timeCard: { padding: 20 },
   timeCardCompact: { paddingVertical: 16, paddingHorizontal: 10 },
-  timeTitle: { fontSize: 16, fontFamily: fonts.bold, color: colors.heading, textAlign: 'center' },
+  timeTitle: { fontSize: 16, fontFamily: fonts.bold, color: t.colors.heading, textAlign: 'center' },
   preview: {
     fontSize: 28,
     fontFamily: fonts.black,
-    color: colors.accent,
+    color: t.colors.accent,
     textAlign: 'center',
     marginVertical: 10,
   },
@@ -208,22 +213,22 @@ const styles = StyleSheet.create({
   columnCaption: {
     fontSize: 11,
     fontFamily: fonts.bold,
-    color: colors.muted,
+    color: t.colors.muted,
     textAlign: 'center',
     marginBottom: 6,
     letterSpacing: 1,
   },
   columnList: { height: LIST },
-  colon: { fontSize: 22, fontFamily: fonts.bold, color: colors.muted, marginTop: 18 },
+  colon: { fontSize: 22, fontFamily: fonts.bold, color: t.colors.muted, marginTop: 18 },
   entry: { height: ENTRY, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  entryOn: { backgroundColor: colors.accentTint },
-  entryText: { fontSize: 15, fontFamily: fonts.regular, color: colors.body },
-  entryTextOn: { color: colors.accentText, fontFamily: fonts.bold },
+  entryOn: { backgroundColor: t.colors.accentTint },
+  entryText: { fontSize: 15, fontFamily: fonts.regular, color: t.colors.body },
+  entryTextOn: { color: t.colors.accentText, fontFamily: fonts.bold },
   timeButtons: { flexDirection: 'row', gap: 10, marginTop: 16 },
   timeButton: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  timeCancel: { backgroundColor: colors.paleGrey },
-  timeCancelText: { fontSize: 14, fontFamily: fonts.semibold, color: colors.muted },
-  timeConfirm: { backgroundColor: colors.accentText },
-  timeConfirmText: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
+  timeCancel: { backgroundColor: t.colors.neutralFill },
+  timeCancelText: { fontSize: 14, fontFamily: fonts.semibold, color: t.colors.muted },
+  timeConfirm: { backgroundColor: t.colors.accentSolid },
+  timeConfirmText: { fontSize: 14, fontFamily: fonts.bold, color: t.colors.onFill },
   pressed: { opacity: 0.75 },
-});
+}));

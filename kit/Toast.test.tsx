@@ -1,8 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Pressable, Text, View } from 'react-native';
 
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
+
 import { Toast, useToast, type ShowToast } from './Toast';
 import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { themes } from './theme';
 import * as motion from './useReducedMotion';
 
 function ToastOwner({ onReady }: { onReady: (show: ShowToast) => void }) {
@@ -136,6 +140,28 @@ describe('useToast and Toast', () => {
     await view.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it.each(['success', 'danger', 'info'] as const)(
+    'in the dark look, a %s toast draws its fill, mark, text and shadow from the dark roles',
+    async (kind) => {
+      const t = themes.dark;
+      await render(
+        <LookProvider look="dark">
+          <Toast message="Saved" variant={kind} />
+        </LookProvider>,
+      );
+      expect(flat(banner()!)).toMatchObject({
+        backgroundColor: t.toastKinds[kind].fill,
+        shadowColor: t.colors.shadow,
+        shadowOpacity: t.shadows.toast.opacity,
+      });
+      const mark = screen.getByText(t.toastKinds[kind].mark);
+      expect(flat(mark).color).toBe(t.colors.onFill);
+      expect(flat(mark.parent).backgroundColor).toBe(t.colors.toastMarkFill);
+      expect(flat(screen.getByText('Saved')).color).toBe(t.colors.onFill);
+      expect(lightOnlyColours()).toEqual([]);
+    },
+  );
 
   it('takes no taps: the layer lets them through to the content', async () => {
     await mount();

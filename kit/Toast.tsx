@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles, useTheme } from './look';
 import { raised } from './shadow';
-import { colors, fonts, radii, spacing, toastKinds, type ToastVariant, typeSizes } from './theme';
+import { fonts, radii, spacing, type ToastVariant, typeSizes } from './theme';
 import { useReducedMotion } from './useReducedMotion';
 
 export type ToastRecord = { message: string; variant: ToastVariant };
@@ -37,6 +38,8 @@ export function useToast(): { toast: ToastRecord | null; show: ShowToast } {
 export type ToastProps = { message: string; variant?: ToastVariant };
 
 export function Toast({ message, variant = 'info' }: ToastProps) {
+  const { toastKinds } = useTheme();
+  const styles = useStyles();
   const kind = toastKinds[variant] ?? toastKinds.info;
   // With less motion asked for, the banner stands in its place from its first frame.
   const still = useReducedMotion();
@@ -87,7 +90,7 @@ export function Toast({ message, variant = 'info' }: ToastProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   toastLayer: {
     ...StyleSheet.absoluteFill,
     // Taps go through to the screen below.
@@ -104,16 +107,16 @@ const styles = StyleSheet.create({
     borderRadius: radii.toast,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    ...raised('toast'),
+    ...raised(t, 'toast'),
   },
   toastMark: {
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: colors.toastMarkFill,
+    backgroundColor: t.colors.toastMarkFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toastMarkText: { color: colors.white, fontSize: typeSizes.small, fontFamily: fonts.black },
-  toastText: { flexShrink: 1, color: colors.white, fontSize: typeSizes.body, fontFamily: fonts.semibold },
-});
+  toastMarkText: { color: t.colors.onFill, fontSize: typeSizes.small, fontFamily: fonts.black },
+  toastText: { flexShrink: 1, color: t.colors.onFill, fontSize: typeSizes.body, fontFamily: fonts.semibold },
+}));

@@ -3,7 +3,11 @@ import { Alert, Modal } from 'react-native';
 
 import { AlertHost as NativeHost, showAlert as showNative } from './alert';
 import { AlertHost, showAlert, type AlertButton } from './alert.web';
+import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { themes } from './theme';
 import { drawnInstance } from '@/tests/helpers/hosts';
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
 import { phoneWindow } from '@/tests/helpers/phoneWindow';
 
 describe('alert on phones', () => {
@@ -59,6 +63,35 @@ describe('alert dialog on the web', () => {
     await fireEvent.press(screen.getByRole('button', { name: text }));
     expect(pressed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('draws the dialog in the look of the provider it sits in', async () => {
+    const t = themes.dark;
+    await render(
+      <LookProvider look="dark">
+        <AlertHost />
+      </LookProvider>,
+    );
+    await open('Discard changes?', 'Your note will be lost.', [
+      { text: 'Keep', style: 'cancel' },
+      { text: 'Save', style: 'default' },
+      { text: 'Discard', style: 'destructive' },
+    ]);
+    const dialog = screen.getByTestId('alert-dialog');
+    expect(flat(dialog).backgroundColor).toBe(t.colors.surface);
+    expect(flat(dialog.parent).backgroundColor).toBe(t.backdrops.alert);
+    expect(flat(screen.getByText('Discard changes?')).color).toBe(t.colors.heading);
+    expect(flat(screen.getByText('Your note will be lost.')).color).toBe(t.colors.body);
+    const buttons: [string, string, string][] = [
+      ['Keep', t.colors.neutralFill, t.colors.body],
+      ['Save', t.colors.accentSolid, t.colors.onFill],
+      ['Discard', t.colors.dangerSolid, t.colors.onFill],
+    ];
+    for (const [name, ground, label] of buttons) {
+      expect(flat(screen.getByRole('button', { name })).backgroundColor).toBe(ground);
+      expect(flat(screen.getByText(name)).color).toBe(label);
+    }
+    expect(lightOnlyColours()).toEqual([]);
   });
 
   it('gives a dialog without buttons the single dismiss button', async () => {

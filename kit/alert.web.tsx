@@ -6,8 +6,9 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useBackLayer } from './backStack';
 import { useFadeIn } from './fieldParts';
+import { themed, themedStyles } from './look';
 import { keepModalMarksOnDialogs } from './modalMarks';
-import { backdrops, colors, fonts } from './theme';
+import { fonts } from './theme';
 import { useCompact } from './useCompact';
 
 export type AlertButton = {
@@ -55,6 +56,9 @@ function press(entry: PendingAlert, button: AlertButton) {
 
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // The host sits inside the root's look provider, so the dialog follows the look like any screen.
+  const styles = useStyles();
+  const looks = useButtonLooks();
   const current = pending[0];
   const focusTarget = useRef<ComponentRef<typeof Pressable>>(null);
   const fade = useFadeIn(!!current);
@@ -118,11 +122,11 @@ export function AlertHost() {
                   style={({ pressed }) => [
                     styles.button,
                     !stacked && styles.buttonSide,
-                    buttonLook[kind],
+                    looks.button[kind],
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Text style={[styles.buttonText, textLook[kind]]}>{button.text}</Text>
+                  <Text style={[styles.buttonText, looks.text[kind]]}>{button.text}</Text>
                 </Pressable>
               );
             })}
@@ -133,10 +137,10 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: backdrops.alert,
+    backgroundColor: t.backdrops.alert,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
@@ -146,18 +150,18 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: colors.white,
+    backgroundColor: t.colors.surface,
     borderRadius: 16,
     padding: 20,
   },
   cardCompact: { padding: 16 },
-  title: { fontSize: 16, fontFamily: fonts.bold, color: colors.heading, textAlign: 'center' },
+  title: { fontSize: 16, fontFamily: fonts.bold, color: t.colors.heading, textAlign: 'center' },
   message: {
     marginTop: 8,
     fontSize: 14,
     lineHeight: 20,
     fontFamily: fonts.regular,
-    color: colors.body,
+    color: t.colors.body,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
@@ -172,16 +176,19 @@ const styles = StyleSheet.create({
   buttonSide: { flex: 1 },
   pressed: { opacity: 0.75 },
   buttonText: { fontSize: 14, fontFamily: fonts.bold },
-});
+}));
 
-const buttonLook = StyleSheet.create({
-  cancel: { backgroundColor: colors.paleGrey },
-  default: { backgroundColor: colors.accentText },
-  destructive: { backgroundColor: colors.danger },
-});
-
-const textLook = StyleSheet.create({
-  cancel: { color: colors.body },
-  default: { color: colors.white },
-  destructive: { color: colors.white },
-});
+// Each button style's ground and label: the quiet grey for cancel, filled indigo and red grounds
+// under white labels for the others.
+const useButtonLooks = themed((t) => ({
+  button: StyleSheet.create({
+    cancel: { backgroundColor: t.colors.neutralFill },
+    default: { backgroundColor: t.colors.accentSolid },
+    destructive: { backgroundColor: t.colors.dangerSolid },
+  }),
+  text: StyleSheet.create({
+    cancel: { color: t.colors.body },
+    default: { color: t.colors.onFill },
+    destructive: { color: t.colors.onFill },
+  }),
+}));

@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 
 import { useBackLayer } from './backStack';
-import { colors, fonts, radii } from './theme';
+import { themedStyles } from './look';
+import { fonts, radii, themes, type Theme } from './theme';
 import { useCompact } from './useCompact';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -22,11 +23,13 @@ import { useReducedMotion } from './useReducedMotion';
 export const LISTBOX = 'listbox' as Role;
 
 export function FieldCaption({ label }: { label?: string }) {
+  const fieldStyles = useFieldStyles();
   if (!label) return null;
   return <Text style={fieldStyles.caption}>{label}</Text>;
 }
 
 export function FieldError({ error }: { error?: string }) {
+  const fieldStyles = useFieldStyles();
   if (!error) return null;
   return (
     <Text style={fieldStyles.error} role="alert">
@@ -41,6 +44,7 @@ export function FieldError({ error }: { error?: string }) {
  */
 export function useBoxLines(): { numberOfLines: number | undefined; boxStyle: ViewStyle | null } {
   const compact = useCompact();
+  const fieldStyles = useFieldStyles();
   return compact
     ? { numberOfLines: undefined, boxStyle: fieldStyles.boxGrown }
     : { numberOfLines: 1, boxStyle: null };
@@ -92,6 +96,7 @@ export function FadeSheet({
   children,
 }: FadeSheetProps) {
   const fade = useFadeIn(visible);
+  const sheetStyles = useSheetStyles();
   // Back (Android's, the web's Escape and the browser's) closes the topmost layer, so this one only
   // when nothing lies above it.
   const requestClose = useBackLayer(visible, onDismiss);
@@ -133,37 +138,44 @@ export function FadeSheet({
   );
 }
 
-export const fieldStyles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  caption: {
-    fontSize: 12,
-    fontFamily: fonts.semibold,
-    color: colors.caption,
-    marginBottom: 6,
-  },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    backgroundColor: colors.fieldFill,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    borderRadius: radii.field,
-    paddingHorizontal: 12,
-  },
-  boxGrown: { paddingVertical: 8 },
-  boxText: { flex: 1, fontSize: 13, fontFamily: fonts.medium, color: colors.value },
-  placeholder: { color: colors.muted },
-  mark: { fontSize: 12, color: colors.muted },
-  // The red of the border is too light for small text; the caption under it takes the deeper red.
-  error: { fontSize: 12, fontFamily: fonts.regular, color: colors.danger, marginTop: 4 },
-});
+const fieldStylesOf = (t: Theme) =>
+  ({
+    field: { marginBottom: 14 },
+    caption: {
+      fontSize: 12,
+      fontFamily: fonts.semibold,
+      color: t.colors.caption,
+      marginBottom: 6,
+    },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 44,
+      backgroundColor: t.colors.fieldFill,
+      borderWidth: 1.5,
+      borderColor: t.colors.border,
+      borderRadius: radii.field,
+      paddingHorizontal: 12,
+    },
+    boxGrown: { paddingVertical: 8 },
+    boxText: { flex: 1, fontSize: 13, fontFamily: fonts.medium, color: t.colors.value },
+    placeholder: { color: t.colors.muted },
+    mark: { fontSize: 12, color: t.colors.muted },
+    // The red of the border is too light for small text; the caption under it takes the deeper red.
+    error: { fontSize: 12, fontFamily: fonts.regular, color: t.colors.danger, marginTop: 4 },
+  }) as const;
 
-const sheetStyles = StyleSheet.create({
+/** The parts every labelled field shares (its caption, box, text and error line), in the current look. */
+export const useFieldStyles = themedStyles(fieldStylesOf);
+
+// TRANSITIONAL, removed once the date field reads `useFieldStyles`: the same parts in the light look.
+export const fieldStyles = StyleSheet.create(fieldStylesOf(themes.light));
+
+const useSheetStyles = themedStyles((t) => ({
   layer: { flex: 1 },
   layerBottom: { justifyContent: 'flex-end' },
   layerCenter: { justifyContent: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: radii.sheet },
+  card: { backgroundColor: t.colors.surface, borderRadius: radii.sheet },
   cardCenter: { alignSelf: 'stretch' },
-});
+}));

@@ -4,7 +4,10 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { DatePickerField, FormInput, FormSelect, FormTextarea, TimePickerField } from './fields';
 import { flat } from './flatStyle';
+import { LookProvider } from './look';
+import { themes } from './theme';
 import { drawnInstance } from '@/tests/helpers/hosts';
+import { lightOnlyColours } from '@/tests/helpers/lightOnly';
 import { phoneWindow } from '@/tests/helpers/phoneWindow';
 
 const ACCENT = '#6366f1';
@@ -214,5 +217,60 @@ describe('the boxes of the choosing fields at large text', () => {
     await render(field as ReactElement);
     // At large text the prompt wraps in a taller box rather than being cut to one line.
     expect(screen.getByText(prompt as string).props.numberOfLines).toBe(lines);
+  });
+});
+
+describe('the fields in the dark look', () => {
+  const t = themes.dark;
+  const c = t.colors;
+  const inDark = (field: ReactElement) => render(<LookProvider look="dark">{field}</LookProvider>);
+
+  it.each([
+    ['an idle', undefined, [], c.border],
+    ['a focused', undefined, ['focus'], c.accent],
+    ['a failing', 'Required', [], c.error],
+  ])('%s text entry reads on the dark field ground', async (_case, error, events, border) => {
+    await inDark(
+      <FormInput label="Email" error={error} placeholder="you@work" value="" onChangeText={() => {}} />,
+    );
+    const entry = screen.getByLabelText('Email');
+    for (const e of events) await fireEvent(entry, e);
+    expect(flat(screen.getByTestId('input-box'))).toMatchObject({
+      backgroundColor: c.fieldFill,
+      borderColor: border,
+    });
+    expect(flat(entry).color).toBe(c.value);
+    expect(entry.props).toMatchObject({ placeholderTextColor: c.muted, selectionColor: c.accent });
+    expect(flat(screen.getByText('Email')).color).toBe(c.caption);
+    if (error) expect(flat(screen.getByRole('alert')).color).toBe(c.danger);
+    expect(lightOnlyColours()).toEqual([]);
+  });
+
+  it('a text area takes the dark ground, text, caret and hint', async () => {
+    await inDark(<FormTextarea label="Reason" value="" placeholder="Why?" onChangeText={() => {}} />);
+    const area = screen.getByTestId('textarea');
+    expect(flat(area)).toMatchObject({ backgroundColor: c.fieldFill, borderColor: c.border, color: c.value });
+    expect(area.props).toMatchObject({ placeholderTextColor: c.muted, selectionColor: c.accent });
+    await fireEvent(area, 'focus');
+    expect(flat(screen.getByTestId('textarea')).borderColor).toBe(c.accent);
+    expect(lightOnlyColours()).toEqual([]);
+  });
+
+  it('a select draws its box, sheet and chosen row in the dark roles', async () => {
+    await inDark(
+      <FormSelect label="Leave Type" value="2" onChange={() => {}} options={leaveTypes.slice(0, 2)} />,
+    );
+    expect(flat(screen.getByText('Sick Leave')).color).toBe(c.value);
+    expect(flat(screen.getByText('▼')).color).toBe(c.muted);
+    await fireEvent.press(screen.getByTestId('select-box'));
+    expect(flat(screen.getByTestId('select-sheet')).backgroundColor).toBe(c.surface);
+    expect(flat(screen.getByTestId('select-sheet-backdrop')).backgroundColor).toBe(t.backdrops.select);
+    expect(flat(screen.getByRole('heading', { name: 'Leave Type' })).color).toBe(c.heading);
+    const chosen = screen.getByRole('option', { selected: true });
+    expect(flat(chosen).backgroundColor).toBe(c.accentTint);
+    expect(flat(screen.getAllByText('Sick Leave').at(-1)).color).toBe(c.accentText);
+    expect(flat(screen.getByText('✓')).color).toBe(c.accent);
+    expect(flat(screen.getByText('Casual Leave')).color).toBe(c.body);
+    expect(lightOnlyColours()).toEqual([]);
   });
 });

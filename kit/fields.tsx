@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -16,9 +15,10 @@ import {
 } from 'react-native';
 
 import type { ChoiceEntry } from './choices';
-import { FadeSheet, FieldCaption, FieldError, fieldStyles, LISTBOX, useBoxLines } from './fieldParts';
+import { FadeSheet, FieldCaption, FieldError, LISTBOX, useBoxLines, useFieldStyles } from './fieldParts';
 import { choiceKeys } from './keys';
-import { backdrops, colors, fonts, radii } from './theme';
+import { themedStyles, useTheme } from './look';
+import { fonts, radii, type Theme } from './theme';
 import { useCompact } from './useCompact';
 
 export { DatePickerField, TimePickerField } from './pickers';
@@ -27,6 +27,15 @@ export { BottomSheet } from './BottomSheet';
 
 function iconNode(icon: ReactNode, style: StyleProp<TextStyle>) {
   return typeof icon === 'string' ? <Text style={style}>{icon}</Text> : icon;
+}
+
+/**
+ * What every text entry draws beyond its style: the hint's grey, and the caret and selection in
+ * the accent, so both read on the field's ground in either look (the platforms' own caret colours
+ * are picked for their own grounds, not the app's).
+ */
+function inputInks(t: Theme) {
+  return { placeholderTextColor: t.colors.muted, selectionColor: t.colors.accent };
 }
 
 // ---------------------------------------------------------------- FormInput
@@ -53,8 +62,11 @@ export function FormInput({
   // When the text is large the leading icon gives its room to the hint, which (with the caption
   // above, where there is one) says what the field is for.
   const compact = useCompact();
+  const t = useTheme();
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   // Focus wins over the error: the user is fixing the field, and the error line stays meanwhile.
-  const borderColor = focused ? colors.accent : error ? colors.error : colors.border;
+  const borderColor = focused ? t.colors.accent : error ? t.colors.error : t.colors.border;
   return (
     <View style={fieldStyles.field}>
       <FieldCaption label={label} />
@@ -63,7 +75,7 @@ export function FormInput({
         <TextInput
           accessibilityLabel={label || rest.placeholder}
           aria-invalid={!!error}
-          placeholderTextColor={colors.muted}
+          {...inputInks(t)}
           {...rest}
           onFocus={(e) => {
             setFocused(true);
@@ -97,6 +109,9 @@ const LINE = 22;
 export function FormTextarea({ label, value, onChangeText, placeholder, rows = 4 }: FormTextareaProps) {
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
+  const t = useTheme();
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   const minHeight = rows * LINE;
   // Phones grow a multi-line entry by themselves; a browser's text area keeps its height unless told.
   // The measured height leaves out the 1.5 border on each side.
@@ -113,7 +128,7 @@ export function FormTextarea({ label, value, onChangeText, placeholder, rows = 4
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.muted}
+        {...inputInks(t)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onContentSizeChange={(e) => {
@@ -124,7 +139,7 @@ export function FormTextarea({ label, value, onChangeText, placeholder, rows = 4
         }}
         style={[
           styles.textarea,
-          { minHeight, borderColor: focused ? colors.accent : colors.border },
+          { minHeight, borderColor: focused ? t.colors.accent : t.colors.border },
           webHeight,
         ]}
       />
@@ -148,6 +163,9 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
   const title = label || 'Select option';
   const close = () => setOpen(false);
   const lines = useBoxLines();
+  const t = useTheme();
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   return (
     <View style={fieldStyles.field}>
       <FieldCaption label={label} />
@@ -173,7 +191,7 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
       <FadeSheet
         visible={open}
         onDismiss={close}
-        backdrop={backdrops.select}
+        backdrop={t.backdrops.select}
         placement={{ kind: 'bottom' }}
         cardStyle={styles.selectCard}
         label={title}
@@ -218,7 +236,11 @@ export function FormSelect({ label, value, onChange, options, placeholder }: For
 // The box's accent border shows the focus; the browser's own ring would hide it.
 const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-const styles = StyleSheet.create({
+// The browser draws the parts of a field the app's styles cannot reach (the ground and text of a
+// field it has filled in itself, a text area's scroll bar) for light or dark grounds as told.
+const webScheme = (t: Theme) => (Platform.OS === 'web' ? { colorScheme: t.colorScheme } : {}) as TextStyle;
+
+const useStyles = themedStyles((t) => ({
   icon: { fontSize: 15 },
   input: {
     flex: 1,
@@ -226,15 +248,17 @@ const styles = StyleSheet.create({
     // screen keeps the field (and the icons beside it) inside the box.
     minWidth: 0,
     ...webNoOutline,
+    ...webScheme(t),
     minHeight: 42,
     paddingVertical: 10,
     fontSize: 13,
     fontFamily: fonts.medium,
-    color: colors.value,
+    color: t.colors.value,
   },
   textarea: {
     ...webNoOutline,
-    backgroundColor: colors.fieldFill,
+    ...webScheme(t),
+    backgroundColor: t.colors.fieldFill,
     borderWidth: 1.5,
     borderRadius: radii.field,
     paddingHorizontal: 12,
@@ -242,14 +266,14 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: LINE,
     fontFamily: fonts.medium,
-    color: colors.value,
+    color: t.colors.value,
   },
 
   selectCard: { maxHeight: 360, paddingTop: 18, paddingBottom: 24, overflow: 'hidden' },
   selectTitle: {
     fontSize: 15,
     fontFamily: fonts.bold,
-    color: colors.heading,
+    color: t.colors.heading,
     paddingHorizontal: 20,
     marginBottom: 8,
   },
@@ -261,8 +285,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  selectRowOn: { backgroundColor: colors.accentTint },
-  selectRowText: { flex: 1, fontSize: 14, fontFamily: fonts.medium, color: colors.body },
-  selectRowTextOn: { color: colors.accentText, fontFamily: fonts.bold },
-  selectCheck: { fontSize: 14, color: colors.accent, fontFamily: fonts.bold },
-});
+  selectRowOn: { backgroundColor: t.colors.accentTint },
+  selectRowText: { flex: 1, fontSize: 14, fontFamily: fonts.medium, color: t.colors.body },
+  selectRowTextOn: { color: t.colors.accentText, fontFamily: fonts.bold },
+  selectCheck: { fontSize: 14, color: t.colors.accent, fontFamily: fonts.bold },
+}));

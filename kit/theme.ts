@@ -416,6 +416,8 @@ export type Theme = {
     Record<'splash', readonly [string, string]>;
   // The phone's status bar text over the app's top: dark on light grounds, light on dark.
   statusBar: 'dark' | 'light';
+  // The grounds the browser draws its own parts of form fields for (an autofilled field, a scroll bar).
+  colorScheme: 'light' | 'dark';
 };
 
 function rolesOf(c: ColorRoles) {
@@ -474,6 +476,7 @@ const light: Theme = {
     splash: [palette.white, palette.indigo50],
   },
   statusBar: 'dark',
+  colorScheme: 'light',
 };
 
 const dark: Theme = {
@@ -507,6 +510,7 @@ const dark: Theme = {
     splash: [palette.night950, palette.indigo950],
   },
   statusBar: 'light',
+  colorScheme: 'dark',
 };
 
 export type Look = 'light' | 'dark';
