@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { formatDayText } from '@/common/days';
 import { formatMonthLabel, fromCalendarDate, getDaysInMonth, toCalendarDate } from './dates';
-import { FadeSheet, FieldCaption, FieldError, fieldStyles, useBoxLines } from './fieldParts';
+import { FadeSheet, FieldCaption, FieldError, useBoxLines, useFieldStyles } from './fieldParts';
 import { choiceKeys } from './keys';
 import { themedStyles, useTheme } from './look';
 import { fonts } from './theme';
@@ -156,6 +156,7 @@ export function DatePickerField({
   const close = () => setOpen(false);
   const title = label || 'Date';
   const lines = useBoxLines();
+  const fieldStyles = useFieldStyles();
   // Large text: the calendar takes more of the screen's width, and its days drop the fixed circle.
   const compact = useCompact();
 

@@ -14,7 +14,7 @@ import {
 
 import { useBackLayer } from './backStack';
 import { themedStyles } from './look';
-import { fonts, radii, themes, type Theme } from './theme';
+import { fonts, radii, type Theme } from './theme';
 import { useCompact } from './useCompact';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -168,9 +168,6 @@ const fieldStylesOf = (t: Theme) =>
 
 /** The parts every labelled field shares (its caption, box, text and error line), in the current look. */
 export const useFieldStyles = themedStyles(fieldStylesOf);
-
-// TRANSITIONAL, removed once the date field reads `useFieldStyles`: the same parts in the light look.
-export const fieldStyles = StyleSheet.create(fieldStylesOf(themes.light));
 
 const useSheetStyles = themedStyles((t) => ({
   layer: { flex: 1 },

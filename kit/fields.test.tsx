@@ -240,7 +240,7 @@ describe('the fields in the dark look', () => {
       borderColor: border,
     });
     expect(flat(entry).color).toBe(c.value);
-    expect(entry.props).toMatchObject({ placeholderTextColor: c.muted, selectionColor: c.accent });
+    expect(entry.props).toMatchObject({ placeholderTextColor: c.muted, selectionColor: themes.dark.caret });
     expect(flat(screen.getByText('Email')).color).toBe(c.caption);
     if (error) expect(flat(screen.getByRole('alert')).color).toBe(c.danger);
     expect(lightOnlyColours()).toEqual([]);
@@ -250,7 +250,7 @@ describe('the fields in the dark look', () => {
     await inDark(<FormTextarea label="Reason" value="" placeholder="Why?" onChangeText={() => {}} />);
     const area = screen.getByTestId('textarea');
     expect(flat(area)).toMatchObject({ backgroundColor: c.fieldFill, borderColor: c.border, color: c.value });
-    expect(area.props).toMatchObject({ placeholderTextColor: c.muted, selectionColor: c.accent });
+    expect(area.props).toMatchObject({ placeholderTextColor: c.muted, selectionColor: themes.dark.caret });
     await fireEvent(area, 'focus');
     expect(flat(screen.getByTestId('textarea')).borderColor).toBe(c.accent);
     expect(lightOnlyColours()).toEqual([]);

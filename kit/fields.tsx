@@ -30,12 +30,11 @@ function iconNode(icon: ReactNode, style: StyleProp<TextStyle>) {
 }
 
 /**
- * What every text entry draws beyond its style: the hint's grey, and the caret and selection in
- * the accent, so both read on the field's ground in either look (the platforms' own caret colours
- * are picked for their own grounds, not the app's).
+ * What every text entry draws beyond its style: the hint's grey, and at night the caret and
+ * selection in the accent (the platforms' own caret colours are picked for light grounds).
  */
 function inputInks(t: Theme) {
-  return { placeholderTextColor: t.colors.muted, selectionColor: t.colors.accent };
+  return { placeholderTextColor: t.colors.muted, selectionColor: t.caret };
 }
 
 // ---------------------------------------------------------------- FormInput

@@ -418,6 +418,8 @@ export type Theme = {
   statusBar: 'dark' | 'light';
   // The grounds the browser draws its own parts of form fields for (an autofilled field, a scroll bar).
   colorScheme: 'light' | 'dark';
+  // The text caret and selection: the platform's own on light grounds, the accent on dark ones.
+  caret: string | undefined;
 };
 
 function rolesOf(c: ColorRoles) {
@@ -477,6 +479,7 @@ const light: Theme = {
   },
   statusBar: 'dark',
   colorScheme: 'light',
+  caret: undefined,
 };
 
 const dark: Theme = {
@@ -511,6 +514,7 @@ const dark: Theme = {
   },
   statusBar: 'light',
   colorScheme: 'dark',
+  caret: palette.indigo400,
 };
 
 export type Look = 'light' | 'dark';
