@@ -1,7 +1,7 @@
 // The team screen's colours: each department's tag, the member card's tags and marks, the two tiles
 // and the filter pills, all taken from the current look's roles. Every label and count reads at
 // 4.5:1 on the fill drawn behind it.
-import { themed } from '@/kit/look';
+import { useTheme } from '@/kit/look';
 import type { TagPair, Theme } from '@/kit/theme';
 
 export type TagColors = TagPair;
@@ -58,7 +58,9 @@ const teamLooksOf = perLook((t) => ({
 }));
 
 /** The team screen's colour table in the current look. */
-export const useTeamLooks = themed(teamLooksOf);
+export function useTeamLooks() {
+  return teamLooksOf(useTheme());
+}
 
 /** The colours of a card's tag in the given look: its department's, or one of the card's own. */
 export function tagColorsOf(t: Theme, tag: { look: CardTag | 'department'; text: string }): TagColors {
