@@ -5,9 +5,18 @@ import { Alert, ScrollView, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import MyApprovalsScreen from '@/routes/(tabs)/my-approvals';
+import { AppButton } from '@/kit/AppButton';
+import { Avatar } from '@/kit/Avatar';
+import { Badge } from '@/kit/Badge';
+import { ListState } from '@/kit/ListState';
+import { SectionHeader } from '@/kit/SectionHeader';
+import { SegmentedControl } from '@/kit/SegmentedControl';
+import { themes, type Look } from '@/kit/theme';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 import { drawnInstance, refreshControl, spinners } from './helpers/hosts';
+import { lightOnlyColours } from './helpers/lightOnly';
+import { hostsOutside } from './helpers/screenHosts';
 
 const DISCS = 'GET /discrepancies/team';
 const LEAVES = 'GET /leaves/team';
@@ -43,9 +52,13 @@ const leave = (id: number, status: string, extra: object = {}) => ({
 
 const list = (data: unknown): StubReply => ({ body: { data } });
 
-async function open(discs: StubReply = list([]), leaves: StubReply = list([])) {
+async function open(discs: StubReply = list([]), leaves: StubReply = list([]), look: Look = 'light') {
   const net = stubFetch({ [DISCS]: discs, [LEAVES]: leaves });
-  await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, { url: '/my-approvals', user: TEAM_HEAD });
+  await renderScreen('(tabs)/my-approvals', MyApprovalsScreen, {
+    url: '/my-approvals',
+    user: TEAM_HEAD,
+    look,
+  });
   return net;
 }
 
@@ -481,5 +494,63 @@ describe('decisions', () => {
     const scroller = drawnInstance(ScrollView).host;
     expect(within(scroller).queryByTestId('toast')).toBeNull();
     expect(screen.getByTestId('toast')).toBeTruthy();
+  });
+});
+
+describe('in the dark look', () => {
+  const t = themes.dark;
+  // The kit's widgets are tested in both looks by the kit; here, what the screen itself draws.
+  const drawnByScreen = () =>
+    hostsOutside([Avatar, AppButton, Badge, ListState, SectionHeader, SegmentedControl]);
+  const decided = [disc(2, 'approved', { resolved_on: '04 Jun 2025' }), disc(3, 'rejected')];
+
+  it.each<{
+    state: string;
+    discs: StubReply;
+    leaves?: StubReply;
+    segment?: RegExp;
+    shown: string;
+    edges: [string, keyof typeof t.colors][];
+  }>([
+    {
+      state: 'a waiting discrepancy above decided ones',
+      discs: list([disc(1, 'pending'), ...decided]),
+      shown: 'DSC-1 · 2025-06-02',
+      edges: [
+        ['DSC-1 · 2025-06-02', 'warning'],
+        ['DSC-2 · 2025-06-02', 'successMark'],
+        ['DSC-3 · 2025-06-02', 'error'],
+      ],
+    },
+    {
+      state: 'a waiting and a decided leave request',
+      discs: list([]),
+      leaves: list([leave(5, 'pending'), leave(6, 'approved')]),
+      segment: /^Leaves/,
+      shown: 'LV-5 · Applied 01 Jun 2025',
+      edges: [
+        ['LV-5 · Applied 01 Jun 2025', 'accent'],
+        ['LV-6 · 2025-06-10 → 2025-06-11', 'successMark'],
+      ],
+    },
+    {
+      state: 'all caught up over the decided ones',
+      discs: list(decided),
+      shown: 'All caught up!',
+      edges: [['DSC-2 · 2025-06-02', 'successMark']],
+    },
+    {
+      state: 'a failed load',
+      discs: { status: 500, body: { message: 'Team list unavailable' } },
+      shown: 'Team list unavailable',
+      edges: [],
+    },
+  ])('$state: edges in the dark roles, nothing in a light-only colour', async (c) => {
+    await open(c.discs, c.leaves, 'dark');
+    if (c.segment) await fireEvent.press(await screen.findByRole('tab', { name: c.segment }));
+    await screen.findByText(c.shown);
+    for (const [text, role] of c.edges)
+      expect([text, accentOf(cardOf(text))]).toEqual([text, t.colors[role]]);
+    expect(lightOnlyColours(drawnByScreen())).toEqual([]);
   });
 });

@@ -7,10 +7,17 @@ import TeamScreen from '@/routes/(tabs)/team';
 import { MemberCard } from '@/screens/team/MemberCard';
 import { lena, omar, priya, ravi, zoe } from '@/tests/fixtures/teamMembers';
 import type { TeamMember } from '@/api/resources/team';
+import { AppButton } from '@/kit/AppButton';
+import { Avatar } from '@/kit/Avatar';
+import { FormInput } from '@/kit/fields';
+import { ListState } from '@/kit/ListState';
+import { themes, type Look } from '@/kit/theme';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 import { drawnInstance, drawnInstances, refreshControl, spinners } from './helpers/hosts';
+import { lightOnlyColours } from './helpers/lightOnly';
 import { phoneWindow } from './helpers/phoneWindow';
+import { hostsOutside } from './helpers/screenHosts';
 
 const TEAM = 'GET /team';
 
@@ -18,9 +25,9 @@ const TEAM_LIST = [priya, ravi, lena, omar, zoe];
 
 const list = (data: unknown): StubReply => ({ body: { data } });
 
-async function open(reply: StubReply = list(TEAM_LIST)) {
+async function open(reply: StubReply = list(TEAM_LIST), look: Look = 'light') {
   const net = stubFetch({ [TEAM]: reply });
-  await renderScreen('(tabs)/team', TeamScreen, { url: '/team', user: TEAM_HEAD });
+  await renderScreen('(tabs)/team', TeamScreen, { url: '/team', user: TEAM_HEAD, look });
   return net;
 }
 
@@ -498,5 +505,60 @@ describe('large text', () => {
     await search('ravi\nkumar');
     expect(field().props.value).toBe('ravi kumar');
     expect(visibleNames()).toEqual(['Ravi Kumar']);
+  });
+});
+
+describe('in the dark look', () => {
+  const t = themes.dark;
+  // The kit's widgets are tested in both looks by the kit; here, what the screen itself draws.
+  const drawnByScreen = () => hostsOutside([Avatar, AppButton, FormInput, ListState]);
+  const openCard = (name: string) => fireEvent.press(within(cardOf(name)).getByRole('button', { name }));
+
+  const openBoth = async () => {
+    await fireEvent.press(pill('All'));
+    await openCard('Priya Shah');
+    await openCard('Omar Said');
+  };
+
+  it.each<{ state: string; reply?: StubReply; fontScale?: number; reach?: () => Promise<unknown> }>([
+    { state: 'the tiles, the chosen Active pill and collapsed cards' },
+    { state: 'the chosen Past pill over past members', reach: () => fireEvent.press(pill('Past')) },
+    { state: 'a current and a past member opened', reach: openBoth },
+    { state: 'large text: the cards stacked and opened', fontScale: 2, reach: openBoth },
+    { state: 'nothing pending: the green tile', reply: list([lena, omar]) },
+    { state: 'a search that finds no one, with its clear button', reach: () => search('nobody') },
+  ])('$state: nothing drawn in a light-only colour', async ({ reply, fontScale, reach }) => {
+    if (fontScale !== undefined) phoneWindow(390, fontScale);
+    await open(reply, 'dark');
+    await loaded();
+    await reach?.();
+    expect(lightOnlyColours(drawnByScreen())).toEqual([]);
+  });
+
+  it('a failed load keeps the tiles and pills in the dark look', async () => {
+    await open({ status: 500, body: { message: 'Directory offline' } }, 'dark');
+    await screen.findByText('Directory offline');
+    expect(lightOnlyColours(drawnByScreen())).toEqual([]);
+  });
+
+  it('white digits and initials sit on the deep fills, and the bubble’s ring is its card’s ground', async () => {
+    await open(list(TEAM_LIST), 'dark');
+    await loaded();
+    await fireEvent.press(pill('All'));
+    const priyaCard = within(cardOf('Priya Shah'));
+    expect(fill(priyaCard.getByTestId('avatar'))).toBe(t.colors.accentSolid);
+    const bubble = priyaCard.getByTestId('pending-bubble');
+    expect(StyleSheet.flatten(bubble.props.style)).toMatchObject({
+      backgroundColor: t.colors.dangerSolid,
+      borderColor: fillAround(cardOf('Priya Shah')),
+    });
+    expect(StyleSheet.flatten(within(bubble).getByText('2').props.style).color).toBe(t.colors.onFill);
+    expect(fillAround(cardOf('Priya Shah'))).toBe(t.colors.surface);
+
+    const omarCard = within(cardOf('Omar Said'));
+    expect(fill(omarCard.getByTestId('avatar'))).toBe(t.colors.mutedSolid);
+    // A past member's card is set apart by a ground of its own.
+    expect(fillAround(cardOf('Omar Said'))).toBe(t.colors.screen);
+    expect(fillAround(omarCard.getByText('PAST'))).toBe(t.colors.dangerFill);
   });
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppButton } from '@/kit/AppButton';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 
 export type ActionButtonsProps = { busy: boolean; onApprove: () => void; onReject: () => void };
@@ -10,6 +11,7 @@ export type ActionButtonsProps = { busy: boolean; onApprove: () => void; onRejec
 export function ActionButtons({ busy, onApprove, onReject }: ActionButtonsProps) {
   // Large text: side by side, half a card each is too narrow for "✓ Approve"; one under the other.
   const compact = useCompact();
+  const styles = useStyles();
   return (
     <View style={[styles.actions, compact && styles.actionsStacked]}>
       <AppButton
@@ -36,10 +38,10 @@ export function ActionButtons({ busy, onApprove, onReject }: ActionButtonsProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
   actionsStacked: { flexDirection: 'column' },
   actionButton: { flex: 1 },
   // Both buttons have a filled look with white text; the mark matches it.
-  actionIcon: { fontSize: 12, fontFamily: fonts.bold, color: colors.white },
-});
+  actionIcon: { fontSize: 12, fontFamily: fonts.bold, color: t.colors.onFill },
+}));

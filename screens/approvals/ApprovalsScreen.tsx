@@ -1,7 +1,7 @@
 // A team head's approvals: the team's discrepancies and leave requests, each kind in its own
 // segment, the waiting ones above the decided ones, and Approve or Reject on each waiting one.
 import { useCallback, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { RefreshControl, SectionList, View } from 'react-native';
 
 import { showAlert } from '@/kit/alert';
 import { failureText, formatDayText } from '@/kit/format';
@@ -10,7 +10,7 @@ import { ListState } from '@/kit/ListState';
 import { SectionHeader } from '@/kit/SectionHeader';
 import { SegmentedControl } from '@/kit/SegmentedControl';
 import { Toast, useToast } from '@/kit/Toast';
-import { colors } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
 import { rowKey } from '@/api/coerce';
 import { useAction } from '@/api/data/useAction';
 import { useResource } from '@/api/data/useResource';
@@ -48,6 +48,8 @@ export default function ApprovalsScreen() {
 }
 
 function Approvals() {
+  const t = useTheme();
+  const styles = useStyles();
   const [segment, setSegment] = useState<Segment>('discrepancies');
   const discrepancies = useResource('discrepancies', fetchTeamDiscrepancies);
   const leaves = useResource('leaves', fetchTeamLeaves);
@@ -187,8 +189,8 @@ function Approvals() {
           <RefreshControl
             refreshing={discrepancies.refreshing && leaves.refreshing}
             onRefresh={handleRefresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
+            colors={[t.colors.accent]}
+            tintColor={t.colors.accent}
           />
         }
       />
@@ -197,10 +199,10 @@ function Approvals() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.screen },
   list: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   segments: { marginBottom: 14 },
   laterSection: { marginTop: 8 },
-});
+}));

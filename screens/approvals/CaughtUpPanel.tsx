@@ -1,11 +1,13 @@
 // Nothing left to decide: a centred icon, title and text in a pale green panel.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fonts, radii, spacing, typeSizes } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts, radii, spacing, typeSizes } from '@/kit/theme';
 
 export type CaughtUpPanelProps = { icon?: string; title?: string; text?: string };
 
 export function CaughtUpPanel({ icon, title, text }: CaughtUpPanelProps) {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       {icon ? <Text style={styles.icon}>{icon}</Text> : null}
@@ -15,11 +17,11 @@ export function CaughtUpPanel({ icon, title, text }: CaughtUpPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   panel: {
     alignItems: 'center',
-    backgroundColor: colors.successTint,
-    borderColor: colors.successEdge,
+    backgroundColor: t.colors.successTint,
+    borderColor: t.colors.successEdge,
     borderWidth: 1,
     borderRadius: radii.card,
     paddingVertical: spacing.xl,
@@ -31,12 +33,12 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     fontSize: typeSizes.title,
     fontFamily: fonts.bold,
-    color: colors.successText,
+    color: t.colors.successText,
   },
   text: {
     marginTop: spacing.xxs,
     fontSize: typeSizes.body,
     fontFamily: fonts.regular,
-    color: colors.successDeep,
+    color: t.colors.successDeep,
   },
-});
+}));

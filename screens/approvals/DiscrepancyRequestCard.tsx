@@ -3,11 +3,12 @@ import { Text, View } from 'react-native';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { orDash } from '@/kit/format';
+import { useTheme } from '@/kit/look';
 import { useCompact } from '@/kit/useCompact';
 import type { DecisionAction, TeamDiscrepancyRequest } from '@/api/resources/approvals';
 import { ActionButtons } from './ActionButtons';
 import { Labelled, Quoted } from './CardLines';
-import { cardText } from './cardText';
+import { useCardText } from './cardText';
 import { EmployeeRow } from './EmployeeRow';
 import { decidedLook, PENDING_ACCENT } from './status';
 import { isPending } from './requests';
@@ -22,10 +23,12 @@ export function DiscrepancyRequestCard({ item, busy, onDecide }: DiscrepancyRequ
   const pending = isPending(item);
   const look = decidedLook(item.status);
   const compact = useCompact();
+  const t = useTheme();
+  const cardText = useCardText();
   const employee = <EmployeeRow name={item.employee_name} employeeId={item.employee_id} />;
   return (
     <Card
-      leftAccent={pending ? PENDING_ACCENT.discrepancy : look.accent}
+      leftAccent={t.colors[pending ? PENDING_ACCENT.discrepancy : look.accent]}
       testID={`discrepancy-${String(item.id)}`}
     >
       {pending ? (

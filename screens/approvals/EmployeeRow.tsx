@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Avatar } from '@/kit/Avatar';
 import { orDash } from '@/kit/format';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 
 export type EmployeeRowProps = { name?: string; employeeId?: string };
@@ -10,6 +11,7 @@ export type EmployeeRowProps = { name?: string; employeeId?: string };
 export function EmployeeRow({ name, employeeId }: EmployeeRowProps) {
   // Large text: the name goes under the avatar and takes the card's whole width, so a long surname
   // breaks between its parts instead of inside a word.
+  const styles = useStyles();
   const compact = useCompact();
   return (
     <View style={[styles.employeeRow, compact && styles.employeeStacked]}>
@@ -23,10 +25,10 @@ export function EmployeeRow({ name, employeeId }: EmployeeRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   employeeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   employeeStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 6 },
   employeeText: { flexShrink: 1 },
-  employeeName: { fontSize: 14, fontFamily: fonts.bold, color: colors.heading },
-  employeeId: { fontSize: 11, fontFamily: fonts.regular, color: colors.muted },
-});
+  employeeName: { fontSize: 14, fontFamily: fonts.bold, color: t.colors.heading },
+  employeeId: { fontSize: 11, fontFamily: fonts.regular, color: t.colors.muted },
+}));

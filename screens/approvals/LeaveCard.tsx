@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { orDash } from '@/kit/format';
+import { useTheme } from '@/kit/look';
 import { useCompact } from '@/kit/useCompact';
 import type { DecisionAction, TeamLeaveRequest } from '@/api/resources/approvals';
 import { ActionButtons } from './ActionButtons';
 import { Labelled, Quoted } from './CardLines';
-import { cardText } from './cardText';
+import { useCardText } from './cardText';
 import { EmployeeRow } from './EmployeeRow';
 import { decidedLook, PENDING_ACCENT } from './status';
 import { isPending, leaveDaysText } from './requests';
@@ -19,12 +20,14 @@ export type LeaveCardProps = {
 };
 
 export function LeaveCard({ item, busy, onDecide }: LeaveCardProps) {
+  const t = useTheme();
+  const cardText = useCardText();
   const compact = useCompact();
   const employee = <EmployeeRow name={item.employee_name} employeeId={item.employee_id} />;
   if (!isPending(item)) {
     const look = decidedLook(item.status);
     return (
-      <Card leftAccent={look.accent} testID={`leave-${String(item.id)}`}>
+      <Card leftAccent={t.colors[look.accent]} testID={`leave-${String(item.id)}`}>
         <View style={compact ? cardText.topRowStacked : cardText.topRow}>
           {employee}
           <Badge label={look.label} variant={look.variant} />
@@ -39,7 +42,7 @@ export function LeaveCard({ item, busy, onDecide }: LeaveCardProps) {
     );
   }
   return (
-    <Card leftAccent={PENDING_ACCENT.leave} testID={`leave-${String(item.id)}`}>
+    <Card leftAccent={t.colors[PENDING_ACCENT.leave]} testID={`leave-${String(item.id)}`}>
       {employee}
       <Text style={cardText.meta}>
         {orDash(item.ref)} · Applied {orDash(item.applied_on)}

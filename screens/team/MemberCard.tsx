@@ -3,13 +3,14 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { Avatar } from '@/kit/Avatar';
 import { Card } from '@/kit/Card';
 import { orDash } from '@/kit/format';
-import { colors, fonts, radii } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts, radii } from '@/kit/theme';
 import type { TeamMember } from '@/api/resources/team';
 import { detailsOf, tagsOf } from './cardContent';
 import { CARD_METRICS } from './cardHeight';
 import { DetailRow, detailStyles } from './DetailRow';
 import { isCurrent, shownPending } from './filter';
-import { teamLooks } from './looks';
+import { tagColorsOf, useTeamLooks } from './looks';
 import { Tag } from './Tag';
 import type { TagLayout } from './tagLayout';
 
@@ -35,6 +36,9 @@ export function MemberCard({
   tagLayout,
   onTagRoom,
 }: MemberCardProps) {
+  const t = useTheme();
+  const looks = useTeamLooks();
+  const styles = useStyles();
   const current = isCurrent(member);
   const pending = shownPending(member);
   const name = orDash(member.name);
@@ -46,7 +50,7 @@ export function MemberCard({
         name={member.name}
         uri={member.avatar_url}
         size="lg"
-        bg={current ? colors.accentText : colors.muted}
+        bg={current ? t.colors.accentSolid : t.colors.mutedSolid}
       />
       {pending > 0 ? (
         <View style={styles.bubble} testID="pending-bubble">
@@ -70,9 +74,9 @@ export function MemberCard({
           {name}
         </Text>
         {!current ? (
-          <Tag text="PAST" colors={teamLooks.tags.past} />
+          <Tag text="PAST" colors={looks.tags.past} />
         ) : member.is_head === true ? (
-          <Tag text="LEAD" colors={teamLooks.tags.lead} />
+          <Tag text="LEAD" colors={looks.tags.lead} />
         ) : null}
       </View>
       <Text style={styles.designation} numberOfLines={oneLine}>
@@ -82,7 +86,7 @@ export function MemberCard({
         // Large text, where the list measures its cards: the tags wrap where they fall.
         <View style={[styles.tags, styles.wraps]}>
           {tagsOf(member).map((tag) => (
-            <Tag key={tag.key} text={tag.text} colors={tag.colors} fit="wrap" />
+            <Tag key={tag.key} text={tag.text} colors={tagColorsOf(t, tag)} fit="wrap" />
           ))}
         </View>
       ) : (
@@ -91,7 +95,7 @@ export function MemberCard({
           {tagLayout.map((row, i) => (
             <View key={i} style={styles.tagRow}>
               {row.map(({ tag, lines }) => (
-                <Tag key={tag.key} text={tag.text} colors={tag.colors} lines={lines} />
+                <Tag key={tag.key} text={tag.text} colors={tagColorsOf(t, tag)} lines={lines} />
               ))}
             </View>
           ))}
@@ -153,7 +157,7 @@ export function MemberCard({
               icon={row.icon}
               label={row.label}
               value={row.value}
-              valueColor={row.valueColor}
+              valueColor={row.alert ? looks.leftOn : undefined}
               stacked={compact}
             />
           ))}
@@ -179,13 +183,13 @@ const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as 
 
 const M = CARD_METRICS;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   card: { padding: 0, borderWidth: M.border, marginBottom: M.gap, overflow: 'hidden' },
   // A past member's card is dimmed by its surface, not by fading: faded text would be hard to read.
-  pastCard: { backgroundColor: colors.screen },
+  pastCard: { backgroundColor: t.colors.screen },
   cardTop: { padding: M.pad },
   opener: { ...webNoOutline, borderRadius: radii.card },
-  openerFocused: { borderWidth: 2, borderColor: colors.accent },
+  openerFocused: { borderWidth: 2, borderColor: t.colors.accent },
   cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   bubble: {
     position: 'absolute',
@@ -195,13 +199,14 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
-    backgroundColor: teamLooks.pendingBubble,
+    // White digits on a deep red, ringed in the card's own ground (a past member shows no count).
+    backgroundColor: t.colors.dangerSolid,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold },
+  bubbleText: { color: t.colors.onFill, fontSize: 10, fontFamily: fonts.bold },
   // Large text: the avatar and chevron on a row of their own, the texts under them at full width.
   headerStacked: { justifyContent: 'space-between' },
   cardMain: { flex: 1, minWidth: 0 },
@@ -213,20 +218,20 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: M.line.name,
     fontFamily: fonts.bold,
-    color: colors.heading,
+    color: t.colors.heading,
   },
-  pastName: { color: colors.grey },
+  pastName: { color: t.colors.secondary },
   designation: {
     marginTop: M.designationGap,
     fontSize: 12,
     lineHeight: M.line.designation,
     fontFamily: fonts.regular,
-    color: colors.grey,
+    color: t.colors.secondary,
   },
   tags: { flexDirection: 'row', gap: M.tagGap, marginTop: M.tagsGap },
   tagRows: { gap: M.tagGap, marginTop: M.tagsGap },
   tagRow: { flexDirection: 'row', alignItems: 'flex-start', gap: M.tagGap },
-  chevron: { fontSize: 14, lineHeight: 18, color: colors.muted, paddingTop: 2 },
+  chevron: { fontSize: 14, lineHeight: 18, color: t.colors.muted, paddingTop: 2 },
   // Starts under the name: the avatar's width (56) and the gap beside it (12).
   collapsedLine: {
     flexDirection: 'row',
@@ -236,18 +241,23 @@ const styles = StyleSheet.create({
     marginLeft: 68,
   },
   collapsedStacked: { marginLeft: 0, flexWrap: 'wrap', rowGap: 2 },
-  collapsedId: { fontSize: 12, lineHeight: M.line.collapsed, fontFamily: fonts.bold, color: colors.grey },
+  collapsedId: {
+    fontSize: 12,
+    lineHeight: M.line.collapsed,
+    fontFamily: fonts.bold,
+    color: t.colors.secondary,
+  },
   collapsedJoined: {
     flexShrink: 1,
     fontSize: 12,
     lineHeight: M.line.collapsed,
     fontFamily: fonts.regular,
-    color: colors.muted,
+    color: t.colors.muted,
   },
   details: {
     borderTopWidth: M.detailsBorder,
-    borderTopColor: colors.border,
-    backgroundColor: teamLooks.detailsFill,
+    borderTopColor: t.colors.border,
+    backgroundColor: t.colors.insetFill,
     paddingHorizontal: 14,
     paddingVertical: M.detailsPad,
     gap: M.detailGap,
@@ -258,6 +268,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: M.line.detail,
     fontFamily: fonts.bold,
-    color: teamLooks.pendingLine,
+    color: t.colors.warningText,
   },
-});
+}));

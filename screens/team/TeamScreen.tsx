@@ -5,7 +5,6 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -17,7 +16,8 @@ import { failureText } from '@/kit/format';
 import { ListState } from '@/kit/ListState';
 import { slopFor } from '@/kit/slop';
 import { useCompact } from '@/kit/useCompact';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useResource } from '@/api/data/useResource';
 import { fetchTeam, type TeamMember } from '@/api/resources/team';
 import { CARD_METRICS, memberCardHeight } from './cardHeight';
@@ -34,7 +34,7 @@ import {
   searchTextOf,
   type TeamFilter,
 } from './filter';
-import { pillLook, teamLooks } from './looks';
+import { pillLook, useTeamLooks } from './looks';
 import { MemberCard } from './MemberCard';
 import { layOutTags, tagMeasure } from './tagLayout';
 import { TeamTile } from './TeamTile';
@@ -63,6 +63,9 @@ export default function TeamScreen() {
 }
 
 function TeamList() {
+  const t = useTheme();
+  const looks = useTeamLooks();
+  const styles = useStyles();
   const team = useResource('team', fetchTeam);
   const [search, setSearch] = useState('');
   // A search holds no line breaks (the field takes more lines when the text is large).
@@ -146,7 +149,7 @@ function TeamList() {
 
   const counts = filterCounts(members);
   const pendingTotal = members.filter(isCurrent).reduce((sum, member) => sum + pendingOf(member), 0);
-  const pendingTile = pendingTotal > 0 ? teamLooks.tiles.pending : teamLooks.tiles.nonePending;
+  const pendingTile = pendingTotal > 0 ? looks.tiles.pending : looks.tiles.nonePending;
   const error = team.error === null ? null : failureText(team.error, 'Failed to load team.');
   const empty = emptyStateOf(filter, search, members.length);
 
@@ -157,8 +160,8 @@ function TeamList() {
           label="Members"
           value={members.length}
           icon="👥"
-          iconBg={teamLooks.tiles.members.iconBg}
-          valueColor={teamLooks.tiles.members.value}
+          iconBg={looks.tiles.members.iconBg}
+          valueColor={looks.tiles.members.value}
           stacked={compact}
         />
         <TeamTile
@@ -204,7 +207,7 @@ function TeamList() {
             key={f.value}
             label={f.label}
             count={counts[f.value]}
-            look={pillLook(filter === f.value, f.value === 'past')}
+            look={pillLook(t, filter === f.value, f.value === 'past')}
             selected={filter === f.value}
             onPress={() => setFilter(f.value)}
           />
@@ -250,8 +253,8 @@ function TeamList() {
         <RefreshControl
           refreshing={team.refreshing}
           onRefresh={() => void team.refresh()}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
+          colors={[t.colors.accent]}
+          tintColor={t.colors.accent}
         />
       }
     />
@@ -269,16 +272,16 @@ const M = CARD_METRICS;
 /** Across a card beside its tags: the list's padding, the card's border and padding, the avatar, the chevron (about 14) and the gaps between. */
 const GUESSED_CARD_CHROME = 2 * 16 + 2 * M.border + 2 * M.pad + M.avatar + 2 * M.headerGap + 14;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.screen },
   content: { padding: 16, paddingTop: CONTENT_PAD_TOP, paddingBottom: 32 },
 
   tiles: { flexDirection: 'row', gap: 12, marginBottom: 14 },
   tilesStacked: { flexDirection: 'column', gap: 10 },
 
   clear: { paddingHorizontal: 4, paddingVertical: 4 },
-  clearText: { fontSize: 14, color: colors.grey, fontFamily: fonts.bold },
+  clearText: { fontSize: 14, color: t.colors.secondary, fontFamily: fonts.bold },
 
   pills: { flexDirection: 'row', gap: 8, marginBottom: 14 },
   pillsWrap: { flexWrap: 'wrap' },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fonts, radii } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts, radii } from '@/kit/theme';
 
 export type TeamTileProps = {
   label: string;
@@ -13,6 +14,7 @@ export type TeamTileProps = {
 };
 
 export function TeamTile({ label, value, icon, iconBg, valueColor, stacked = false }: TeamTileProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.tile, !stacked && styles.inRow]}>
       <View style={[styles.tileIcon, { backgroundColor: iconBg }]}>
@@ -27,21 +29,21 @@ export function TeamTile({ label, value, icon, iconBg, valueColor, stacked = fal
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   inRow: { flex: 1 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: colors.white,
+    backgroundColor: t.colors.surface,
     borderRadius: radii.card,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: t.colors.border,
     padding: 12,
   },
   tileIcon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tileIconText: { fontSize: 18 },
   tileText: { flexShrink: 1 },
   tileValue: { fontSize: 22, fontFamily: fonts.black },
-  tileLabel: { fontSize: 11, fontFamily: fonts.medium, color: colors.grey },
-});
+  tileLabel: { fontSize: 11, fontFamily: fonts.medium, color: t.colors.secondary },
+}));

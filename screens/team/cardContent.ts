@@ -2,23 +2,24 @@
 import { orDash } from '@/kit/format';
 import type { TeamMember } from '@/api/resources/team';
 import { isCurrent } from './filter';
-import { deptColor, teamLooks, type TagColors } from './looks';
+import type { CardTag } from './looks';
 
-export type TagSpec = { key: string; text: string; colors: TagColors };
+// A tag names its look rather than holding colours, so the laid-out rows stay the same in both looks.
+export type TagSpec = { key: string; text: string; look: CardTag | 'department' };
 
 /** The tags under the designation, each only when its field is non-empty. */
 export function tagsOf(member: TeamMember): TagSpec[] {
   const tags: TagSpec[] = [];
-  if (member.department)
-    tags.push({ key: 'department', text: member.department, colors: deptColor(member.department) });
+  if (member.department) tags.push({ key: 'department', text: member.department, look: 'department' });
   if (member.employment_type)
-    tags.push({ key: 'type', text: member.employment_type, colors: teamLooks.tags.employmentType });
+    tags.push({ key: 'type', text: member.employment_type, look: 'employmentType' });
   if (member.work_location)
-    tags.push({ key: 'location', text: `📍 ${member.work_location}`, colors: teamLooks.tags.location });
+    tags.push({ key: 'location', text: `📍 ${member.work_location}`, look: 'location' });
   return tags;
 }
 
-export type DetailSpec = { key: string; icon: string; label: string; value: string; valueColor?: string };
+/** `alert`: the value is drawn in red (the day a member left). */
+export type DetailSpec = { key: string; icon: string; label: string; value: string; alert?: boolean };
 
 /** The lines of an open card, in order; the pending line is counted apart, as it is not a DetailRow. */
 export function detailsOf(member: TeamMember): DetailSpec[] {
@@ -30,7 +31,7 @@ export function detailsOf(member: TeamMember): DetailSpec[] {
       icon: '🚪',
       label: 'Left',
       value: member.terminated_at,
-      valueColor: teamLooks.leftOn,
+      alert: true,
     });
   if (member.email) rows.push({ key: 'email', icon: '✉️', label: 'Email', value: member.email });
   if (member.contact_number)

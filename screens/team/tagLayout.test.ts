@@ -6,7 +6,7 @@ import { priya } from '@/tests/fixtures/teamMembers';
 // Every letter and space 6 px wide; a measured width is rounded up with a pixel to spare, and a
 // tag adds 14 px of padding: a tag of n letters takes 6n + 15 px, two in a row 6 more.
 const measure = (text: string) => text.length * 6;
-const tag = (text: string): TagSpec => ({ key: text, text, colors: { bg: 'bg', fg: 'fg' } });
+const tag = (text: string): TagSpec => ({ key: text, text, look: 'department' });
 const rowsOf = (layout: TagLayout) => layout.map((row) => row.map((placed) => placed.lines));
 
 describe('layOutTags', () => {

@@ -42,7 +42,7 @@ describe('tagTextWidth', () => {
 });
 
 describe('rows laid out from the estimate', () => {
-  const tag = (text: string) => ({ key: text, text, colors: { bg: 'bg', fg: 'fg' } });
+  const tag = (text: string) => ({ key: text, text, look: 'department' as const });
   // 164 px is the room beside the avatar on a 320-wide phone; 234 on a 390-wide one.
   it.each([
     [164, [['Engineering', 'Full-time'], ['📍 Pune']]],

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { themes, type Theme } from '@/kit/theme';
-import { hostsWhere } from './hosts';
+import { hostsWhere, type TestInstance } from './hosts';
 
 // What a screen drawn in the dark look still takes from the light one: a colour that only the
 // light look has, found in any drawn element's style or colour props. Catches a widget that kept
@@ -42,10 +42,10 @@ const COLOUR_PROPS = [
 // White is in both looks, as text on filled grounds; as a ground it belongs to the light look only.
 const LIGHT_GROUNDS = new Set(['#fff', '#ffffff']);
 
-/** Every light-only colour drawn on screen now, with where it was found. */
-export function lightOnlyColours(): string[] {
+/** Every light-only colour drawn on screen now (or in the given elements), with where it was found. */
+export function lightOnlyColours(hosts: TestInstance[] = hostsWhere(() => true)): string[] {
   const found: string[] = [];
-  for (const node of hostsWhere(() => true)) {
+  for (const node of hosts) {
     const used = new Set<string>();
     const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
     if (style)
