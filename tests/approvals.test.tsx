@@ -5,18 +5,11 @@ import { Alert, ScrollView, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import MyApprovalsScreen from '@/routes/(tabs)/my-approvals';
-import { AppButton } from '@/kit/AppButton';
-import { Avatar } from '@/kit/Avatar';
-import { Badge } from '@/kit/Badge';
-import { ListState } from '@/kit/ListState';
-import { SectionHeader } from '@/kit/SectionHeader';
-import { SegmentedControl } from '@/kit/SegmentedControl';
 import { themes, type Look } from '@/kit/theme';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 import { drawnInstance, refreshControl, spinners } from './helpers/hosts';
 import { lightOnlyColours } from './helpers/lightOnly';
-import { hostsOutside } from './helpers/screenHosts';
 
 const DISCS = 'GET /discrepancies/team';
 const LEAVES = 'GET /leaves/team';
@@ -499,9 +492,6 @@ describe('decisions', () => {
 
 describe('in the dark look', () => {
   const t = themes.dark;
-  // The kit's widgets are tested in both looks by the kit; here, what the screen itself draws.
-  const drawnByScreen = () =>
-    hostsOutside([Avatar, AppButton, Badge, ListState, SectionHeader, SegmentedControl]);
   const decided = [disc(2, 'approved', { resolved_on: '04 Jun 2025' }), disc(3, 'rejected')];
 
   it.each<{
@@ -551,6 +541,6 @@ describe('in the dark look', () => {
     await screen.findByText(c.shown);
     for (const [text, role] of c.edges)
       expect([text, accentOf(cardOf(text))]).toEqual([text, t.colors[role]]);
-    expect(lightOnlyColours(drawnByScreen())).toEqual([]);
+    expect(lightOnlyColours()).toEqual([]);
   });
 });

@@ -7,17 +7,12 @@ import TeamScreen from '@/routes/(tabs)/team';
 import { MemberCard } from '@/screens/team/MemberCard';
 import { lena, omar, priya, ravi, zoe } from '@/tests/fixtures/teamMembers';
 import type { TeamMember } from '@/api/resources/team';
-import { AppButton } from '@/kit/AppButton';
-import { Avatar } from '@/kit/Avatar';
-import { FormInput } from '@/kit/fields';
-import { ListState } from '@/kit/ListState';
 import { themes, type Look } from '@/kit/theme';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, TEAM_HEAD } from './helpers/renderScreen';
 import { drawnInstance, drawnInstances, refreshControl, spinners } from './helpers/hosts';
 import { lightOnlyColours } from './helpers/lightOnly';
 import { phoneWindow } from './helpers/phoneWindow';
-import { hostsOutside } from './helpers/screenHosts';
 
 const TEAM = 'GET /team';
 
@@ -510,8 +505,6 @@ describe('large text', () => {
 
 describe('in the dark look', () => {
   const t = themes.dark;
-  // The kit's widgets are tested in both looks by the kit; here, what the screen itself draws.
-  const drawnByScreen = () => hostsOutside([Avatar, AppButton, FormInput, ListState]);
   const openCard = (name: string) => fireEvent.press(within(cardOf(name)).getByRole('button', { name }));
 
   const openBoth = async () => {
@@ -532,13 +525,13 @@ describe('in the dark look', () => {
     await open(reply, 'dark');
     await loaded();
     await reach?.();
-    expect(lightOnlyColours(drawnByScreen())).toEqual([]);
+    expect(lightOnlyColours()).toEqual([]);
   });
 
   it('a failed load keeps the tiles and pills in the dark look', async () => {
     await open({ status: 500, body: { message: 'Directory offline' } }, 'dark');
     await screen.findByText('Directory offline');
-    expect(lightOnlyColours(drawnByScreen())).toEqual([]);
+    expect(lightOnlyColours()).toEqual([]);
   });
 
   it('white digits and initials sit on the deep fills, and the bubble’s ring is its card’s ground', async () => {
