@@ -490,7 +490,7 @@ describe('the dark look', () => {
     body: { data: { today: { status: 'present', time_in: '09:00', time_out: '18:00', duration_hours: 9 } } },
   };
 
-  it.each([
+  it.each<{ name: string; routes: Record<string, StubReply>; shown: string }>([
     {
       name: 'loaded',
       routes: {

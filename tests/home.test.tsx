@@ -5,7 +5,7 @@ import type { TestInstance } from 'test-renderer';
 import HomeScreen from '@/routes/(tabs)/index';
 import type { User } from '@/api/session';
 import { themes, type Look } from '@/kit/theme';
-import { deferredReply, stubFetch } from './helpers/fetchStub';
+import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
 import { hostsWhere, refreshControl } from './helpers/hosts';
 import { lightOnlyColours } from './helpers/lightOnly';
@@ -356,7 +356,7 @@ describe('the dark look', () => {
   const dark = themes.dark.colors;
   const down = { status: 500, body: { message: 'Database is down' } };
 
-  it.each([
+  it.each<{ name: string; routes: Record<string, StubReply>; shown: string }>([
     {
       name: 'loaded',
       routes: {
