@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { AttendanceLogEntry } from '@/api/resources/attendance';
+import { themes, type Look } from '@/kit/theme';
 import AttendanceScreen from '@/routes/(tabs)/attendance';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
-import { refreshControl } from './helpers/hosts';
+import { hostsWhere, refreshControl } from './helpers/hosts';
+import { lightOnlyColours } from './helpers/lightOnly';
 import { phoneWindow } from './helpers/phoneWindow';
 
 const TODAY = 'GET /attendance/today';
@@ -27,9 +29,9 @@ function present(hours: number | undefined, n = 1): Partial<AttendanceLogEntry>[
   return Array.from({ length: n }, () => ({ status: 'present', time_in: '09:00', duration_hours: hours }));
 }
 
-async function renderAttendance(routes: Record<string, StubReply>) {
+async function renderAttendance(routes: Record<string, StubReply>, look: Look = 'light') {
   const stub = stubFetch({ [TODAY]: { body: { data: {} } }, ...routes });
-  const view = await renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance' });
+  const view = await renderScreen('(tabs)/attendance', AttendanceScreen, { url: '/attendance', look });
   return { stub, view };
 }
 
@@ -479,5 +481,89 @@ describe('large text', () => {
     await renderAttendance({ [JUNE]: log([entry]) });
     await screen.findByText('ATTENDANCE LOG (1)');
     expect(screen.getByRole('tab', { name: 'All' }).parent).toHaveStyle({ flexWrap: wrap });
+  });
+});
+
+describe('the dark look', () => {
+  const dark = themes.dark.colors;
+  const checkedIn: StubReply = {
+    body: { data: { today: { status: 'present', time_in: '09:00', time_out: '18:00', duration_hours: 9 } } },
+  };
+
+  it.each<{ name: string; routes: Record<string, StubReply>; shown: string }>([
+    {
+      name: 'loaded',
+      routes: {
+        [TODAY]: checkedIn,
+        [JUNE]: log(days(...present(8), 'absent', 'leave', 'weekend', 'holiday')),
+      },
+      shown: 'ATTENDANCE LOG (5)',
+    },
+    { name: 'loading', routes: { [JUNE]: deferredReply().reply }, shown: 'ATTENDANCE LOG (0)' },
+    { name: 'empty', routes: { [JUNE]: log([]) }, shown: 'No records found' },
+    {
+      name: 'failing',
+      routes: { [TODAY]: checkedIn, [JUNE]: { status: 500, body: { message: 'Database is down' } } },
+      shown: 'Database is down',
+    },
+  ])('draws nothing of the light look while $name', async ({ routes, shown }) => {
+    await renderAttendance(routes, 'dark');
+    await screen.findByText(shown);
+    expect(lightOnlyColours()).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'the target met',
+      entries: days(...present(9, 2), 'weekend'),
+      pill: { bg: dark.successFill, text: dark.successText },
+      bar: dark.successMark,
+    },
+    {
+      name: 'from 60 per cent',
+      entries: days(...present(9, 3), 'absent'),
+      pill: { bg: dark.warningFill, text: dark.warningText },
+      bar: dark.warning,
+    },
+    {
+      name: 'below 60 per cent',
+      entries: days(...present(9), 'absent'),
+      pill: { bg: dark.warningFill, text: dark.warningText },
+      bar: dark.error,
+    },
+  ])('tones the hours in their dark roles with $name', async ({ entries, pill, bar }) => {
+    await renderAttendance({ [JUNE]: log(entries) }, 'dark');
+    await screen.findByText('⏱️ Working Hours');
+    const pillText = within(screen.getByTestId('hours-pill')).getByText(/%$/);
+    expect([styleOf('hours-pill').backgroundColor, StyleSheet.flatten(pillText.props.style).color]).toEqual([
+      pill.bg,
+      pill.text,
+    ]);
+    expect(styleOf('hours-bar').backgroundColor).toBe(bar);
+  });
+
+  it('draws the count tiles, the date boxes and today’s card in their dark roles', async () => {
+    await renderAttendance({ [TODAY]: checkedIn, [JUNE]: log(days('present', 'absent', 'leave')) }, 'dark');
+    await screen.findByText('ATTENDANCE LOG (3)');
+    expect(screen.getByText('Checked In ✓')).toBeTruthy();
+    // Each tile's icon ground and figure.
+    const tones = screen.getAllByTestId('count-tile').map((tile) => {
+      const [icon] = tile.queryAll((node) => String(node.type) === 'View');
+      const [figure] = within(tile).getAllByText(/^\d+$/);
+      return [
+        StyleSheet.flatten(icon?.props.style).backgroundColor,
+        StyleSheet.flatten(figure?.props.style).color,
+      ];
+    });
+    expect(tones).toEqual([
+      [dark.successFill, dark.success],
+      [dark.dangerFill, dark.danger],
+      [dark.warningFill, dark.warningText],
+    ]);
+    const dateBox = screen.getAllByText('JUN')[0]!.parent!;
+    expect(StyleSheet.flatten(dateBox.props.style).backgroundColor).toBe(dark.accentTint);
+    expect(StyleSheet.flatten(screen.getAllByText('JUN')[0]!.props.style).color).toBe(dark.accentText);
+    const [today] = hostsWhere((node) => Array.isArray(node.props.colors));
+    expect(today?.props.colors).toEqual(themes.dark.gradients.banner.map((c) => processColor(c)));
   });
 });

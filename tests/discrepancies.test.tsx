@@ -2,12 +2,16 @@
 // through the sheet with its pickers.
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import type { Discrepancy } from '@/api/resources/discrepancies';
+import { LookProvider } from '@/kit/look';
+import { themes, type Look } from '@/kit/theme';
 import { DiscrepancyCard } from '@/screens/discrepancies/DiscrepancyCard';
 import DiscrepanciesScreen from '@/routes/(tabs)/discrepancies';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, tap } from './helpers/renderScreen';
+import { lightOnlyColours } from './helpers/lightOnly';
 import { phoneWindow } from './helpers/phoneWindow';
 
 const LIST = 'GET /discrepancies?month=2025-06';
@@ -22,8 +26,8 @@ const record = (over: Partial<Discrepancy> & { id: string }): Discrepancy => ({
   ...over,
 });
 
-function open() {
-  return renderScreen('(tabs)/discrepancies', DiscrepanciesScreen, { url: '/discrepancies' });
+function open(look: Look = 'light') {
+  return renderScreen('(tabs)/discrepancies', DiscrepanciesScreen, { url: '/discrepancies', look });
 }
 
 function refresh() {
@@ -459,5 +463,95 @@ describe('large text', () => {
       requested_time_in: '2025-06-02 09:30',
       requested_time_out: '2025-06-02 18:00',
     });
+  });
+});
+
+describe('the dark look', () => {
+  const dark = themes.dark.colors;
+  const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  const groundOf = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).parent?.props.style).backgroundColor;
+
+  it.each<{ name: string; list: StubReply; shown: string; sheet?: 'open' | 'refused' }>([
+    {
+      name: 'loaded',
+      list: {
+        body: {
+          data: [
+            record({ id: 'P-1' }),
+            record({ id: 'A-1', status: 'approved', resolved_on: '05 Jun 2025', resolved_by: 'Dana' }),
+            record({ id: 'R-1', status: 'rejected' }),
+            record({ id: 'E-1', status: 'escalated' }),
+          ],
+        },
+      },
+      shown: 'escalated',
+    },
+    { name: 'loading', list: deferredReply().reply, shown: 'Loading discrepancies' },
+    { name: 'empty', list: { body: { data: [] } }, shown: '✅ No discrepancies in June 2025' },
+    {
+      name: 'failing',
+      list: { status: 500, body: { message: 'Database is down' } },
+      shown: 'Database is down',
+    },
+    { name: 'the sheet open', list: { body: { data: [] } }, shown: 'Additional Notes *', sheet: 'open' },
+    {
+      name: 'the sheet refusing a form',
+      list: { body: { data: [] } },
+      shown: 'Please select an attendance date.',
+      sheet: 'refused',
+    },
+  ])('draws nothing of the light look with $name', async ({ list, shown, sheet }) => {
+    stubFetch({ [LIST]: list });
+    await open('dark');
+    if (sheet) await openSheet();
+    if (sheet === 'refused') await fireEvent.press(screen.getByText('Submit'));
+    // A state shows as a text, or as the name of a spinner or a field.
+    await waitFor(() =>
+      expect([...screen.queryAllByText(shown), ...screen.queryAllByLabelText(shown)]).not.toHaveLength(0),
+    );
+    expect(lightOnlyColours()).toEqual([]);
+  });
+
+  it.each([
+    ['pending', dark.warning],
+    ['approved', dark.successMark],
+    ['rejected', dark.error],
+    ['escalated', dark.faint],
+  ])('edges a %s card in its dark role', async (status, edge) => {
+    await render(<DiscrepancyCard item={record({ id: 'DSC-1', status })} />, {
+      wrapper: ({ children }) => <LookProvider look="dark">{children}</LookProvider>,
+    });
+    expect(screen.getByTestId('discrepancy-card')).toHaveStyle({ borderLeftColor: edge });
+  });
+
+  it.each([
+    [
+      'the clear note',
+      { body: { data: [] } },
+      '✅ No discrepancies in June 2025',
+      dark.successFill,
+      dark.successText,
+    ],
+    [
+      'the red box',
+      { status: 500, body: { message: 'Database is down' } },
+      'Database is down',
+      dark.dangerFill,
+      dark.dangerText,
+    ],
+  ])('draws %s in its dark roles', async (_name, list, text, ground, colour) => {
+    stubFetch({ [LIST]: list as StubReply });
+    await open('dark');
+    await screen.findByText(text);
+    expect([groundOf(text), colourOf(text)]).toEqual([ground, colour]);
+  });
+
+  it('draws the sheet’s refusal in the dark red', async () => {
+    stubFetch({ [LIST]: { body: { data: [] } } });
+    await open('dark');
+    await openSheet();
+    await fireEvent.press(screen.getByText('Submit'));
+    expect(colourOf('Please select an attendance date.')).toBe(dark.danger);
   });
 });

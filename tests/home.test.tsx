@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import HomeScreen from '@/routes/(tabs)/index';
 import type { User } from '@/api/session';
-import { deferredReply, stubFetch } from './helpers/fetchStub';
+import { themes, type Look } from '@/kit/theme';
+import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen } from './helpers/renderScreen';
-import { refreshControl } from './helpers/hosts';
+import { hostsWhere, refreshControl } from './helpers/hosts';
+import { lightOnlyColours } from './helpers/lightOnly';
 
 const TODAY = 'GET /attendance/today';
 
@@ -19,10 +21,11 @@ const employee: User = {
   work_location: 'Pune',
 };
 
-function renderHome(user: User | null = employee) {
+function renderHome(user: User | null = employee, look: Look = 'light') {
   return renderScreen('(tabs)/index', HomeScreen, {
     url: '/',
     user,
+    look,
     others: ['(tabs)/attendance', '(tabs)/discrepancies', '(tabs)/leaves'],
   });
 }
@@ -343,5 +346,80 @@ describe('navigation', () => {
     await loaded();
     await fireEvent.press(screen.getByLabelText(label));
     expect(view.getPathname()).toBe(path);
+  });
+});
+
+describe('the dark look', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 18, 9, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  const dark = themes.dark.colors;
+  const down = { status: 500, body: { message: 'Database is down' } };
+
+  it.each<{ name: string; routes: Record<string, StubReply>; shown: string }>([
+    {
+      name: 'loaded',
+      routes: {
+        [TODAY]: {
+          body: { data: { today: { status: 'present', time_in: '09:05 AM' }, monthly: { present: 3 } } },
+        },
+        [DISCREPANCIES]: { body: { data: [{ status: 'pending' }] } },
+        [BALANCES]: { body: { data: [{ id: 1, leave_type: 'Casual Leave', balance: 10 }] } },
+      },
+      shown: '1 Attendance Discrepancy',
+    },
+    {
+      name: 'loading',
+      routes: { [TODAY]: deferredReply().reply, [DISCREPANCIES]: deferredReply().reply },
+      shown: 'Attendance Discrepancies',
+    },
+    {
+      name: 'empty',
+      routes: {
+        [TODAY]: { body: { data: {} } },
+        [DISCREPANCIES]: { body: { data: [] } },
+        [BALANCES]: { body: { data: [] } },
+      },
+      shown: 'No Pending Discrepancies',
+    },
+    {
+      name: 'failing',
+      routes: { [TODAY]: down, [DISCREPANCIES]: down, [BALANCES]: down },
+      shown: 'May 2025 · Review your requests',
+    },
+  ])('draws nothing of the light look while $name', async ({ routes, shown }) => {
+    stubFetch(routes);
+    await renderHome(employee, 'dark');
+    await screen.findByText(shown);
+    expect(lightOnlyColours()).toEqual([]);
+  });
+
+  it('draws the status grounds, the card edges and the banner in their dark roles', async () => {
+    stubFetch({
+      [TODAY]: { body: { data: { today: { status: 'absent' }, monthly: {} } } },
+      [DISCREPANCIES]: { body: { data: [] } },
+      [BALANCES]: { body: { data: [] } },
+    });
+    await renderHome(employee, 'dark');
+    await screen.findByText('No Pending Discrepancies');
+    const statIcon = (caption: string) =>
+      StyleSheet.flatten(within(tile(caption)).getByTestId('stat-icon').props.style).backgroundColor;
+    expect(['STATUS', 'PRESENT', 'ABSENT', 'LEAVE'].map(statIcon)).toEqual([
+      dark.dangerFill,
+      dark.successFill,
+      dark.dangerFill,
+      dark.warningFill,
+    ]);
+    // Each card's left edge, and the ground of the box around its icon.
+    const shortcut = (name: RegExp, icon: string) => [
+      StyleSheet.flatten(screen.getByLabelText(name).props.style).borderLeftColor,
+      StyleSheet.flatten(box(icon).props.style).backgroundColor,
+    ];
+    expect([shortcut(/^No Pending Discrepancies/, '⚠️'), shortcut(/^Leave Balance/, '📅')]).toEqual([
+      [dark.warning, dark.warningFill],
+      [dark.infoMark, dark.infoFill],
+    ]);
+    const [banner] = hostsWhere((node) => Array.isArray(node.props.colors));
+    expect(banner?.props.colors).toEqual(themes.dark.gradients.banner.map((c) => processColor(c)));
   });
 });

@@ -1,11 +1,13 @@
 // The leaves screen: balance cards, application cards, the apply sheet and cancelling.
-import { Alert, AppState, type AppStateStatus } from 'react-native';
+import { Alert, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { themes, type Look } from '@/kit/theme';
 import LeavesScreen from '@/routes/(tabs)/leaves';
 import type { LeaveApplication as Application, LeaveBalance as Balance } from '@/api/resources/leaves';
 import { deferredReply, stubFetch, type StubReply } from './helpers/fetchStub';
 import { renderScreen, tap } from './helpers/renderScreen';
+import { lightOnlyColours } from './helpers/lightOnly';
 import { phoneWindow } from './helpers/phoneWindow';
 
 /** A record as the service may send it: any field left out, null, or a number. */
@@ -57,8 +59,8 @@ function serve(over: Record<string, StubReply> = {}) {
   });
 }
 
-function open() {
-  return renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves' });
+function open(look: Look = 'light') {
+  return renderScreen('(tabs)/leaves', LeavesScreen, { url: '/leaves', look });
 }
 
 async function showHistory() {
@@ -597,5 +599,119 @@ describe('applying for leave', () => {
     await act(async () => post.release({ body: {} }));
     expect(await screen.findByText('LEAVE APPLICATIONS (1)')).toBeTruthy();
     expect(net.callsTo(HISTORY)).toHaveLength(2);
+  });
+});
+
+describe('the dark look', () => {
+  const dark = themes.dark;
+  const down: StubReply = { status: 500, body: { message: 'Database is down' } };
+  const style = (node: { props: { style?: unknown } } | null | undefined) =>
+    StyleSheet.flatten(node?.props.style as never) ?? {};
+
+  it.each<{
+    name: string;
+    routes: Record<string, StubReply>;
+    history?: boolean;
+    sheet?: 'open' | 'refused';
+    shown: string;
+  }>([
+    {
+      name: 'balances loaded',
+      routes: { [BALANCE]: { body: { data: [balance(), balance({ id: 2, total: 0, balance: 0 })] } } },
+      shown: 'Not applicable for your designation',
+    },
+    { name: 'balances loading', routes: { [BALANCE]: deferredReply().reply }, shown: 'Loading balances' },
+    { name: 'no balances', routes: { [BALANCE]: { body: { data: [] } } }, shown: 'No leave entitlements' },
+    { name: 'balances failing', routes: { [BALANCE]: down }, shown: 'Database is down' },
+    {
+      name: 'applications loaded',
+      routes: {
+        [HISTORY]: {
+          body: {
+            data: ['pending-approval', 'scheduled', 'taken', 'rejected', 'cancelled'].map((status, id) =>
+              application({ id, ref: `LV-${id}`, status }),
+            ),
+          },
+        },
+      },
+      history: true,
+      shown: 'LV-4',
+    },
+    {
+      name: 'no applications',
+      routes: { [HISTORY]: { body: { data: [] } } },
+      history: true,
+      shown: 'No applications yet',
+    },
+    { name: 'applications failing', routes: { [HISTORY]: down }, history: true, shown: 'Database is down' },
+    { name: 'the sheet open', routes: {}, sheet: 'open', shown: 'Reason *' },
+    { name: 'the sheet refusing a form', routes: {}, sheet: 'refused', shown: 'Please provide a reason.' },
+  ])('draws nothing of the light look with $name', async ({ routes, history, sheet, shown }) => {
+    serve(routes);
+    await open('dark');
+    if (history) await showHistory();
+    if (sheet) await openSheet();
+    if (sheet === 'refused') await fireEvent.press(screen.getByText('Submit'));
+    // A state shows as a text, or as the name of a spinner or a field.
+    await waitFor(() =>
+      expect([...screen.queryAllByText(shown), ...screen.queryAllByLabelText(shown)]).not.toHaveLength(0),
+    );
+    expect(lightOnlyColours()).toEqual([]);
+  });
+
+  it('gives the balance cards the dark hues, the eighth taking the first again', async () => {
+    const entries = Array.from({ length: 8 }, (_, i) => balance({ id: i, leave_type_code: `T${i}` }));
+    serve({ [BALANCE]: { body: { data: entries } } });
+    await open('dark');
+    await screen.findByText('T0');
+    const drawn = entries.map((entry, i) => {
+      const code = screen.getByText(entry.leave_type_code as string);
+      return {
+        code: style(code).color,
+        ground: style(code.parent).backgroundColor,
+        figure: style(screen.getAllByText(/^6 \/ 12$/)[i]).color,
+        bar: style(screen.getAllByTestId('balance-fill')[i]).backgroundColor,
+      };
+    });
+    const { sky, green, red, amber, violet, pink, teal } = dark.hues;
+    expect(drawn).toEqual(
+      [sky, green, red, amber, violet, pink, teal, sky].map((hue) => ({
+        code: hue.text,
+        ground: hue.ground,
+        figure: hue.figure,
+        bar: hue.mark,
+      })),
+    );
+  });
+
+  it.each([
+    ['pending-approval', dark.colors.warning],
+    ['scheduled', dark.colors.accent],
+    ['taken', dark.colors.successMark],
+    ['rejected', dark.colors.error],
+    ['cancelled', dark.colors.faint],
+  ])('edges a %s application in its dark role', async (status, edge) => {
+    serve({ [HISTORY]: { body: { data: [application({ status })] } } });
+    await open('dark');
+    await showHistory();
+    expect(await screen.findByTestId('application-card')).toHaveStyle({ borderLeftColor: edge });
+  });
+
+  it('draws Cancel and the sheet’s refusals in the dark reds', async () => {
+    serve();
+    await open('dark');
+    await showHistory();
+    const cancel = await screen.findByText('Cancel');
+    expect([style(cancel).color, style(cancel.parent).borderColor]).toEqual([
+      dark.colors.danger,
+      dark.colors.error,
+    ]);
+    await openSheet();
+    await fireEvent.press(screen.getByText('Submit'));
+    expect(
+      ['Please select a leave type.', 'Please provide a reason.'].map(
+        (text) => style(screen.getByText(text)).color,
+      ),
+    ).toEqual([dark.colors.danger, dark.colors.danger]);
   });
 });

@@ -2,7 +2,7 @@
 // its filter. Today's card is a background view: a failed load, or a reply with nothing in it,
 // keeps what it showed.
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { currentMonth, formatMonthLabel, toMonthParam } from '@/kit/dates';
 import { PillFilterBar } from '@/kit/PillFilterBar';
@@ -10,7 +10,7 @@ import { SectionHeader } from '@/kit/SectionHeader';
 import { failureText } from '@/kit/format';
 import { ListState } from '@/kit/ListState';
 import { MonthSwitcher } from '@/kit/MonthSwitcher';
-import { colors } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
 import { useCompact } from '@/kit/useCompact';
 import { rowKey } from '@/api/coerce';
 import { useResource } from '@/api/data/useResource';
@@ -40,6 +40,8 @@ export default function AttendanceScreen() {
   const [filter, setFilter] = useState<Filter>('all');
   const [shownMonth, setShownMonth] = useState(currentMonth);
   const compact = useCompact();
+  const t = useTheme();
+  const styles = useStyles();
 
   // What today's card shows: replaced by a reply that speaks of today, kept by one that carries nothing.
   const heldToday = useRef<TodayAttendance | null>(null);
@@ -83,7 +85,7 @@ export default function AttendanceScreen() {
             caption={tile.caption}
             count={figures[tile.key]}
             icon={tile.icon}
-            tone={tile.tone}
+            tone={{ bg: t.colors[tile.tone.bg], text: t.colors[tile.tone.text] }}
           />
         ))}
       </View>
@@ -122,11 +124,11 @@ export default function AttendanceScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.screen },
   content: { padding: 16, paddingBottom: 32 },
   tiles: { flexDirection: 'row', gap: 10, paddingBottom: 14 },
   // Large text: one tile a row, each whole.
   tilesStacked: { flexDirection: 'column' },
   logHeader: { marginTop: 16 },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ShrinkText } from '@/kit/ShrinkText';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 
 export type CountTileProps = {
@@ -15,6 +16,7 @@ export type CountTileProps = {
 export function CountTile({ caption, count, icon, tone }: CountTileProps) {
   // Large text: the tiles stand one under another, so the caption wraps at its own size instead of shrinking.
   const compact = useCompact();
+  const styles = useStyles();
   return (
     <View
       style={[styles.tile, compact ? styles.tileStacked : styles.tileShared]}
@@ -37,12 +39,12 @@ export function CountTile({ caption, count, icon, tone }: CountTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   tile: {
-    backgroundColor: colors.white,
+    backgroundColor: t.colors.surface,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: t.colors.border,
     padding: 12,
   },
   // The three tiles share the row, so the last one is never pushed past the screen's edge.
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 15 },
   count: { fontFamily: fonts.black, fontSize: 24, marginTop: 8 },
-  caption: { fontFamily: fonts.semibold, color: colors.grey, marginTop: 2 },
+  caption: { fontFamily: fonts.semibold, color: t.colors.secondary, marginTop: 2 },
   countStacked: { marginTop: 0 },
   captionWhole: { fontSize: 12, marginTop: 0, flexShrink: 1 },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Card } from '@/kit/Card';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { hoursTones } from './looks';
 import type { MonthFigures } from './summary';
@@ -10,7 +11,9 @@ export type HoursCardProps = { figures: MonthFigures };
 
 /** The month's hours against those required: a percentage pill, a bar, and the three figures. */
 export function HoursCard({ figures }: HoursCardProps) {
-  const tones = hoursTones(figures.targetMet, figures.percentage);
+  const t = useTheme();
+  const styles = useStyles();
+  const tones = hoursTones(t, figures.targetMet, figures.percentage);
   // Large text: the pill wraps under the title and the three figures stand one under another.
   const compact = useCompact();
   return (
@@ -47,6 +50,7 @@ export function HoursCard({ figures }: HoursCardProps) {
 type FigureProps = { value: string; caption: string; accent?: boolean; compact: boolean };
 
 function Figure({ value, caption, accent, compact }: FigureProps) {
+  const styles = useStyles();
   return (
     <View style={compact ? styles.figureStacked : styles.figure}>
       <Text style={[styles.value, accent && styles.valueAccent]}>{value}</Text>
@@ -55,16 +59,16 @@ function Figure({ value, caption, accent, compact }: FigureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingWrapped: { flexWrap: 'wrap', justifyContent: 'flex-start', gap: 8 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.heading },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: t.colors.heading },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { fontFamily: fonts.bold, fontSize: 12 },
   track: {
     height: 8,
     borderRadius: 999,
-    backgroundColor: colors.paleGrey,
+    backgroundColor: t.colors.neutralFill,
     marginTop: 12,
     overflow: 'hidden',
   },
@@ -73,7 +77,7 @@ const styles = StyleSheet.create({
   figuresStacked: { flexDirection: 'column', gap: 8 },
   figure: { flex: 1, alignItems: 'center' },
   figureStacked: { alignItems: 'flex-start' },
-  value: { fontFamily: fonts.bold, fontSize: 16, color: colors.heading },
-  valueAccent: { color: colors.accentText },
-  caption: { fontFamily: fonts.medium, fontSize: 11, color: colors.grey, marginTop: 2 },
-});
+  value: { fontFamily: fonts.bold, fontSize: 16, color: t.colors.heading },
+  valueAccent: { color: t.colors.accentText },
+  caption: { fontFamily: fonts.medium, fontSize: 11, color: t.colors.secondary, marginTop: 2 },
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatHours } from '@/kit/dates';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { AttendanceLogEntry } from '@/api/resources/attendance';
 import { dateParts } from './logDate';
@@ -20,6 +21,7 @@ export function LogRow({ entry }: LogRowProps) {
       ? `${entry.time_in ?? '--'} → ${entry.time_out ?? '--'}  ·  ${formatHours(entry.duration_hours)}`
       : (entry.remarks ?? info.label);
   const compact = useCompact();
+  const styles = useStyles();
   if (compact) {
     // Large text: the date and the badge on top, the weekday and the times below, wrapping as whole words.
     return (
@@ -57,19 +59,19 @@ export function LogRow({ entry }: LogRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   dimmed: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center' },
   dateBox: {
     width: 46,
     height: 46,
     borderRadius: 10,
-    backgroundColor: colors.accentTint,
+    backgroundColor: t.colors.accentTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  day: { fontFamily: fonts.black, fontSize: 16, color: colors.accentText },
-  month: { fontFamily: fonts.bold, fontSize: 10, color: colors.accentText, letterSpacing: 0.5 },
+  day: { fontFamily: fonts.black, fontSize: 16, color: t.colors.accentText },
+  month: { fontFamily: fonts.bold, fontSize: 10, color: t.colors.accentText, letterSpacing: 0.5 },
   dateBoxGrown: { width: 'auto', height: 'auto', minWidth: 46, minHeight: 46, padding: 4 },
   stackedTop: {
     flexDirection: 'row',
@@ -80,6 +82,6 @@ const styles = StyleSheet.create({
   },
   stackedText: { marginTop: 8 },
   text: { flex: 1, marginHorizontal: 12 },
-  weekday: { fontFamily: fonts.semibold, fontSize: 14, color: colors.heading },
-  detail: { fontFamily: fonts.regular, fontSize: 12, color: colors.grey, marginTop: 2 },
-});
+  weekday: { fontFamily: fonts.semibold, fontSize: 14, color: t.colors.heading },
+  detail: { fontFamily: fonts.regular, fontSize: 12, color: t.colors.secondary, marginTop: 2 },
+}));

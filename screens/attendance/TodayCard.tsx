@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatHours } from '@/kit/dates';
-import { colors, fonts, onAccent } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import type { TodayAttendance } from '@/api/resources/attendance';
 import { useCompact } from '@/kit/useCompact';
 import { headline } from './labels';
@@ -14,9 +15,11 @@ export function TodayCard({ today }: TodayCardProps) {
   const timeIn = today?.time_in;
   // Large text: the three figures stand one under another, each value beside its caption.
   const compact = useCompact();
+  const t = useTheme();
+  const styles = useStyles();
   return (
     <LinearGradient
-      colors={[colors.accentDark, colors.accent]}
+      colors={t.gradients.banner}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
@@ -38,6 +41,7 @@ export function TodayCard({ today }: TodayCardProps) {
 }
 
 function Figure({ value, caption, compact }: { value: string; caption: string; compact: boolean }) {
+  const styles = useStyles();
   return (
     <View style={compact ? undefined : styles.figure} testID="today-figure">
       <Text style={styles.value}>{value}</Text>
@@ -46,9 +50,7 @@ function Figure({ value, caption, compact }: { value: string; caption: string; c
   );
 }
 
-const ink = onAccent;
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   card: { borderRadius: 16, padding: 18, marginBottom: 20, overflow: 'hidden' },
   circle: {
     position: 'absolute',
@@ -57,20 +59,20 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     top: -50,
     right: -40,
-    backgroundColor: ink.ring,
+    backgroundColor: t.onAccent.ring,
   },
-  caption: { fontFamily: fonts.bold, fontSize: 11, letterSpacing: 1, color: ink.soft },
-  headline: { fontFamily: fonts.black, fontSize: 22, color: colors.white, marginTop: 6 },
-  since: { fontFamily: fonts.regular, fontSize: 13, color: ink.strong, marginTop: 4 },
+  caption: { fontFamily: fonts.bold, fontSize: 11, letterSpacing: 1, color: t.onAccent.soft },
+  headline: { fontFamily: fonts.black, fontSize: 22, color: t.colors.onFill, marginTop: 6 },
+  since: { fontFamily: fonts.regular, fontSize: 13, color: t.onAccent.strong, marginTop: 4 },
   figures: {
     flexDirection: 'row',
     marginTop: 14,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ink.rule,
+    borderTopColor: t.onAccent.rule,
   },
   figuresStacked: { flexDirection: 'column', gap: 8 },
   figure: { flex: 1 },
-  value: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
-  figureCaption: { fontFamily: fonts.medium, fontSize: 11, color: ink.soft, marginTop: 2 },
-});
+  value: { fontFamily: fonts.bold, fontSize: 15, color: t.colors.onFill },
+  figureCaption: { fontFamily: fonts.medium, fontSize: 11, color: t.onAccent.soft, marginTop: 2 },
+}));

@@ -1,5 +1,5 @@
 // The attendance screen's status vocabulary: how a day's status reads, and the month's count tiles.
-import { colors, type BadgeVariant } from '@/kit/theme';
+import type { BadgeVariant, Theme } from '@/kit/theme';
 
 type AttendanceStatus = 'present' | 'absent' | 'leave' | 'weekend' | 'holiday' | 'pending';
 
@@ -24,14 +24,16 @@ export function statusInfo(status: string | undefined): StatusInfo {
     : UNKNOWN_STATUS;
 }
 
-/** The three count tiles of the month, each with its pale ground and strong figure. */
+type Role = keyof Theme['colors'];
+
+/** The three count tiles of the month, each with the roles of its pale ground and strong figure. */
 export const COUNT_TILES = [
-  { key: 'present', caption: 'Present', icon: '✅', tone: { bg: colors.successFill, text: colors.success } },
-  { key: 'absent', caption: 'Absent', icon: '❌', tone: { bg: colors.dangerFill, text: colors.danger } },
-  {
-    key: 'leave',
-    caption: 'On Leave',
-    icon: '🏖️',
-    tone: { bg: colors.warningFill, text: colors.warningText },
-  },
-] as const;
+  { key: 'present', caption: 'Present', icon: '✅', tone: { bg: 'successFill', text: 'success' } },
+  { key: 'absent', caption: 'Absent', icon: '❌', tone: { bg: 'dangerFill', text: 'danger' } },
+  { key: 'leave', caption: 'On Leave', icon: '🏖️', tone: { bg: 'warningFill', text: 'warningText' } },
+] as const satisfies readonly {
+  key: string;
+  caption: string;
+  icon: string;
+  tone: { bg: Role; text: Role };
+}[];

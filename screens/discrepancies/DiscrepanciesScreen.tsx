@@ -2,7 +2,7 @@
 // The month comes from the route (the home shortcut opens last month) or the switcher.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { currentMonth, formatMonthLabel, parseMonthParam, toMonthParam } from '@/kit/dates';
 import { AppButton } from '@/kit/AppButton';
@@ -10,7 +10,8 @@ import { SectionHeader } from '@/kit/SectionHeader';
 import { failureText } from '@/kit/format';
 import { ListState } from '@/kit/ListState';
 import { MonthSwitcher } from '@/kit/MonthSwitcher';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { rowKey } from '@/api/coerce';
 import { useAction } from '@/api/data/useAction';
 import { useResource } from '@/api/data/useResource';
@@ -49,6 +50,8 @@ export default function DiscrepanciesScreen() {
   // this month's load fails, but under this month's name they would be a wrong list.
   const records = list.data?.month === monthKey ? list.data.records : NO_RECORDS;
   const action = useAction();
+  const t = useTheme();
+  const styles = useStyles();
 
   // A new month in the route moves the screen, and so does a new opening that names a month (the
   // home card); the same value handed again without a new opening does not (the tab bar).
@@ -112,8 +115,8 @@ export default function DiscrepanciesScreen() {
           <RefreshControl
             refreshing={list.refreshing}
             onRefresh={() => void list.refresh()}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
+            tintColor={t.colors.accent}
+            colors={[t.colors.accent]}
           />
         }
       >
@@ -166,8 +169,8 @@ function CardSection({ title, items }: { title: string; items: Discrepancy[] }) 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.screen },
   content: { padding: 16, paddingBottom: 32 },
-  plus: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
-});
+  plus: { color: t.colors.onFill, fontFamily: fonts.bold, fontSize: 14 },
+}));

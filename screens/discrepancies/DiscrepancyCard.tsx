@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { Discrepancy } from '@/api/resources/discrepancies';
 import { statusLook } from './status';
@@ -14,8 +15,10 @@ export function DiscrepancyCard({ item }: DiscrepancyCardProps) {
   const look = statusLook(item.status);
   // Large text: the badge goes above the title and the dates stand one under another.
   const compact = useCompact();
+  const t = useTheme();
+  const styles = useStyles();
   return (
-    <Card leftAccent={look.accent} testID="discrepancy-card">
+    <Card leftAccent={t.colors[look.accent]} testID="discrepancy-card">
       <View style={[styles.top, compact && styles.topStacked]}>
         <View style={compact ? undefined : styles.titleBlock}>
           <Text style={styles.ref}>
@@ -56,7 +59,7 @@ export function DiscrepancyCard({ item }: DiscrepancyCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -65,19 +68,19 @@ const styles = StyleSheet.create({
   },
   topStacked: { flexDirection: 'column-reverse', justifyContent: 'flex-start', gap: 6 },
   titleBlock: { flex: 1, marginRight: 8 },
-  ref: { fontSize: 11, color: colors.grey, fontFamily: fonts.medium },
-  type: { fontSize: 14, color: colors.heading, fontFamily: fonts.bold, marginTop: 2 },
-  line: { fontSize: 12, color: colors.body, fontFamily: fonts.regular, marginTop: 2 },
-  strong: { fontFamily: fonts.bold, color: colors.heading },
+  ref: { fontSize: 11, color: t.colors.secondary, fontFamily: fonts.medium },
+  type: { fontSize: 14, color: t.colors.heading, fontFamily: fonts.bold, marginTop: 2 },
+  line: { fontSize: 12, color: t.colors.body, fontFamily: fonts.regular, marginTop: 2 },
+  strong: { fontFamily: fonts.bold, color: t.colors.heading },
   note: {
     fontSize: 12,
-    color: colors.grey,
+    color: t.colors.secondary,
     fontFamily: fonts.regular,
     fontStyle: 'italic',
     marginTop: 4,
   },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   bottomStacked: { marginTop: 8 },
-  meta: { fontSize: 11, color: colors.grey, fontFamily: fonts.regular, marginTop: 2 },
-  strongMeta: { fontFamily: fonts.bold, color: colors.body },
-});
+  meta: { fontSize: 11, color: t.colors.secondary, fontFamily: fonts.regular, marginTop: 2 },
+  strongMeta: { fontFamily: fonts.bold, color: t.colors.body },
+}));

@@ -1,11 +1,13 @@
 // A month without discrepancies: one green line in a pale green box.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fonts, radii, spacing, typeSizes } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts, radii, spacing, typeSizes } from '@/kit/theme';
 
 export type MonthClearNoteProps = { text: string };
 
 export function MonthClearNote({ text }: MonthClearNoteProps) {
+  const styles = useStyles();
   return (
     <View style={styles.note}>
       <Text style={styles.text}>{text}</Text>
@@ -13,18 +15,18 @@ export function MonthClearNote({ text }: MonthClearNoteProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   note: {
-    backgroundColor: colors.successFill,
+    backgroundColor: t.colors.successFill,
     borderRadius: radii.card,
     padding: 14,
     marginBottom: spacing.md,
   },
   // The deeper green: the bright one reads at only 3.0:1 on the pale green box.
   text: {
-    color: colors.successText,
+    color: t.colors.successText,
     fontSize: typeSizes.body,
     fontFamily: fonts.semibold,
     textAlign: 'center',
   },
-});
+}));

@@ -1,9 +1,10 @@
 // The month's load error as a deeper red box without an edge: the records of an earlier load stay
 // under it, so it stays small.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { RetryLink } from '@/kit/RetryLink';
-import { colors, fonts, radii, spacing, typeSizes } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts, radii, spacing, typeSizes } from '@/kit/theme';
 
 export type MonthErrorBoxProps = {
   message: string;
@@ -14,6 +15,7 @@ export type MonthErrorBoxProps = {
 };
 
 export function MonthErrorBox({ message, title, onRetry }: MonthErrorBoxProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} role="alert">
       {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -23,14 +25,14 @@ export function MonthErrorBox({ message, title, onRetry }: MonthErrorBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   box: {
-    backgroundColor: colors.dangerFill,
+    backgroundColor: t.colors.dangerFill,
     borderRadius: radii.card,
     padding: spacing.md,
     marginBottom: spacing.md,
   },
   // The deeper red: the bright one falls short of 4.5:1 on the red box.
-  title: { fontSize: typeSizes.label, fontFamily: fonts.bold, color: colors.dangerText },
-  text: { fontSize: typeSizes.body, fontFamily: fonts.medium, color: colors.dangerText },
-});
+  title: { fontSize: typeSizes.label, fontFamily: fonts.bold, color: t.colors.dangerText },
+  text: { fontSize: typeSizes.body, fontFamily: fonts.medium, color: t.colors.dangerText },
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { FormSheetFooter } from '@/kit/FormSheetFooter';
 import { BottomSheet, DatePickerField, FormSelect, FormTextarea, TimePickerField } from '@/kit/fields';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { reasonTypes } from '@/api/vocab';
 import type { Draft } from './draft';
@@ -33,6 +34,7 @@ export function RaiseSheet({
 }: RaiseSheetProps) {
   // Large text: the two times stand one under the other, each box the sheet's width.
   const compact = useCompact();
+  const styles = useStyles();
   return (
     <BottomSheet
       visible={visible}
@@ -83,9 +85,9 @@ export function RaiseSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   timeRow: { flexDirection: 'row', gap: 10 },
   timeStack: { flexDirection: 'column' },
   timeCell: { flex: 1 },
-  error: { color: colors.danger, fontSize: 12, fontFamily: fonts.medium, marginTop: 4 },
-});
+  error: { color: t.colors.danger, fontSize: 12, fontFamily: fonts.medium, marginTop: 4 },
+}));

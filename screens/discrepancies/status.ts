@@ -1,13 +1,14 @@
-// The discrepancies screen's status vocabulary: a status's badge label and variant, and the card's edge colour.
-import { colors, type BadgeVariant } from '@/kit/theme';
+// The discrepancies screen's status vocabulary: a status's badge label and variant, and the role of
+// the card's edge colour.
+import type { BadgeVariant, Theme } from '@/kit/theme';
 import { orDash } from '@/kit/format';
 
-type StatusLook = { label: string; variant: BadgeVariant; accent: string };
+type StatusLook = { label: string; variant: BadgeVariant; accent: keyof Theme['colors'] };
 
 const STATUS_LOOKS: Readonly<Record<string, StatusLook>> = {
-  pending: { label: 'Pending', variant: 'warning', accent: colors.warning },
-  approved: { label: 'Approved', variant: 'success', accent: colors.successMark },
-  rejected: { label: 'Rejected', variant: 'danger', accent: colors.error },
+  pending: { label: 'Pending', variant: 'warning', accent: 'warning' },
+  approved: { label: 'Approved', variant: 'success', accent: 'successMark' },
+  rejected: { label: 'Rejected', variant: 'danger', accent: 'error' },
 };
 
 /** A status the service may add later still needs a badge: it shows its own text in grey. */
@@ -15,5 +16,5 @@ export function statusLook(status: string | undefined): StatusLook {
   if (status !== undefined && Object.hasOwn(STATUS_LOOKS, status)) {
     return STATUS_LOOKS[status]!;
   }
-  return { label: orDash(status), variant: 'gray', accent: colors.faint };
+  return { label: orDash(status), variant: 'gray', accent: 'faint' };
 }

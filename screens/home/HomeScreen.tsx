@@ -1,13 +1,13 @@
 // The signed-in area's first screen: the greeting, today's attendance, the month's counts, two
 // shortcuts and the user's post. A background view: a failed load keeps what is shown.
 import { useRouter } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { addMonths, currentMonth, formatHours, formatMonthLabel, toMonthParam } from '@/kit/dates';
 import { SectionHeader } from '@/kit/SectionHeader';
 import { StatTile } from '@/kit/StatTile';
 import { ListState } from '@/kit/ListState';
-import { colors } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
 import { useCompact } from '@/kit/useCompact';
 import { useResource } from '@/api/data/useResource';
 import { useEarlyReply } from '@/api/earlyStart';
@@ -17,7 +17,7 @@ import { fetchBalances } from '@/api/resources/leaves';
 import { useAuth } from '@/api/session';
 import { discrepanciesOn } from '@/screens/discrepancies/openAt';
 import { HOME_FIRST_LOAD } from './firstLoad';
-import { SHORTCUT_LOOKS } from './looks';
+import { useShortcutLooks } from './looks';
 import { MONTH_TILES, statusTile } from './status';
 import { QuickInfo } from './QuickInfo';
 import { ShortcutCard } from './ShortcutCard';
@@ -27,6 +27,9 @@ import { WelcomeBanner } from './WelcomeBanner';
 export default function HomeScreen() {
   const { user } = useAuth();
   const router = useRouter();
+  const t = useTheme();
+  const styles = useStyles();
+  const shortcutLooks = useShortcutLooks();
   // The session may have sent this screen's first request already; when its reply is in, the
   // first frame draws it instead of the loading state.
   const initial = useEarlyReply(HOME_FIRST_LOAD, decodeToday);
@@ -99,7 +102,7 @@ export default function HomeScreen() {
             label="Status"
             value={status.text}
             icon={status.icon || null}
-            iconBg={status.tint}
+            iconBg={t.colors[status.tint]}
             style={stacked}
           />
         </View>
@@ -118,7 +121,7 @@ export default function HomeScreen() {
             value={loading ? '…' : String(monthly?.[tile.key] ?? 0)}
             sub="Days"
             icon={tile.icon}
-            iconBg={tile.tint}
+            iconBg={t.colors[tile.tint]}
             style={stacked}
           />
         ))}
@@ -126,14 +129,14 @@ export default function HomeScreen() {
 
       <SectionHeader title="Pending Actions" />
       <ShortcutCard
-        look={SHORTCUT_LOOKS.discrepancies}
+        look={shortcutLooks.discrepancies}
         icon="⚠️"
         title={discrepanciesCard.title}
         sub={discrepanciesCard.sub}
         onPress={openDiscrepancies}
       />
       <ShortcutCard
-        look={SHORTCUT_LOOKS.leave}
+        look={shortcutLooks.leave}
         icon="📅"
         title={leaveCard.title}
         sub={leaveCard.sub}
@@ -146,10 +149,10 @@ export default function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.screen },
   content: { padding: 16, paddingBottom: 32 },
   row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   column: { gap: 10, marginBottom: 10 },
   stackedTile: { flex: 0 },
-});
+}));

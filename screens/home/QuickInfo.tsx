@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/kit/Card';
 import { DASH } from '@/kit/format';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { User } from '@/api/session';
 import { QUICK_INFO } from './labels';
@@ -13,6 +14,7 @@ export type QuickInfoProps = { user: User | null | undefined };
 export function QuickInfo({ user }: QuickInfoProps) {
   // When the text is large each label stands above its value.
   const compact = useCompact();
+  const styles = useStyles();
   return (
     <Card>
       {QUICK_INFO.map((item, index) => (
@@ -32,11 +34,11 @@ export function QuickInfo({ user }: QuickInfoProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
   rowStacked: { flexDirection: 'column', gap: 2 },
   valueStacked: { flex: 0, textAlign: 'left' },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  label: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
-  value: { flex: 1, textAlign: 'right', fontFamily: fonts.semibold, fontSize: 13, color: colors.body },
-});
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: t.colors.border },
+  label: { fontFamily: fonts.regular, fontSize: 13, color: t.colors.secondary },
+  value: { flex: 1, textAlign: 'right', fontFamily: fonts.semibold, fontSize: 13, color: t.colors.body },
+}));

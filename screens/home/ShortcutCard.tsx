@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Card } from '@/kit/Card';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 
 const WORD_GAP = ' ';
@@ -22,6 +23,7 @@ export type ShortcutCardProps = {
 export function ShortcutCard({ look, icon, title, sub, onPress }: ShortcutCardProps) {
   // When the text is large the lines go under the icon and the chevron, across the card's width.
   const compact = useCompact();
+  const styles = useStyles();
   const iconBox = (
     <View style={[styles.icon, { backgroundColor: look.ground }]}>
       <Text style={styles.emoji}>{icon}</Text>
@@ -64,7 +66,7 @@ export function ShortcutCard({ look, icon, title, sub, onPress }: ShortcutCardPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 18 },
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
   // The icon and the chevron share the top line; the text fills the lines below.
   topLine: { justifyContent: 'space-between' },
   titleStacked: { marginTop: 8 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.heading },
-  sub: { fontFamily: fonts.regular, fontSize: 12, color: colors.grey, marginTop: 2 },
-  chevron: { fontFamily: fonts.semibold, fontSize: 22, color: colors.muted, marginLeft: 8 },
-});
+  title: { fontFamily: fonts.bold, fontSize: 14, color: t.colors.heading },
+  sub: { fontFamily: fonts.regular, fontSize: 12, color: t.colors.secondary, marginTop: 2 },
+  chevron: { fontFamily: fonts.semibold, fontSize: 22, color: t.colors.muted, marginLeft: 8 },
+}));

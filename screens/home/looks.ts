@@ -1,7 +1,7 @@
 // The colours of home's two shortcut cards: each card's edge and its icon's ground.
-import { colors } from '@/kit/theme';
+import { themed } from '@/kit/look';
 
-export const SHORTCUT_LOOKS = {
-  discrepancies: { edge: colors.warning, ground: colors.warningFill },
-  leave: { edge: colors.infoMark, ground: colors.infoFill },
-} as const;
+export const useShortcutLooks = themed((t) => ({
+  discrepancies: { edge: t.colors.warning, ground: t.colors.warningFill },
+  leave: { edge: t.colors.infoMark, ground: t.colors.infoFill },
+}));

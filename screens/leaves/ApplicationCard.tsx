@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { DASH, formatDayText, orDash } from '@/kit/format';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { LeaveApplication } from '@/api/resources/leaves';
 import { leaveStatusLook } from './status';
@@ -20,8 +21,10 @@ export function ApplicationCard({ item, onCancel }: ApplicationCardProps) {
   const cancellable = item.can_cancel === true && item.id !== undefined;
   // Large text: the status goes under the title, and From, To and Days stand one above the other.
   const compact = useCompact();
+  const t = useTheme();
+  const styles = useStyles();
   return (
-    <Card leftAccent={look.accent} testID="application-card">
+    <Card leftAccent={t.colors[look.accent]} testID="application-card">
       <View style={compact ? styles.topStacked : styles.top}>
         <View style={compact ? styles.titleStacked : styles.title}>
           <Text style={styles.ref}>{item.ref ?? ''}</Text>
@@ -63,30 +66,30 @@ export function ApplicationCard({ item, onCancel }: ApplicationCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { flex: 1, marginRight: 8 },
   topStacked: { alignItems: 'flex-start', gap: 6 },
   titleStacked: { alignSelf: 'stretch' },
-  ref: { fontSize: 11, color: colors.grey, fontFamily: fonts.medium },
-  type: { fontSize: 14, color: colors.heading, fontFamily: fonts.bold, marginTop: 2 },
+  ref: { fontSize: 11, color: t.colors.secondary, fontFamily: fonts.medium },
+  type: { fontSize: 14, color: t.colors.heading, fontFamily: fonts.bold, marginTop: 2 },
   dates: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
-  caption: { fontSize: 10, fontFamily: fonts.bold, color: colors.muted, letterSpacing: 0.5 },
-  value: { fontSize: 13, fontFamily: fonts.semibold, color: colors.value, marginTop: 2 },
-  arrow: { fontSize: 14, color: colors.muted },
+  caption: { fontSize: 10, fontFamily: fonts.bold, color: t.colors.muted, letterSpacing: 0.5 },
+  value: { fontSize: 13, fontFamily: fonts.semibold, color: t.colors.value, marginTop: 2 },
+  arrow: { fontSize: 14, color: t.colors.muted },
   days: { marginLeft: 'auto', alignItems: 'flex-end' },
   datesStacked: { marginTop: 12, gap: 8 },
-  reason: { fontSize: 12, fontStyle: 'italic', color: colors.grey, marginTop: 10 },
+  reason: { fontSize: 12, fontStyle: 'italic', color: t.colors.secondary, marginTop: 10 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
   bottomStacked: { alignItems: 'flex-start', marginTop: 10, gap: 10 },
-  applied: { fontSize: 11, color: colors.muted, fontFamily: fonts.regular },
+  applied: { fontSize: 11, color: t.colors.muted, fontFamily: fonts.regular },
   cancel: {
     borderWidth: 1.5,
-    borderColor: colors.error,
+    borderColor: t.colors.error,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
   pressed: { opacity: 0.75 },
-  cancelText: { color: colors.danger, fontSize: 12, fontFamily: fonts.bold },
-});
+  cancelText: { color: t.colors.danger, fontSize: 12, fontFamily: fonts.bold },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { FormSheetFooter } from '@/kit/FormSheetFooter';
 import { BottomSheet, DatePickerField, FormSelect, FormTextarea } from '@/kit/fields';
-import { colors } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
 import type { ApplyFields, FieldErrors } from './applyForm';
 
 export type ApplySheetProps = {
@@ -34,6 +34,7 @@ export function ApplySheet({
   onClose,
   onCancel,
 }: ApplySheetProps) {
+  const styles = useStyles();
   const setFromDate = (fromDate: string) =>
     // A to date before the new from date makes no sense and is cleared.
     onChange(form.toDate && form.toDate < fromDate ? { fromDate, toDate: '' } : { fromDate });
@@ -82,6 +83,6 @@ export function ApplySheet({
   );
 }
 
-const styles = StyleSheet.create({
-  fieldError: { color: colors.danger, fontSize: 12, marginTop: -6, marginBottom: 10 },
-});
+const useStyles = themedStyles((t) => ({
+  fieldError: { color: t.colors.danger, fontSize: 12, marginTop: -6, marginBottom: 10 },
+}));

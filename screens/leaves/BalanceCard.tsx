@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Card } from '@/kit/Card';
 import { DASH, orDash } from '@/kit/format';
-import { colors, fonts, radii } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts, radii } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { LeaveBalance } from '@/api/resources/leaves';
 import { balanceCode, remainingPercent, usageLine } from './balance';
@@ -12,7 +13,9 @@ export type BalanceCardProps = { entry: LeaveBalance; index: number };
 
 /** One leave type's year: its code, name, usage, the days left over the days granted, and a bar. */
 export function BalanceCard({ entry, index }: BalanceCardProps) {
-  const palette = balanceLook(index);
+  const t = useTheme();
+  const styles = useStyles();
+  const palette = balanceLook(t, index);
   const width = remainingPercent(entry.balance, entry.total);
   const compact = useCompact();
   const code = (
@@ -69,7 +72,7 @@ export function BalanceCard({ entry, index }: BalanceCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   codeBadge: {
     width: 42,
@@ -89,17 +92,17 @@ const styles = StyleSheet.create({
     columnGap: 12,
   },
   titleStacked: { marginTop: 10 },
-  name: { fontSize: 14, fontFamily: fonts.bold, color: colors.heading },
-  usage: { fontSize: 11, fontFamily: fonts.regular, color: colors.grey, marginTop: 2 },
+  name: { fontSize: 14, fontFamily: fonts.bold, color: t.colors.heading },
+  usage: { fontSize: 11, fontFamily: fonts.regular, color: t.colors.secondary, marginTop: 2 },
   figure: { fontSize: 24, fontFamily: fonts.black },
-  total: { fontSize: 12, fontFamily: fonts.medium, color: colors.muted },
+  total: { fontSize: 12, fontFamily: fonts.medium, color: t.colors.muted },
   track: {
     height: 6,
     borderRadius: radii.pill,
-    backgroundColor: colors.paleGrey,
+    backgroundColor: t.colors.neutralFill,
     overflow: 'hidden',
     marginTop: 12,
   },
   fill: { height: 6, borderRadius: radii.pill },
-  notApplicable: { fontSize: 11, fontStyle: 'italic', color: colors.muted, marginTop: 8 },
-});
+  notApplicable: { fontSize: 11, fontStyle: 'italic', color: t.colors.muted, marginTop: 8 },
+}));

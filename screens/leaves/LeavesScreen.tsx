@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { showAlert } from '@/kit/alert';
 import { AppButton } from '@/kit/AppButton';
@@ -7,7 +7,7 @@ import { SectionHeader } from '@/kit/SectionHeader';
 import { SegmentedControl } from '@/kit/SegmentedControl';
 import { failureText } from '@/kit/format';
 import { ListState } from '@/kit/ListState';
-import { colors } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
 import { rowKey } from '@/api/coerce';
 import { useAction } from '@/api/data/useAction';
 import { useResource } from '@/api/data/useResource';
@@ -52,6 +52,8 @@ export default function LeavesScreen() {
   // One application on its way at a time, and one cancellation per application.
   const submission = useAction();
   const cancellation = useAction();
+  const t = useTheme();
+  const styles = useStyles();
 
   const balanceList = balances.data ?? [];
   const applicationList = applications.data ?? [];
@@ -185,8 +187,8 @@ export default function LeavesScreen() {
           <RefreshControl
             refreshing={balances.refreshing || applications.refreshing}
             onRefresh={handleRefresh}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
+            tintColor={t.colors.accent}
+            colors={[t.colors.accent]}
           />
         }
       />
@@ -210,8 +212,8 @@ export default function LeavesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.screen },
   content: { padding: 16, paddingBottom: 32 },
   applyButton: { marginTop: 12, marginBottom: 16 },
-});
+}));

@@ -1,20 +1,13 @@
 // The colours of the leave balance cards, one hue family per card.
-import { hues } from '@/kit/theme';
+import type { Theme } from '@/kit/theme';
 
-/** `fg` fills the bar, `bg` is the code's pale ground, `code` reads on it and the large `figure` on white. */
+/** `fg` fills the bar, `bg` is the code's pale ground, `code` reads on it and the large `figure` on the card. */
 type BalanceLook = { fg: string; bg: string; code: string; figure: string };
 
-const BALANCES: readonly BalanceLook[] = [
-  hues.sky,
-  hues.green,
-  hues.red,
-  hues.amber,
-  hues.violet,
-  hues.pink,
-  hues.teal,
-].map((hue) => ({ fg: hue.mark, bg: hue.ground, code: hue.text, figure: hue.figure }));
+const ORDER = ['sky', 'green', 'red', 'amber', 'violet', 'pink', 'teal'] as const;
 
 /** Colours of the n-th balance card: seven hues, the eighth card taking the first again. */
-export function balanceLook(index: number): BalanceLook {
-  return BALANCES[index % BALANCES.length] as BalanceLook;
+export function balanceLook(t: Theme, index: number): BalanceLook {
+  const hue = t.hues[ORDER[index % ORDER.length]!];
+  return { fg: hue.mark, bg: hue.ground, code: hue.text, figure: hue.figure };
 }
