@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { themes, type Theme } from '@/kit/theme';
 import { hostsWhere, type TestInstance } from './hosts';
@@ -6,8 +6,10 @@ import { hostsWhere, type TestInstance } from './hosts';
 // What a screen drawn in the dark look still takes from the light one: a colour that only the
 // light look has, found in any drawn element's style or colour props. Catches a widget that kept
 // a fixed colour or read the light roles directly.
+// A gradient hands its colours to the native view already turned into numbers; those count too.
 function coloursOf(value: unknown, into: Set<string>) {
   if (typeof value === 'string') into.add(value.toLowerCase());
+  else if (typeof value === 'number') into.add(`#number ${value}`);
   else if (Array.isArray(value)) for (const v of value) coloursOf(v, into);
   else if (value && typeof value === 'object') for (const v of Object.values(value)) coloursOf(v, into);
 }
@@ -23,7 +25,8 @@ const LIGHT_ONLY = (() => {
   return new Set(
     [...lookColours(themes.light)]
       .filter((c) => c.startsWith('#') || c.startsWith('rgb'))
-      .filter((c) => !dark.has(c)),
+      .filter((c) => !dark.has(c))
+      .flatMap((c) => [c, `#number ${String(processColor(c))}`]),
   );
 })();
 
@@ -57,7 +60,7 @@ export function lightOnlyColours(hosts: TestInstance[] = hostsWhere(() => true))
       found.push(`${String(node.type)}${node.props.testID ? `#${node.props.testID}` : ''}: white ground`);
     for (const colour of used) {
       for (const light of LIGHT_ONLY) {
-        if (colour.includes(light))
+        if (colour === light || (!light.startsWith('#number') && colour.includes(light)))
           found.push(`${String(node.type)}${node.props.testID ? `#${node.props.testID}` : ''}: ${light}`);
       }
     }
