@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { shellLooks } from './looks';
+import { useTheme } from '@/kit/look';
 
 /** Full width of the logo picture at height 44; the emblem is its left 47. */
 const PICTURE_WIDTH = 115;
@@ -15,7 +15,8 @@ export type AppLogoProps = {
 };
 
 /** The emblem cut from the logo picture, followed by the word "HRMS". */
-export function AppLogo({ size = BASE_HEIGHT, color = shellLooks.logoWord }: AppLogoProps) {
+export function AppLogo({ size = BASE_HEIGHT, color }: AppLogoProps) {
+  const t = useTheme();
   const scale = size / BASE_HEIGHT;
   // Whole points, so the clip edge never lands between pixels and shows a sliver of the word mark.
   const pictureWidth = Math.round(PICTURE_WIDTH * scale);
@@ -30,7 +31,7 @@ export function AppLogo({ size = BASE_HEIGHT, color = shellLooks.logoWord }: App
           resizeMode="stretch"
         />
       </View>
-      <Text style={[styles.word, { color, fontSize: size * 0.36 }]}>HRMS</Text>
+      <Text style={[styles.word, { color: color ?? t.colors.brandText, fontSize: size * 0.36 }]}>HRMS</Text>
     </View>
   );
 }

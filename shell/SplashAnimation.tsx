@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useTheme } from '@/kit/look';
 import { useReducedMotion } from '@/kit/useReducedMotion';
-import { shellLooks } from './looks';
 
 export type SplashAnimationProps = {
   /** Called once, when the overlay's fade-out has run to its end. */
@@ -24,6 +24,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   // With less motion asked for, the logo stands at its size from the first frame: no grow, no fade-in.
   const still = useReducedMotion();
   const { width } = useWindowDimensions();
+  const t = useTheme();
   const [logoOpacity] = useState(() => new Animated.Value(still ? 1 : 0));
   const [logoScale] = useState(() => new Animated.Value(still ? 1 : 0.72));
   const [screenOpacity] = useState(() => new Animated.Value(1));
@@ -88,7 +89,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
       testID="splash-overlay"
     >
       <LinearGradient
-        colors={shellLooks.splashGradient}
+        colors={t.gradients.splash}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
