@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View }
 
 import { themedStyles, useTheme } from '@/kit/look';
 import { fonts, spacing, typeSizes } from '@/kit/theme';
+import { useLogoPicture } from './logoPicture';
 import { LOGO_BOX_HEIGHT, LOGO_BOX_SHARE } from './SplashAnimation';
 
 export type ConnectingViewProps = {
@@ -22,6 +23,7 @@ export function ConnectingView({ checking }: ConnectingViewProps) {
   const { width } = useWindowDimensions();
   const styles = useStyles();
   const t = useTheme();
+  const picture = useLogoPicture();
   return (
     <View style={styles.page} role="main" testID="connecting">
       <LinearGradient
@@ -32,7 +34,7 @@ export function ConnectingView({ checking }: ConnectingViewProps) {
       />
       <View style={styles.spacer} />
       <Image
-        source={require('@/assets/images/velmora-logo.png')}
+        source={picture}
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Velmora HRMS"

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'rea
 
 import { useTheme } from '@/kit/look';
 import { useReducedMotion } from '@/kit/useReducedMotion';
+import { useLogoPicture } from './logoPicture';
 
 export type SplashAnimationProps = {
   /** Called once, when the overlay's fade-out has run to its end. */
@@ -25,6 +26,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   const still = useReducedMotion();
   const { width } = useWindowDimensions();
   const t = useTheme();
+  const picture = useLogoPicture();
   const [logoOpacity] = useState(() => new Animated.Value(still ? 1 : 0));
   const [logoScale] = useState(() => new Animated.Value(still ? 1 : 0.72));
   const [screenOpacity] = useState(() => new Animated.Value(1));
@@ -96,7 +98,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
       />
       <Animated.Image
         testID="splash-logo"
-        source={require('@/assets/images/velmora-logo.png')}
+        source={picture}
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Velmora HRMS"
