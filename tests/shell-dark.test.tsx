@@ -25,8 +25,8 @@ jest.mock('@/assets/images/velmora-logo.png', () => ({ testUri: 'velmora-logo.pn
 jest.mock('@/assets/images/velmora-logo-night.png', () => ({ testUri: 'velmora-logo-night.png' }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
 
-// The status bar draws nothing a test can see: this one keeps the styles it was last given, in the
-// order the bars were mounted, as the phone merges them (the last mounted wins).
+// The status bar draws nothing a test can see: this one keeps the style each bar was last given, in
+// the order the bars were first drawn, as the phone stacks them (the latest bar wins).
 const mockStatusBars = new Map<symbol, string | undefined>();
 jest.mock('expo-status-bar', () => {
   const React = require('react') as typeof import('react');
@@ -46,7 +46,8 @@ const shownStatusBar = () => [...mockStatusBars.values()].at(-1);
 
 // Kit widgets are made to read the look on their own; until one does, whatever it draws is left out
 // here, so these tests hold the shell's own drawing. A widget counts as not yet reading the look
-// while its file still takes the light colours straight from the theme.
+// while its file still takes the light colours straight from the theme; once none does, nothing is
+// left out.
 const LIGHT_EXPORTS =
   /import \{[^}]*\b(colors|onAccent|hues|tagColors|badgeColors|buttonColors|toastKinds|shadows|backdrops)\b[^}]*\} from '\.\/theme'|raised\('/;
 
