@@ -38,6 +38,7 @@ function pairs(t: Theme): Pair[] {
     ['error edge on surface', c.error, c.surface, 3],
     ['brandText on the splash', c.brandText, t.gradients.splash[0], 4.5],
     ['brandText on the splash end', c.brandText, t.gradients.splash[1], 4.5],
+    ['onFill large initials on accentFill', c.onFill, c.accentFill, 3],
   );
   for (const solid of ['accentSolid', 'successSolid', 'dangerSolid', 'mutedSolid', 'accentDeep'] as const) {
     list.push([`onFill on ${solid}`, c.onFill, c[solid], 4.5]);

@@ -160,6 +160,8 @@ const lightColors = {
   accentDeep: palette.indigo800,
   // A filled indigo ground that white text and marks sit on (avatars, the chosen day, count bubbles).
   accentSolid: palette.indigo600,
+  // A filled indigo ground under large white initials (the profile's own avatar): the accent itself.
+  accentFill: palette.indigo500,
   // A filled indigo button while its request is in flight.
   accentBusy: palette.indigo300,
   // The ground of an unread notification row.
@@ -244,6 +246,7 @@ const darkColors: ColorRoles = {
   accentDark: palette.indigo200,
   accentDeep: palette.indigo900,
   accentSolid: palette.indigo600,
+  accentFill: palette.indigo600,
   accentBusy: palette.indigoNightBusy,
   unreadFill: palette.indigoNightUnread,
   error: palette.red400,

@@ -1,6 +1,7 @@
 // Renders assets/images/velmora-logo.svg into every picture the app ships, in Chromium, with Inter
 // from the app's own font package so the word mark matches the UI:
 //   velmora-logo.png, @2x, @3x        the full mark on a transparent ground (header, splash overlay)
+//   velmora-logo-night.png, @2x, @3x  the same for dark grounds: a light word mark, the figure in white
 //   icon.png                          1024 square: the emblem's figure on the brand indigo, opaque
 //   adaptive-icon-foreground.png      Android adaptive icon: the figure, white, inside the safe zone
 //   adaptive-icon-monochrome.png      Android themed icon: the figure as one flat silhouette
@@ -99,6 +100,21 @@ const defsEnd = svg.indexOf('</defs>') + '</defs>'.length;
 const whiteMark =
   svg.slice(0, defsEnd) + svg.slice(defsEnd).replace(/fill="#[0-9a-fA-F]{3,6}"/g, 'fill="#fff"');
 
+// The mark for the dark look's grounds: the word mark in the dark look's brand ink and accent, and
+// a white square under the emblem, inside its rounded corners, so the cut-out figure shows white on
+// a dark page as it does on a light one.
+const NIGHT_WORD = '#f3f4f6';
+const NIGHT_ACCENT = '#818cf8';
+const inset = 4;
+const nightMark = svg
+  .replace(
+    /<rect\s[^>]*mask="url\(#cut\)"/,
+    (tile) =>
+      `<rect x="${emblem.x + inset}" y="${emblem.y + inset}" width="${emblem.size - 2 * inset}" height="${emblem.size - 2 * inset}" fill="#fff"/>${tile}`,
+  )
+  .replace('fill="#1e1b4b"', `fill="${NIGHT_WORD}"`)
+  .replace('fill="#6366f1"', `fill="${NIGHT_ACCENT}"`);
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 
 /** Screenshots `html` at width x height CSS pixels times `scale`, returning what the page measured. */
@@ -176,6 +192,15 @@ try {
     });
     if (measured > 115) throw new Error(`word mark runs past the picture: ${measured}`);
     report(file, BASE_WIDTH * scale, BASE_HEIGHT * scale, `word mark ends at ${measured.toFixed(1)} of 115`);
+  }
+
+  for (const [scale, file] of [
+    [1, 'velmora-logo-night.png'],
+    [2, 'velmora-logo-night@2x.png'],
+    [3, 'velmora-logo-night@3x.png'],
+  ]) {
+    await shoot(file, logoPage(nightMark), { width: BASE_WIDTH, height: BASE_HEIGHT, scale });
+    report(file, BASE_WIDTH * scale, BASE_HEIGHT * scale, 'for dark grounds');
   }
 
   // 4.5x: 1035 px wide, enough for the largest density the launch screens ask for.

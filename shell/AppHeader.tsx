@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountBadge, countText } from '@/kit/CountBadge';
 import { Avatar, getInitials } from '@/kit/Avatar';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { useAuth } from '@/api/session';
 import { AppLogo } from './AppLogo';
@@ -45,6 +46,8 @@ export type AppHeaderProps = {
 
 /** The signed-in area's header: the menu button, the logo or the screen's title, the bell and the avatar. */
 export function AppHeader({ unreadCount, onBellPress, onMenuPress }: AppHeaderProps) {
+  const styles = useStyles();
+  const t = useTheme();
   const pathname = usePathname();
   const router = useRouter();
   const { user } = useAuth();
@@ -79,7 +82,7 @@ export function AppHeader({ unreadCount, onBellPress, onMenuPress }: AppHeaderPr
         hitSlop={4}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
-        <MenuIcon color={colors.body} />
+        <MenuIcon color={t.colors.body} />
       </Pressable>
       {compact ? <View style={styles.spacer} /> : titleBox}
       <Pressable
@@ -108,21 +111,21 @@ export function AppHeader({ unreadCount, onBellPress, onMenuPress }: AppHeaderPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 10,
-    backgroundColor: colors.white,
+    backgroundColor: t.colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: t.colors.border,
   },
   iconButton: {
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: colors.paleGrey,
+    backgroundColor: t.colors.neutralFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -132,8 +135,8 @@ const styles = StyleSheet.create({
   titleLine: { width: '100%', marginTop: 8 },
   pressed: { opacity: 0.6 },
   titleBox: { flex: 1, marginLeft: 12, marginRight: 8, justifyContent: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.heading },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: t.colors.heading },
   bell: { fontSize: 18 },
   bellBadge: { position: 'absolute', top: -4, right: -4 },
   avatarButton: { marginLeft: 10 },
-});
+}));

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { shellLooks } from './looks';
+import { useTheme } from '@/kit/look';
+import { useLogoPicture } from './logoPicture';
 
 /** Full width of the logo picture at height 44; the emblem is its left 47. */
 const PICTURE_WIDTH = 115;
@@ -15,7 +16,9 @@ export type AppLogoProps = {
 };
 
 /** The emblem cut from the logo picture, followed by the word "HRMS". */
-export function AppLogo({ size = BASE_HEIGHT, color = shellLooks.logoWord }: AppLogoProps) {
+export function AppLogo({ size = BASE_HEIGHT, color }: AppLogoProps) {
+  const t = useTheme();
+  const picture = useLogoPicture();
   const scale = size / BASE_HEIGHT;
   // Whole points, so the clip edge never lands between pixels and shows a sliver of the word mark.
   const pictureWidth = Math.round(PICTURE_WIDTH * scale);
@@ -25,12 +28,12 @@ export function AppLogo({ size = BASE_HEIGHT, color = shellLooks.logoWord }: App
       <View testID="app-logo-clip" style={[styles.clip, { width: clipWidth, height: size }]}>
         <Image
           testID="app-logo-picture"
-          source={require('@/assets/images/velmora-logo.png')}
+          source={picture}
           style={{ width: pictureWidth, height: size }}
           resizeMode="stretch"
         />
       </View>
-      <Text style={[styles.word, { color, fontSize: size * 0.36 }]}>HRMS</Text>
+      <Text style={[styles.word, { color: color ?? t.colors.brandText, fontSize: size * 0.36 }]}>HRMS</Text>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, spacing, typeSizes } from '@/kit/theme';
-import { shellLooks } from './looks';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts, spacing, typeSizes } from '@/kit/theme';
+import { useLogoPicture } from './logoPicture';
 import { LOGO_BOX_HEIGHT, LOGO_BOX_SHARE } from './SplashAnimation';
 
 export type ConnectingViewProps = {
@@ -20,17 +21,20 @@ const STATUS_HEIGHT = 56;
  */
 export function ConnectingView({ checking }: ConnectingViewProps) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const t = useTheme();
+  const picture = useLogoPicture();
   return (
     <View style={styles.page} role="main" testID="connecting">
       <LinearGradient
-        colors={shellLooks.splashGradient}
+        colors={t.gradients.splash}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.spacer} />
       <Image
-        source={require('@/assets/images/velmora-logo.png')}
+        source={picture}
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Velmora HRMS"
@@ -40,7 +44,7 @@ export function ConnectingView({ checking }: ConnectingViewProps) {
         {checking ? (
           <>
             <ActivityIndicator
-              color={colors.accent}
+              color={t.colors.accent}
               importantForAccessibility="no"
               accessibilityElementsHidden
             />
@@ -54,7 +58,7 @@ export function ConnectingView({ checking }: ConnectingViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spacer: { height: STATUS_HEIGHT },
   status: {
@@ -64,5 +68,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xs,
   },
-  text: { fontFamily: fonts.medium, fontSize: typeSizes.body, color: colors.grey },
-});
+  text: { fontFamily: fonts.medium, fontSize: typeSizes.body, color: t.colors.secondary },
+}));

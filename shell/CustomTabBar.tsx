@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { CountBadge } from '@/kit/CountBadge';
 import { choiceKeys } from '@/kit/keys';
-import { colors, fonts, radii } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts, radii } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import type { TabBadges } from './useTabCounts';
 
@@ -40,6 +41,7 @@ function tabName(label: string, count: number): string {
 
 /** The five tabs, each with its pending count; routes off the bar focus none of them. */
 export function CustomTabBar({ state, navigateToTab, insets, badges }: CustomTabBarProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const compact = useCompact();
   const labelSize = tabLabelSize(width, compact);
@@ -86,12 +88,12 @@ export function CustomTabBar({ state, navigateToTab, insets, badges }: CustomTab
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: t.colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: t.colors.border,
     paddingTop: 8,
   },
   tab: {
@@ -113,9 +115,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconPillFocused: { backgroundColor: colors.accentTint },
+  iconPillFocused: { backgroundColor: t.colors.accentTint },
   icon: { fontSize: 18 },
   badge: { position: 'absolute', top: -4, right: 2 },
-  label: { marginTop: 3, fontSize: 11, fontFamily: fonts.medium, color: colors.muted },
-  labelFocused: { fontFamily: fonts.bold, color: colors.accentText },
-});
+  label: { marginTop: 3, fontSize: 11, fontFamily: fonts.medium, color: t.colors.muted },
+  labelFocused: { fontFamily: fonts.bold, color: t.colors.accentText },
+}));

@@ -1,9 +1,10 @@
 // The one look of a page that stands in for a screen: the error, offline and not-found views. An
 // icon, a heading, an optional line, and the page's own actions under them.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Text, View, type ViewProps } from 'react-native';
 
-import { colors, fonts, spacing, typeSizes } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts, spacing, typeSizes } from '@/kit/theme';
 
 export type FullPageNoticeProps = {
   icon: string;
@@ -15,6 +16,7 @@ export type FullPageNoticeProps = {
 };
 
 export function FullPageNotice({ icon, title, text, role, children }: FullPageNoticeProps) {
+  const styles = useStyles();
   const announce: ViewProps = role === 'alert' ? { accessibilityRole: 'alert' } : role ? { role } : {};
   return (
     <View style={styles.page} {...announce}>
@@ -28,19 +30,19 @@ export function FullPageNotice({ icon, title, text, role, children }: FullPageNo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xxl,
-    backgroundColor: colors.screen,
+    backgroundColor: t.colors.screen,
   },
   icon: { fontSize: 40, marginBottom: spacing.md },
   title: {
     fontFamily: fonts.bold,
     fontSize: typeSizes.heading + 2,
-    color: colors.heading,
+    color: t.colors.heading,
     textAlign: 'center',
     marginBottom: spacing.xs,
   },
@@ -49,8 +51,8 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: fonts.regular,
     fontSize: typeSizes.label,
-    color: colors.body,
+    color: t.colors.body,
     textAlign: 'center',
     marginBottom: 20,
   },
-});
+}));

@@ -5,7 +5,8 @@ import { useBackLayer } from '@/kit/backStack';
 import { failureText } from '@/kit/format';
 import { ListState } from '@/kit/ListState';
 import { SidePanel } from '@/kit/SidePanel';
-import { colors, fonts, radii } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts, radii } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { rowKey } from '@/api/coerce';
 import { useAction } from '@/api/data/useAction';
@@ -43,6 +44,7 @@ function withRead(list: Notifications, id: NotificationItem['id'], read: boolean
 }
 
 export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: NotificationDrawerProps) {
+  const styles = useStyles();
   const { width: windowWidth } = useWindowDimensions();
   // When the text is large the heading takes the header's first line and the buttons the next.
   const compact = useCompact();
@@ -231,39 +233,39 @@ export function NotificationDrawer({ visible, onClose, onUnreadCountChange }: No
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: t.colors.border,
   },
   headerText: { flex: 1 },
   headerCompact: { flexWrap: 'wrap', rowGap: 10 },
   headerTextCompact: { flexBasis: '100%' },
   closeCompact: { marginLeft: 'auto' },
-  heading: { fontFamily: fonts.bold, fontSize: 17, color: colors.heading },
-  unreadLine: { marginTop: 2, fontFamily: fonts.medium, fontSize: 12, color: colors.grey },
+  heading: { fontFamily: fonts.bold, fontSize: 17, color: t.colors.heading },
+  unreadLine: { marginTop: 2, fontFamily: fonts.medium, fontSize: 12, color: t.colors.secondary },
   markAll: {
-    backgroundColor: colors.accentTint,
+    backgroundColor: t.colors.accentTint,
     borderRadius: radii.pill,
     paddingHorizontal: 10,
     paddingVertical: 6,
     marginRight: 8,
   },
-  markAllText: { fontFamily: fonts.semibold, fontSize: 12, color: colors.accentText },
+  markAllText: { fontFamily: fonts.semibold, fontSize: 12, color: t.colors.accentText },
   close: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: colors.paleGrey,
+    backgroundColor: t.colors.neutralFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 14, color: colors.body },
+  closeText: { fontSize: 14, color: t.colors.body },
   pressed: { opacity: 0.6 },
   list: { flex: 1 },
   failureOverRows: { paddingHorizontal: 12, paddingTop: 12 },
-});
+}));

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { isUnread, type NotificationItem } from '@/api/resources/notifications';
-import { notificationLook, shellLooks } from './looks';
+import { notificationLook } from './looks';
 
 export type NotificationRowProps = {
   item: NotificationItem;
@@ -22,13 +23,15 @@ export function unreadRowName(item: Pick<NotificationItem, 'title' | 'body' | 'c
 
 /** One notification: an unread one marks itself read when pressed; a read one does nothing. */
 export function NotificationRow({ item, onMarkRead }: NotificationRowProps) {
+  const styles = useStyles();
+  const t = useTheme();
   const look = notificationLook(item.type);
   const unread = isUnread(item);
   // When the text is large no line is clamped: the row grows to show all of it.
   const compact = useCompact();
   const [pressed, setPressed] = useState(false);
   const icon = (
-    <View style={[styles.icon, { backgroundColor: look.tint }]}>
+    <View style={[styles.icon, { backgroundColor: t.colors[look.tint] }]}>
       <Text style={styles.iconText}>{look.icon}</Text>
     </View>
   );
@@ -39,7 +42,9 @@ export function NotificationRow({ item, onMarkRead }: NotificationRowProps) {
           {item.title ?? ''}
           {item.body || item.created_at ? WORD_GAP : null}
         </Text>
-        {unread ? <View style={[styles.dot, { backgroundColor: look.dot }]} testID="unread-dot" /> : null}
+        {unread ? (
+          <View style={[styles.dot, { backgroundColor: t.colors[look.dot] }]} testID="unread-dot" />
+        ) : null}
       </View>
       {item.body ? (
         <Text style={styles.body} numberOfLines={compact ? undefined : 3}>
@@ -92,18 +97,18 @@ export function NotificationRow({ item, onMarkRead }: NotificationRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   row: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: t.colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: t.colors.border,
   },
   rowPadded: { paddingHorizontal: 16, paddingVertical: 14 },
   // The two press areas share the row's padding between them, so the whole row answers a press.
   iconHit: { paddingLeft: 16, paddingVertical: 14 },
   textHit: { flex: 1, paddingRight: 16, paddingVertical: 14 },
-  rowUnread: { backgroundColor: shellLooks.unreadRow },
+  rowUnread: { backgroundColor: t.colors.unreadFill },
   pressed: { opacity: 0.6 },
   icon: {
     width: 38,
@@ -116,9 +121,9 @@ const styles = StyleSheet.create({
   iconText: { fontSize: 17 },
   text: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.body },
-  titleUnread: { fontFamily: fonts.bold, color: colors.heading },
+  title: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: t.colors.body },
+  titleUnread: { fontFamily: fonts.bold, color: t.colors.heading },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 8, marginTop: 5 },
-  body: { marginTop: 3, fontFamily: fonts.regular, fontSize: 13, color: colors.caption },
-  time: { marginTop: 5, fontFamily: fonts.regular, fontSize: 11, color: colors.muted },
-});
+  body: { marginTop: 3, fontFamily: fonts.regular, fontSize: 13, color: t.colors.caption },
+  time: { marginTop: 5, fontFamily: fonts.regular, fontSize: 11, color: t.colors.muted },
+}));

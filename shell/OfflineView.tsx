@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppButton } from '@/kit/AppButton';
 import { linkKeys } from '@/kit/keys';
-import { colors, fonts, spacing, typeSizes } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts, spacing, typeSizes } from '@/kit/theme';
 import { useAuth, useSessionStatus, type RestoreFault } from '@/api/session';
 import { FullPageNotice } from './FullPageNotice';
 
@@ -28,6 +29,7 @@ const NOTICES: Record<RestoreFault, { icon: string; title: string; text: string 
  * more, and the user can still choose to sign out.
  */
 export function OfflineView() {
+  const styles = useStyles();
   const { logout } = useAuth();
   const { retry, isRetrying, fault } = useSessionStatus();
   const notice = NOTICES[fault ?? 'connection'];
@@ -62,7 +64,7 @@ export function OfflineView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   link: { marginTop: 20, paddingVertical: spacing.xxs },
-  linkText: { fontFamily: fonts.semibold, fontSize: typeSizes.body, color: colors.accentText },
-});
+  linkText: { fontFamily: fonts.semibold, fontSize: typeSizes.body, color: t.colors.accentText },
+}));

@@ -1,11 +1,10 @@
-import { Stack, type ErrorBoundaryProps } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider, type ErrorBoundaryProps, type Theme } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/kit/alert';
-import { LookProvider } from '@/kit/look';
+import { LookProvider, themed } from '@/kit/look';
 import { AuthProvider, useAuth, useSessionStatus } from '@/api/session';
 import { HOME_FIRST_LOAD } from '@/screens/home/firstLoad';
 import { AuthGuard } from './AuthGuard';
@@ -14,9 +13,28 @@ import { ErrorView } from './ErrorView';
 import { useAppFontsReady } from './fonts';
 import { OfflineView } from './OfflineView';
 import { SplashAnimation } from './SplashAnimation';
+import { SystemBars } from './SystemBars';
 
 // The platform splash stays up until the first frame is drawn, so the app never flashes blank.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/**
+ * The navigators' own grounds in the look's roles: the page behind every screen (seen while one
+ * slides over another), so no white flashes between screens at night.
+ */
+const useNavigationTheme = themed((t): Theme => ({
+  // Light status bar icons stand for dark grounds: the navigators then draw their own parts dark.
+  dark: t.statusBar === 'light',
+  colors: {
+    primary: t.colors.accent,
+    background: t.colors.screen,
+    card: t.colors.surface,
+    text: t.colors.heading,
+    border: t.colors.border,
+    notification: t.colors.dangerSolid,
+  },
+  fonts: DefaultTheme.fonts,
+}));
 
 // The overlay plays once per process: a root layout shown again in the same process skips it.
 let splashPlayed = false;
@@ -25,6 +43,7 @@ function RootLayoutInner() {
   const { isLoading } = useAuth();
   const { isUnreachable } = useSessionStatus();
   const fontsReady = useAppFontsReady();
+  const navigationTheme = useNavigationTheme();
   const [showSplash, setShowSplash] = useState(!splashPlayed);
 
   useEffect(() => {
@@ -43,6 +62,9 @@ function RootLayoutInner() {
 
   return (
     <View style={styles.root}>
+      {/* Status bar icons that read over the app's top in either look: dark over the light header,
+          light over the dark one; the sign-in screens set their own over the indigo. */}
+      <SystemBars />
       {ready ? (
         <>
           {/* A stored sign-in the service could not confirm is kept, and neither area is shown
@@ -52,14 +74,14 @@ function RootLayoutInner() {
           ) : (
             <>
               <AuthGuard />
-              <Stack screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="(auth)" />
-                <Stack.Screen name="(tabs)" />
-              </Stack>
+              <ThemeProvider value={navigationTheme}>
+                <Stack screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="(auth)" />
+                  <Stack.Screen name="(tabs)" />
+                </Stack>
+              </ThemeProvider>
             </>
           )}
-          {/* Dark icons over the white header, whatever the phone's own theme: the app is always light. */}
-          <StatusBar style="dark" />
           <AlertHost />
         </>
       ) : (

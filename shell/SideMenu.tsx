@@ -20,7 +20,8 @@ import { orDash } from '@/kit/format';
 import { linkKeys } from '@/kit/keys';
 import { SidePanel } from '@/kit/SidePanel';
 import { BreakableText } from '@/kit/breakable';
-import { colors, fonts, radii } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts, radii } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { APP_VERSION } from '@/api/settings';
 import { useAuth } from '@/api/session';
@@ -48,6 +49,8 @@ function currentPage(current: boolean): object {
 }
 
 export function SideMenu({ visible, onClose, badges = {} }: SideMenuProps) {
+  const styles = useStyles();
+  const t = useTheme();
   const { user, logout } = useAuth();
   const router = useRouter();
   const pathname = usePathname();
@@ -139,7 +142,7 @@ export function SideMenu({ visible, onClose, badges = {} }: SideMenuProps) {
               name={user?.name ?? ''}
               uri={user?.avatar_url ?? undefined}
               size="xl"
-              bg={colors.accentText}
+              bg={t.colors.accentSolid}
             />
           </View>
           <Text style={styles.userName} numberOfLines={compact ? undefined : 2}>
@@ -238,7 +241,7 @@ export function SideMenu({ visible, onClose, badges = {} }: SideMenuProps) {
         >
           <View style={[styles.itemIcon, styles.signOutIcon]}>
             {leaving ? (
-              <ActivityIndicator size="small" color={colors.dangerText} testID="sign-out-spinner" />
+              <ActivityIndicator size="small" color={t.colors.dangerText} testID="sign-out-spinner" />
             ) : (
               <Text style={styles.itemIconText}>🚪</Text>
             )}
@@ -254,111 +257,114 @@ export function SideMenu({ visible, onClose, badges = {} }: SideMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  userBlock: {
-    backgroundColor: shellLooks.menuHeader,
-    paddingHorizontal: 20,
-    paddingBottom: 22,
-    overflow: 'hidden',
-  },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: shellLooks.onMenuHeader.circle },
-  circleLarge: { width: 180, height: 180, top: -60, right: -50 },
-  circleMedium: { width: 110, height: 110, bottom: -40, left: -30 },
-  circleSmall: { width: 60, height: 60, top: 70, right: 40 },
-  close: {
-    position: 'absolute',
-    right: 14,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: shellLooks.onMenuHeader.close,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: colors.white, fontSize: 14 },
-  pressed: { opacity: 0.6 },
-  avatarRing: {
-    alignSelf: 'flex-start',
-    padding: 3,
-    borderRadius: 999,
-    borderWidth: 2,
-    borderColor: shellLooks.onMenuHeader.avatarRing,
-    marginTop: 8,
-  },
-  userName: { marginTop: 12, fontFamily: fonts.bold, fontSize: 18, color: colors.white },
-  userEmail: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: shellLooks.onMenuHeader.email },
-  rolePill: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: radii.pill,
-    backgroundColor: shellLooks.onMenuHeader.rolePill,
-  },
-  roleText: { fontFamily: fonts.semibold, fontSize: 12, color: colors.white },
-  employeeId: {
-    marginTop: 8,
-    fontFamily: fonts.medium,
-    fontSize: 12,
-    color: shellLooks.onMenuHeader.employeeId,
-  },
-  sectionHeading: {
-    marginTop: 18,
-    marginBottom: 6,
-    marginHorizontal: 20,
-    fontFamily: fonts.bold,
-    fontSize: 11,
-    letterSpacing: 1.2,
-    color: colors.muted,
-  },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    marginHorizontal: 12,
-    marginVertical: 2,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    borderRadius: radii.card,
-  },
-  itemCompact: { marginHorizontal: 8 },
-  itemCurrent: { backgroundColor: colors.accentTint },
-  itemIcon: {
-    width: 34,
-    height: 34,
-    borderRadius: 9,
-    backgroundColor: colors.paleGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  itemIconCurrent: { backgroundColor: colors.accent },
-  itemIconText: { fontSize: 16 },
-  itemLabel: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: 14, color: colors.body },
-  labelCompact: { marginLeft: 8 },
-  itemLabelCurrent: { fontFamily: fonts.bold, color: colors.accentDark },
-  countBadge: { marginLeft: 8 },
-  currentDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.accent, marginLeft: 8 },
-  chevron: { fontSize: 20, color: colors.muted, marginLeft: 8 },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.border,
-    marginHorizontal: 20,
-    marginTop: 14,
-  },
-  signOut: { marginTop: 12, backgroundColor: shellLooks.signOutFill },
-  signOutIcon: { backgroundColor: shellLooks.signOutIcon },
-  signOutText: {
-    flex: 1,
-    marginLeft: 12,
-    fontFamily: fonts.semibold,
-    fontSize: 14,
-    color: colors.dangerText,
-  },
-  version: {
-    marginTop: 24,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    color: colors.muted,
-  },
+const useStyles = themedStyles((t) => {
+  const looks = shellLooks(t);
+  return {
+    userBlock: {
+      backgroundColor: looks.menuHeader,
+      paddingHorizontal: 20,
+      paddingBottom: 22,
+      overflow: 'hidden',
+    },
+    circle: { position: 'absolute', borderRadius: 999, backgroundColor: looks.onMenuHeader.circle },
+    circleLarge: { width: 180, height: 180, top: -60, right: -50 },
+    circleMedium: { width: 110, height: 110, bottom: -40, left: -30 },
+    circleSmall: { width: 60, height: 60, top: 70, right: 40 },
+    close: {
+      position: 'absolute',
+      right: 14,
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      backgroundColor: looks.onMenuHeader.close,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    closeText: { color: t.colors.onFill, fontSize: 14 },
+    pressed: { opacity: 0.6 },
+    avatarRing: {
+      alignSelf: 'flex-start',
+      padding: 3,
+      borderRadius: 999,
+      borderWidth: 2,
+      borderColor: looks.onMenuHeader.avatarRing,
+      marginTop: 8,
+    },
+    userName: { marginTop: 12, fontFamily: fonts.bold, fontSize: 18, color: t.colors.onFill },
+    userEmail: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: looks.onMenuHeader.email },
+    rolePill: {
+      alignSelf: 'flex-start',
+      marginTop: 10,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: radii.pill,
+      backgroundColor: looks.onMenuHeader.rolePill,
+    },
+    roleText: { fontFamily: fonts.semibold, fontSize: 12, color: t.colors.onFill },
+    employeeId: {
+      marginTop: 8,
+      fontFamily: fonts.medium,
+      fontSize: 12,
+      color: looks.onMenuHeader.employeeId,
+    },
+    sectionHeading: {
+      marginTop: 18,
+      marginBottom: 6,
+      marginHorizontal: 20,
+      fontFamily: fonts.bold,
+      fontSize: 11,
+      letterSpacing: 1.2,
+      color: t.colors.muted,
+    },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      marginHorizontal: 12,
+      marginVertical: 2,
+      paddingHorizontal: 8,
+      paddingVertical: 8,
+      borderRadius: radii.card,
+    },
+    itemCompact: { marginHorizontal: 8 },
+    itemCurrent: { backgroundColor: t.colors.accentTint },
+    itemIcon: {
+      width: 34,
+      height: 34,
+      borderRadius: 9,
+      backgroundColor: t.colors.neutralFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    itemIconCurrent: { backgroundColor: t.colors.accent },
+    itemIconText: { fontSize: 16 },
+    itemLabel: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: 14, color: t.colors.body },
+    labelCompact: { marginLeft: 8 },
+    itemLabelCurrent: { fontFamily: fonts.bold, color: t.colors.accentDark },
+    countBadge: { marginLeft: 8 },
+    currentDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: t.colors.accent, marginLeft: 8 },
+    chevron: { fontSize: 20, color: t.colors.muted, marginLeft: 8 },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: t.colors.border,
+      marginHorizontal: 20,
+      marginTop: 14,
+    },
+    signOut: { marginTop: 12, backgroundColor: looks.signOutFill },
+    signOutIcon: { backgroundColor: looks.signOutIcon },
+    signOutText: {
+      flex: 1,
+      marginLeft: 12,
+      fontFamily: fonts.semibold,
+      fontSize: 14,
+      color: t.colors.dangerText,
+    },
+    version: {
+      marginTop: 24,
+      textAlign: 'center',
+      fontFamily: fonts.regular,
+      fontSize: 12,
+      color: t.colors.muted,
+    },
+  };
 });

@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useTheme } from '@/kit/look';
 import { useReducedMotion } from '@/kit/useReducedMotion';
-import { shellLooks } from './looks';
+import { useLogoPicture } from './logoPicture';
 
 export type SplashAnimationProps = {
   /** Called once, when the overlay's fade-out has run to its end. */
@@ -24,6 +25,8 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   // With less motion asked for, the logo stands at its size from the first frame: no grow, no fade-in.
   const still = useReducedMotion();
   const { width } = useWindowDimensions();
+  const t = useTheme();
+  const picture = useLogoPicture();
   const [logoOpacity] = useState(() => new Animated.Value(still ? 1 : 0));
   const [logoScale] = useState(() => new Animated.Value(still ? 1 : 0.72));
   const [screenOpacity] = useState(() => new Animated.Value(1));
@@ -88,14 +91,14 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
       testID="splash-overlay"
     >
       <LinearGradient
-        colors={shellLooks.splashGradient}
+        colors={t.gradients.splash}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
       <Animated.Image
         testID="splash-logo"
-        source={require('@/assets/images/velmora-logo.png')}
+        source={picture}
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Velmora HRMS"

@@ -1,9 +1,9 @@
 import { useIsFocused, type ErrorBoundaryProps } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
 import { useAuth } from '@/api/session';
 import { AppHeader } from './AppHeader';
 import { CustomTabBar } from './CustomTabBar';
@@ -31,10 +31,12 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
 export default function TabsLayout() {
   const { user } = useAuth();
   const focused = useIsFocused();
+  const styles = useStyles();
   return user && focused ? <SignedInTabs /> : <View style={styles.page} />;
 }
 
 function SignedInTabs() {
+  const styles = useStyles();
   const [notificationsOpen, setNotificationsOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const { unreadCount, badges, setUnreadCount } = useTabCounts();
@@ -84,8 +86,8 @@ function SignedInTabs() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.screen },
+const useStyles = themedStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.screen },
   main: { flex: 1 },
-  scene: { backgroundColor: colors.screen },
-});
+  scene: { backgroundColor: t.colors.screen },
+}));

@@ -1,7 +1,7 @@
-// The shell's looks: how each side panel moves, the colours of the side menu, the notification rows,
-// the splash and the logo's word, and how each kind of notification is drawn.
+// The shell's looks: how each side panel moves, the colours of the side menu's header and sign-out
+// row, and how each kind of notification is drawn, in the theme's roles.
 import type { SidePanelLook } from '@/kit/SidePanel';
-import { colors, onAccent } from '@/kit/theme';
+import type { Theme } from '@/kit/theme';
 
 /** The side menu: a springier slide from the left over a layer that fades in and out. */
 export const MENU_PANEL: SidePanelLook = {
@@ -24,33 +24,36 @@ export const NOTIFICATION_PANEL: SidePanelLook = {
   elevation: 12,
 };
 
-export const shellLooks = {
-  menuHeader: colors.accentDeep,
-  // Marks drawn on the menu's deep header: white at the strength each needs.
-  onMenuHeader: {
-    circle: onAccent.glow,
-    close: onAccent.wash,
-    avatarRing: onAccent.edge,
-    email: onAccent.strong,
-    rolePill: onAccent.pill,
-    employeeId: onAccent.soft,
-  },
-  signOutFill: colors.dangerTint,
-  signOutIcon: colors.dangerFill,
-  unreadRow: colors.unreadFill,
-  splashGradient: [colors.white, colors.accentWash],
-  logoWord: colors.brandText,
-} as const;
+/** The side menu's own colours in a theme. */
+export function shellLooks(t: Theme) {
+  return {
+    menuHeader: t.colors.accentDeep,
+    // Marks drawn on the menu's deep header: white at the strength each needs.
+    onMenuHeader: {
+      circle: t.onAccent.glow,
+      close: t.onAccent.wash,
+      avatarRing: t.onAccent.edge,
+      email: t.onAccent.strong,
+      rolePill: t.onAccent.pill,
+      employeeId: t.onAccent.soft,
+    },
+    signOutFill: t.colors.dangerTint,
+    signOutIcon: t.colors.dangerFill,
+  } as const;
+}
 
 type NotificationType = 'info' | 'success' | 'warning' | 'danger';
 
-type NotificationLook = { icon: string; tint: string; dot: string };
+type Role = keyof Theme['colors'];
+
+/** A kind of notification: its icon, and the roles of its icon's tile and of its unread dot. */
+type NotificationLook = { icon: string; tint: Role; dot: Role };
 
 const NOTIFICATION_TYPES: Record<NotificationType, NotificationLook> = {
-  info: { icon: 'ℹ️', tint: colors.accentTint, dot: colors.accent },
-  success: { icon: '✅', tint: colors.successFill, dot: colors.successMark },
-  warning: { icon: '⚠️', tint: colors.warningFill, dot: colors.warning },
-  danger: { icon: '🔴', tint: colors.dangerFill, dot: colors.error },
+  info: { icon: 'ℹ️', tint: 'accentTint', dot: 'accent' },
+  success: { icon: '✅', tint: 'successFill', dot: 'successMark' },
+  warning: { icon: '⚠️', tint: 'warningFill', dot: 'warning' },
+  danger: { icon: '🔴', tint: 'dangerFill', dot: 'error' },
 };
 
 /** The look of a notification's type; a type the app does not know is drawn as info. */

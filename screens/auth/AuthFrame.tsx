@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { keyboardBehavior } from '@/kit/BottomSheet';
-import { authLooks } from './looks';
 
 /**
  * The frame of the sign-in and reset screens: the indigo gradient, the white logo and tagline, and
@@ -17,13 +17,16 @@ export type AuthFrameProps = { children: ReactNode };
 
 export function AuthFrame({ children }: AuthFrameProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const t = useTheme();
   return (
     <LinearGradient
-      colors={authLooks.backdrop}
+      colors={t.gradients.signIn}
       start={{ x: 0.05, y: 0.02 }}
       end={{ x: 0.95, y: 0.98 }}
       style={styles.fill}
     >
+      {/* Light icons over the indigo, in either look. */}
       <StatusBar style="light" />
       <KeyboardAvoidingView
         role="main"
@@ -55,7 +58,7 @@ export function AuthFrame({ children }: AuthFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   brand: {
@@ -65,12 +68,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 36,
   },
-  logo: { width: 180, height: 60, tintColor: colors.white },
+  logo: { width: 180, height: 60, tintColor: t.colors.onFill },
   tagline: {
     marginTop: 10,
-    color: authLooks.tagline,
+    color: t.onAccent.tagline,
     fontFamily: fonts.medium,
     fontSize: 13,
     letterSpacing: 0.3,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, radii } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts, radii } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { APP_VERSION, SUPPORT_EMAIL } from '@/api/settings';
 
@@ -16,9 +17,10 @@ export type AuthPanelProps = {
   children: ReactNode;
 };
 
-/** The white panel that rises from the bottom of the sign-in area, closed by the support line. */
+/** The panel that rises from the bottom of the sign-in area, closed by the support line. */
 export function AuthPanel({ top, bottom, footerGap, children }: AuthPanelProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   // When the text is large the panel's sides give their room to the fields and their hints.
   const compact = useCompact();
   return (
@@ -37,9 +39,9 @@ export function AuthPanel({ top, bottom, footerGap, children }: AuthPanelProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   panel: {
-    backgroundColor: colors.white,
+    backgroundColor: t.colors.surface,
     borderTopLeftRadius: radii.sheet + 8,
     borderTopRightRadius: radii.sheet + 8,
     paddingHorizontal: 24,
@@ -49,6 +51,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.regular,
     fontSize: 11,
-    color: colors.grey,
+    color: t.colors.secondary,
   },
-});
+}));

@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fonts, radii } from '@/kit/theme';
-import { authLooks } from './looks';
+import { themedStyles } from '@/kit/look';
+import { fonts, radii } from '@/kit/theme';
 
 export type FailureBannerProps = { message: string };
 
 /** Why the last request failed, on pale red, announced as an alert. */
 export function FailureBanner({ message }: FailureBannerProps) {
+  const styles = useStyles();
   return (
     <View style={styles.banner} accessible accessibilityRole="alert">
       <Text style={styles.text}>{message}</Text>
@@ -14,15 +15,15 @@ export function FailureBanner({ message }: FailureBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   banner: {
-    backgroundColor: authLooks.banner,
-    borderColor: colors.error,
+    backgroundColor: t.colors.dangerTint,
+    borderColor: t.colors.error,
     borderWidth: 1,
     borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginBottom: 14,
   },
-  text: { color: colors.dangerText, fontFamily: fonts.medium, fontSize: 13 },
-});
+  text: { color: t.colors.dangerText, fontFamily: fonts.medium, fontSize: 13 },
+}));

@@ -1,23 +1,26 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FormInput } from '@/kit/fields';
 import { failureText, FALLBACK_MESSAGE } from '@/kit/format';
 import { linkKeys } from '@/kit/keys';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useAction } from '@/api/data/useAction';
 import { requestPasswordReset } from '@/api/resources/me';
 import { AuthFrame } from './AuthFrame';
 import { AuthPanel } from './AuthPanel';
 import { FailureBanner } from './FailureBanner';
 import { isMailAddress, resetAddressOf } from './resetAddress';
-import { buttonStyles, SubmitButton } from './SubmitButton';
+import { SubmitButton, useButtonStyles } from './SubmitButton';
 
 const SEND = 'send';
 
 export default function ForgotPasswordScreen() {
   const router = useRouter();
+  const styles = useStyles();
+  const buttonStyles = useButtonStyles();
 
   const [identifier, setIdentifier] = useState('');
   const [fieldError, setFieldError] = useState('');
@@ -131,17 +134,17 @@ export default function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   backLink: { alignSelf: 'flex-start', marginBottom: 14 },
-  backLinkText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.accentText },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.heading },
+  backLinkText: { fontFamily: fonts.semibold, fontSize: 13, color: t.colors.accentText },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: t.colors.heading },
   lead: {
     marginTop: 6,
     marginBottom: 22,
     fontFamily: fonts.regular,
     fontSize: 13,
     lineHeight: 19,
-    color: colors.grey,
+    color: t.colors.secondary,
   },
   fieldIcon: { fontSize: 15 },
   sent: { alignItems: 'center', paddingTop: 8 },
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 21,
-    color: colors.body,
+    color: t.colors.body,
   },
-  sentAddress: { fontFamily: fonts.bold, color: colors.heading },
-});
+  sentAddress: { fontFamily: fonts.bold, color: t.colors.heading },
+}));

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { startTransition, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { FormInput } from '@/kit/fields';
 import { failureText } from '@/kit/format';
 import { linkKeys } from '@/kit/keys';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { useAction, type ActionOutcome } from '@/api/data/useAction';
 import { useAuth, useSessionStatus } from '@/api/session';
@@ -22,6 +23,7 @@ export default function LoginScreen() {
   const { login } = useAuth();
   const { sessionEnded, dismissSessionEnded } = useSessionStatus();
   const router = useRouter();
+  const styles = useStyles();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -169,20 +171,26 @@ export default function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.heading },
-  lead: { marginTop: 4, marginBottom: 22, fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
+const useStyles = themedStyles((t) => ({
+  title: { fontFamily: fonts.bold, fontSize: 22, color: t.colors.heading },
+  lead: {
+    marginTop: 4,
+    marginBottom: 22,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: t.colors.secondary,
+  },
   fieldIcon: { fontSize: 15 },
   eye: { fontSize: 17 },
   forgot: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 16 },
   showPassword: { alignSelf: 'flex-start', marginTop: -4, marginBottom: 12 },
-  forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.accentText },
+  forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: t.colors.accentText },
   secured: {
     marginTop: 22,
     textAlign: 'center',
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: colors.grey,
+    color: t.colors.secondary,
   },
-  securedBrand: { fontFamily: fonts.bold, color: colors.accentText },
-});
+  securedBrand: { fontFamily: fonts.bold, color: t.colors.accentText },
+}));

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { colors, fonts, radii } from '@/kit/theme';
-import { authLooks } from './looks';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts, radii } from '@/kit/theme';
 
 export type SubmitButtonProps = {
   /** The button's accessible name. */
@@ -17,13 +17,15 @@ export type SubmitButtonProps = {
 
 /** The sign-in area's wide indigo button: disabled, paler and spinning while its request runs. */
 export function SubmitButton({ label, text, busy, busyLabel, spinnerTestID, onPress }: SubmitButtonProps) {
+  const buttonStyles = useButtonStyles();
+  const t = useTheme();
   return (
     <Pressable
       onPress={onPress}
       disabled={busy}
       style={({ pressed }) => [
         buttonStyles.button,
-        busy && styles.busy,
+        busy && buttonStyles.busy,
         pressed && !busy && buttonStyles.pressed,
       ]}
       accessibilityRole="button"
@@ -33,7 +35,7 @@ export function SubmitButton({ label, text, busy, busyLabel, spinnerTestID, onPr
       aria-busy={busy}
     >
       {busy ? (
-        <ActivityIndicator color={colors.white} testID={spinnerTestID} accessibilityLabel={busyLabel} />
+        <ActivityIndicator color={t.colors.onFill} testID={spinnerTestID} accessibilityLabel={busyLabel} />
       ) : (
         <Text style={buttonStyles.text}>{text}</Text>
       )}
@@ -42,19 +44,16 @@ export function SubmitButton({ label, text, busy, busyLabel, spinnerTestID, onPr
 }
 
 /** The button's look, for the sign-in area's other wide buttons. */
-export const buttonStyles = StyleSheet.create({
+export const useButtonStyles = themedStyles((t) => ({
   button: {
     alignSelf: 'stretch',
-    backgroundColor: colors.accentText,
+    backgroundColor: t.colors.accentSolid,
     borderRadius: radii.button + 3,
     minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: { backgroundColor: t.colors.accentBusy },
   pressed: { opacity: 0.85 },
-  text: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.3 },
-});
-
-const styles = StyleSheet.create({
-  busy: { backgroundColor: authLooks.buttonBusy },
-});
+  text: { color: t.colors.onFill, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.3 },
+}));

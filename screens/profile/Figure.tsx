@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 
 export type FigureProps = { value: string; caption: string };
@@ -9,6 +10,7 @@ export type FigureProps = { value: string; caption: string };
 export function Figure({ value, caption }: FigureProps) {
   // When the text is large the figures stand one under another, and no value is clamped.
   const compact = useCompact();
+  const styles = useStyles();
   return (
     <View style={[styles.figure, compact && styles.figureStacked]}>
       <Text style={styles.value} numberOfLines={compact ? undefined : 2}>
@@ -19,9 +21,9 @@ export function Figure({ value, caption }: FigureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   figureStacked: { flex: 0, alignSelf: 'stretch', paddingVertical: 4 },
-  value: { fontFamily: fonts.bold, fontSize: 14, color: colors.heading, textAlign: 'center' },
-  caption: { fontFamily: fonts.medium, fontSize: 11, color: colors.grey, marginTop: 2 },
-});
+  value: { fontFamily: fonts.bold, fontSize: 14, color: t.colors.heading, textAlign: 'center' },
+  caption: { fontFamily: fonts.medium, fontSize: 11, color: t.colors.secondary, marginTop: 2 },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AppButton } from '@/kit/AppButton';
 import { Avatar } from '@/kit/Avatar';
@@ -9,7 +9,8 @@ import { Divider } from '@/kit/Divider';
 import { InfoRow } from '@/kit/InfoRow';
 import { SectionHeader } from '@/kit/SectionHeader';
 import { DASH } from '@/kit/format';
-import { colors, fonts } from '@/kit/theme';
+import { themedStyles, useTheme } from '@/kit/look';
+import { fonts } from '@/kit/theme';
 import { useCompact } from '@/kit/useCompact';
 import { useAuth } from '@/api/session';
 import { APP_VERSION } from '@/api/settings';
@@ -22,6 +23,8 @@ const HYPHEN = '-';
 export default function ProfileScreen() {
   const { user, logout } = useAuth();
   const compact = useCompact();
+  const styles = useStyles();
+  const t = useTheme();
 
   // While the service is asked to end the sign-in the button shows it is working and takes no
   // further press.
@@ -40,7 +43,12 @@ export default function ProfileScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Card style={styles.identity}>
         <View style={styles.avatarWrap}>
-          <Avatar name={user?.name ?? ''} uri={user?.avatar_url ?? undefined} size="xl" bg={colors.accent} />
+          <Avatar
+            name={user?.name ?? ''}
+            uri={user?.avatar_url ?? undefined}
+            size="xl"
+            bg={t.colors.accentFill}
+          />
           <View style={styles.onlineDot} accessibilityElementsHidden importantForAccessibility="no" />
         </View>
         <Text style={styles.name}>{user?.name ?? DASH}</Text>
@@ -92,8 +100,8 @@ export default function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.screen },
   content: { padding: 16, paddingBottom: 32 },
   identity: { alignItems: 'center', paddingVertical: 20, marginBottom: 20 },
   avatarWrap: { position: 'relative' },
@@ -104,15 +112,15 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: colors.successMark,
+    backgroundColor: t.colors.successMark,
     borderWidth: 3,
-    borderColor: colors.white,
+    borderColor: t.colors.surface,
   },
-  name: { fontFamily: fonts.bold, fontSize: 20, color: colors.heading, marginTop: 12, textAlign: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: 20, color: t.colors.heading, marginTop: 12, textAlign: 'center' },
   designation: {
     fontFamily: fonts.regular,
     fontSize: 13,
-    color: colors.grey,
+    color: t.colors.secondary,
     marginTop: 2,
     textAlign: 'center',
   },
@@ -124,15 +132,15 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 11,
     letterSpacing: 1.2,
-    color: colors.grey,
+    color: t.colors.secondary,
     marginBottom: 8,
   },
   signOut: { marginTop: 12 },
   footer: {
     fontFamily: fonts.regular,
     fontSize: 11,
-    color: colors.grey,
+    color: t.colors.secondary,
     textAlign: 'center',
     marginTop: 18,
   },
-});
+}));
