@@ -3,10 +3,8 @@ import { secureStoreFake } from './tests/helpers/secureStoreFake';
 import { resetSystemLook } from './tests/helpers/systemLook';
 
 jest.mock('expo-secure-store', () => require('./tests/helpers/secureStoreFake'));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: require('./tests/helpers/systemLook').useSystemLook,
-}));
+// The phone's appearance setting, turned by tests through `setSystemLook`.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => require('./tests/helpers/systemLook'));
 
 beforeEach(() => {
   secureStoreFake.reset();

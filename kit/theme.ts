@@ -585,17 +585,3 @@ export const fonts = {
   bold: 'Inter_700Bold',
   black: 'Inter_900Black',
 } as const;
-
-// TRANSITIONAL, removed once every widget reads `useTheme`: the light roles under their old names.
-export const colors = {
-  ...light.colors,
-  white: palette.white,
-  black: palette.black,
-  grey: palette.gray500,
-  lightGrey: palette.gray300,
-  paleGrey: palette.gray100,
-  accentSoft: palette.indigo400,
-  accentWash: palette.indigo50,
-};
-export const { hues, tagColors, badgeColors, buttonColors, toastKinds, shadows, backdrops } = light;
-export { onAccent };

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Lists exports that nothing imports (a test importing one counts), and fails when there are any.
-// Routes are read by the router and config files by their tools, so their exports are not reported;
+// Routes are read by the router, config files by their tools and the test setup's stand-in for the
+// appearance hook by jest (tests/helpers/systemLook.ts), so their exports are not reported;
 // types are left to the type check. A platform file (`x.web.ts`) stands in for `x.ts`, which is the
 // one imports name, so its exports count as used where the same export of `x.ts` is.
 import { createRequire } from 'node:module';
@@ -10,7 +11,8 @@ const require = createRequire(import.meta.url);
 const { analyzeTsConfig } = require('ts-unused-exports/lib/app');
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const notReported = /^(routes|e2e|bench|scripts|web)\/|\.config\.|\.d\.ts$|^jest\.setup\.ts$/;
+const notReported =
+  /^(routes|e2e|bench|scripts|web)\/|\.config\.|\.d\.ts$|^jest\.setup\.ts$|^tests\/helpers\/systemLook\.ts$/;
 
 const analysis = analyzeTsConfig(path.join(root, 'tsconfig.json'), ['--allowUnusedTypes']);
 const unused = new Map(

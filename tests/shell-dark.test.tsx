@@ -4,8 +4,6 @@ import { DefaultTheme } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as SystemUI from 'expo-system-ui';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -43,45 +41,6 @@ jest.mock('expo-status-bar', () => {
 });
 
 const shownStatusBar = () => [...mockStatusBars.values()].at(-1);
-
-// Kit widgets are made to read the look on their own; until one does, whatever it draws is left out
-// here, so these tests hold the shell's own drawing. A widget counts as not yet reading the look
-// while its file still takes the light colours straight from the theme; once none does, nothing is
-// left out.
-const LIGHT_EXPORTS =
-  /import \{[^}]*\b(colors|onAccent|hues|tagColors|badgeColors|buttonColors|toastKinds|shadows|backdrops)\b[^}]*\} from '\.\/theme'|raised\('/;
-
-let unthemedWidgets: Set<unknown> | null = null;
-function kitWidgetsOnLightColours(): Set<unknown> {
-  if (unthemedWidgets) return unthemedWidgets;
-  const kit = path.join(__dirname, '..', 'kit');
-  unthemedWidgets = new Set();
-  for (const file of readdirSync(kit)) {
-    if (!/^[^.]+\.tsx?$/.test(file)) continue;
-    if (!LIGHT_EXPORTS.test(readFileSync(path.join(kit, file), 'utf8'))) continue;
-    const widgets = require(`@/kit/${file.replace(/\.tsx?$/, '')}`) as Record<string, unknown>;
-    for (const value of Object.values(widgets)) if (typeof value === 'function') unthemedWidgets.add(value);
-  }
-  return unthemedWidgets;
-}
-
-type Owned = { type?: unknown; _debugOwner?: Owned | null };
-
-function mockDrawnByUnthemedWidget(node: TestInstance): boolean {
-  const widgets = kitWidgetsOnLightColours();
-  let owner = (node.unstable_fiber as Owned | null)?._debugOwner ?? null;
-  for (; owner; owner = owner._debugOwner ?? null) if (widgets.has(owner.type)) return true;
-  return false;
-}
-
-jest.mock('./helpers/hosts', () => {
-  const actual = jest.requireActual<typeof import('./helpers/hosts')>('./helpers/hosts');
-  return {
-    ...actual,
-    hostsWhere: (predicate: (node: TestInstance) => boolean) =>
-      actual.hostsWhere((node) => predicate(node) && !mockDrawnByUnthemedWidget(node)),
-  };
-});
 
 const JUNE = '2025-06';
 const data = (value: unknown): StubReply => ({ body: { data: value } });

@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
 // The phone's appearance setting in tests. React Native's test preset answers `useColorScheme` with
-// a fixed "light"; the test setup puts this store in its place, so a test can turn the setting
-// while the app is on screen and see the app follow it.
+// a fixed "light"; the test setup puts this module in its place (its default export is the hook),
+// so a test can turn the setting while the app is on screen and see the app follow it.
 type SystemLook = 'light' | 'dark' | null;
 
 let current: SystemLook = 'light';
@@ -14,7 +14,7 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-export function useSystemLook(): SystemLook {
+export default function useColorScheme(): SystemLook {
   return useSyncExternalStore(subscribe, () => current);
 }
 
