@@ -337,13 +337,8 @@ const lookSwitching = (open, row) => async (page) => {
     ([selector, wanted]) => {
       const m = { start: undefined, end: undefined };
       window.__benchMeasure = m;
-      matchMedia('(prefers-color-scheme: dark)').addEventListener(
-        'change',
-        (e) => (m.start ??= e.timeStamp),
-        {
-          once: true,
-        },
-      );
+      const setting = matchMedia('(prefers-color-scheme: dark)');
+      setting.addEventListener('change', (e) => (m.start ??= e.timeStamp), { once: true });
       const frame = () => {
         const el = document.querySelector(selector);
         if (m.start !== undefined && el && getComputedStyle(el).backgroundColor === wanted) {
