@@ -5,6 +5,11 @@ const { buildKindFromCommandLine, resolveSettings } = require('./api/settingsRul
 
 const BRAND_INDIGO = '#4f46e5';
 
+// The launch screen when the phone is set to dark: the white mark on the deepest indigo of the dark
+// look, the end of its splash gradient (`themes.dark.gradients.splash[1]` in kit/theme.ts, which
+// the native check holds this to), so the hand-over to the in-app splash stays dark.
+const DARK_SPLASH = { backgroundColor: '#1e1b4b', image: './assets/images/splash-logo.png' };
+
 // Permissions that the template or Expo's own modules (expo-file-system's storage access) would
 // put in the Android manifest and that the app never uses: it only talks to its HR service.
 const BLOCKED_ANDROID_PERMISSIONS = [
@@ -22,9 +27,19 @@ module.exports = () => {
     version: '1.0.0',
     orientation: 'portrait',
     scheme: 'velmora',
-    userInterfaceStyle: 'light',
+    // The app follows the phone's appearance setting: light or dark, changing with it.
+    userInterfaceStyle: 'automatic',
     icon: './assets/images/icon.png',
-    ios: { supportsTablet: true, bundleIdentifier: 'com.velmora.hrms' },
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: 'com.velmora.hrms',
+      // iOS 18's home screen appearances; scripts/render-logo.mjs draws all three from the logo.
+      icon: {
+        light: './assets/images/icon.png',
+        dark: './assets/images/icon-dark.png',
+        tinted: './assets/images/icon-tinted.png',
+      },
+    },
     android: {
       package: 'com.velmora.hrms',
       softwareKeyboardLayoutMode: 'resize',
@@ -42,7 +57,9 @@ module.exports = () => {
       name: 'Velmora HRMS',
       shortName: 'Velmora HR',
       favicon: './assets/images/favicon.png',
-      // The installed web app's title bar and launch screen: the brand indigo of the splash.
+      // The installed web app's title bar and launch screen: the brand indigo of the splash. A
+      // manifest holds one value for both appearances; the page's own theme-color tags follow the
+      // look (web/finish-export.mjs).
       themeColor: BRAND_INDIGO,
       backgroundColor: BRAND_INDIGO,
     },
@@ -58,7 +75,12 @@ module.exports = () => {
       [
         'expo-splash-screen',
         // 160 wide: the size the in-app splash starts at, and inside Android 12's round icon mask.
-        { backgroundColor: BRAND_INDIGO, image: './assets/images/splash-logo.png', imageWidth: 160 },
+        {
+          backgroundColor: BRAND_INDIGO,
+          image: './assets/images/splash-logo.png',
+          imageWidth: 160,
+          dark: DARK_SPLASH,
+        },
       ],
     ],
     experiments: { typedRoutes: false },

@@ -14,9 +14,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.E2E_JSON
-    ? [['list'], ['json', { outputFile: process.env.E2E_JSON }]]
-    : [['list']],
+  reporter: process.env.E2E_JSON ? [['list'], ['json', { outputFile: process.env.E2E_JSON }]] : [['list']],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -39,5 +37,15 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium', colorScheme: 'light' } },
+    // The dark look, as a phone or browser set to dark asks for it: the accessibility and state
+    // checks, and the fit suite at the common phone only (what it tags @light-only stays in light).
+    {
+      name: 'chromium-dark',
+      use: { browserName: 'chromium', colorScheme: 'dark' },
+      testMatch: /[\\/](a11y|states-a11y|fit)\.e2e\.ts$/,
+      grepInvert: /@light-only/,
+    },
+  ],
 });

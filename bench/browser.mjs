@@ -33,7 +33,8 @@ export async function launch() {
   });
 }
 
-export async function newPhone(browser) {
+/** A phone-sized context; `options` adds to it (`{ colorScheme: 'dark' }` for the dark look). */
+export async function newPhone(browser, options = {}) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -43,6 +44,7 @@ export async function newPhone(browser) {
     locale: 'en-US',
     // These runs route the page; the service worker's figure is taken on its own, served for real.
     serviceWorkers: 'block',
+    ...options,
   });
 }
 

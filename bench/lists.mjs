@@ -3,14 +3,22 @@
 // until the last member is drawn), the notification drawer (bell tap to list shown), the approvals
 // screen (menu tap to list shown) and the leave history (segment tap to list shown). Each figure is
 // the median of BENCH_RUNS runs, set beside its smallest case; the goal is within 2x of it.
+// BENCH_LOOK=dark runs them with the browser set to dark. The switch of the look: on the team,
+// approvals and leave history screens opened in light, the time from the page learning of the dark
+// setting (its media change event) to the first frame in which the list's first row is drawn on
+// the dark surface.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
 
 import { launch, newPhone, routeApp } from './browser.mjs';
 import { APP_ORIGIN, fmt, median, OUT, ratio } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const GOAL = 2;
+const LOOK = process.env.BENCH_LOOK === 'dark' ? 'dark' : 'light';
+const { themes } = await tsImport('../kit/theme.ts', import.meta.url);
 
 const TEAM_SIZES = [50, 500, 5000];
 const NOTIFICATION_SIZES = [10, 1000];
@@ -199,12 +207,13 @@ async function measured(page, timeout = 60_000) {
   return page.evaluate(() => window.__benchMeasure.end - window.__benchMeasure.start);
 }
 
-const byTestId = (id) => `document.querySelector('[data-testid="${id}"]')`;
+const byTestIdSelector = (id) => `[data-testid="${id}"]`;
+const byTestId = (id) => `document.querySelector('${byTestIdSelector(id)}')`;
 
 // ---------------------------------------------------------------- journeys
 
-async function signedIn(browser, dist, sizes, run) {
-  const context = await newPhone(browser);
+async function signedIn(browser, dist, sizes, run, look = LOOK) {
+  const context = await newPhone(browser, { colorScheme: look });
   await routeApp(context, dist, standIn(sizes));
   const page = await context.newPage();
   const errors = [];
@@ -309,17 +318,62 @@ const historyOpening = async (page) => {
   return measured(page);
 };
 
+/** A theme colour as the browser reports a computed one. */
+function rgb(hex) {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/**
+ * Opens a list in light, then turns the setting to dark: from the media change event (its
+ * timeStamp, the moment the page learns of the setting) to the first frame whose `row` is drawn on
+ * the dark surface.
+ */
+const lookSwitching = (open, row) => async (page) => {
+  await open(page);
+  await page.waitForSelector(row);
+  const dark = rgb(themes.dark.colors.surface);
+  await page.evaluate(
+    ([selector, wanted]) => {
+      const m = { start: undefined, end: undefined };
+      window.__benchMeasure = m;
+      const setting = matchMedia('(prefers-color-scheme: dark)');
+      setting.addEventListener('change', (e) => (m.start ??= e.timeStamp), { once: true });
+      const frame = () => {
+        const el = document.querySelector(selector);
+        if (m.start !== undefined && el && getComputedStyle(el).backgroundColor === wanted) {
+          m.end = performance.now();
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    [row, dark],
+  );
+  await page.emulateMedia({ colorScheme: 'dark' });
+  return measured(page);
+};
+
+const openApprovals = async (page) => (await openFromMenu(page, 'My Approvals')).click();
+
+const openHistory = async (page) => {
+  await page.getByRole('tab', { name: /^Leaves/ }).click();
+  await page.getByRole('tab', { name: 'Applications' }).click();
+};
+
 // ---------------------------------------------------------------- the run
 
 export async function benchLists({ appDist }) {
   const browser = await launch();
   const results = {};
-  const sample = async (name, sizes, run) => {
+  const sample = async (name, sizes, run, look) => {
     const xs = [];
-    for (let i = 0; i < RUNS; i++) xs.push(await signedIn(browser, appDist, sizes, run));
+    for (let i = 0; i < RUNS; i++) xs.push(await signedIn(browser, appDist, sizes, run, look));
     results[name] = median(xs);
   };
-  // BENCH_LISTS=drawer,history runs only those figures (teamSearch, teamScroll, drawer, approvals, history).
+  // BENCH_LISTS=drawer,history runs only those figures (teamSearch, teamScroll, drawer, approvals,
+  // history, switchTeam, switchApprovals, switchHistory).
   const only = process.env.BENCH_LISTS?.split(',');
   const wanted = (key) => !only || only.includes(key);
   try {
@@ -333,6 +387,33 @@ export async function benchLists({ appDist }) {
       if (wanted('approvals')) await sample(`approvals@${n}`, { approvals: n }, approvalsOpening);
     for (const n of HISTORY_SIZES)
       if (wanted('history')) await sample(`history@${n}`, { leaves: n }, historyOpening);
+    // The switch always starts in light, whatever BENCH_LOOK says.
+    for (const n of [TEAM_SIZES[0], TEAM_SIZES[TEAM_SIZES.length - 1]]) {
+      const open = (page) => openTeam(page, n);
+      if (wanted('switchTeam'))
+        await sample(
+          `switchTeam@${n}`,
+          { team: n },
+          lookSwitching(open, byTestIdSelector('member-id:1')),
+          'light',
+        );
+    }
+    for (const n of APPROVAL_SIZES)
+      if (wanted('switchApprovals'))
+        await sample(
+          `switchApprovals@${n}`,
+          { approvals: n },
+          lookSwitching(openApprovals, byTestIdSelector('discrepancy-1')),
+          'light',
+        );
+    for (const n of HISTORY_SIZES)
+      if (wanted('switchHistory'))
+        await sample(
+          `switchHistory@${n}`,
+          { leaves: n },
+          lookSwitching(openHistory, byTestIdSelector('application-card')),
+          'light',
+        );
   } finally {
     await browser.close();
   }
@@ -343,9 +424,22 @@ export async function benchLists({ appDist }) {
     ['notification drawer, bell tap → list shown', 'drawer', NOTIFICATION_SIZES, 'items'],
     ['approvals, menu tap → list shown', 'approvals', APPROVAL_SIZES, 'pending requests'],
     ['leave history, segment tap → list shown', 'history', HISTORY_SIZES, 'applications'],
+    ['look switch on the team, dark setting → first row drawn dark', 'switchTeam', [50, 5000], 'members'],
+    [
+      'look switch on approvals, dark setting → first row drawn dark',
+      'switchApprovals',
+      APPROVAL_SIZES,
+      'pending requests',
+    ],
+    [
+      'look switch on leave history, dark setting → first row drawn dark',
+      'switchHistory',
+      HISTORY_SIZES,
+      'applications',
+    ],
   ];
   const ratios = {};
-  console.log(`\n## Large lists (Chromium, stand-in service, median of ${RUNS})`);
+  console.log(`\n## Large lists (Chromium, stand-in service, ${LOOK} look, median of ${RUNS})`);
   for (const [title, key, sizes, unit] of rows) {
     if (!wanted(key)) continue;
     const base = results[`${key}@${sizes[0]}`];

@@ -431,8 +431,12 @@ function cutTexts(): string[] {
   return problems;
 }
 
+// Colours do not move a layout, so the dark look is measured at the common phone alone.
+const IN_BOTH_LOOKS = '390×844';
+
 for (const size of SIZES) {
-  test.describe(`at ${size.name}`, () => {
+  const tag = size.name === IN_BOTH_LOOKS ? [] : ['@light-only'];
+  test.describe(`at ${size.name}`, { tag }, () => {
     test.use({ viewport: { width: size.width, height: size.height }, today: '2025-06-18' });
 
     for (const visit of VISITS) {

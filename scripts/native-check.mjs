@@ -2,7 +2,8 @@
 // The phone builds, checked without a phone or the platform tools: the Android and iOS release
 // bundles export against an HTTPS service (and refuse the loopback default), and `expo prebuild`,
 // run in a throw-away copy of the project, writes native projects that name only resources that
-// exist, ask for no permission the app does not use and carry the app's icon and launch screen.
+// exist, ask for no permission the app does not use and carry the app's icon and launch screen,
+// each in both appearances (the phone's light and dark settings).
 // One line per check; exits non-zero on any failure. Works offline.
 // Usage: node scripts/native-check.mjs   (NATIVE_CHECK_KEEP=1 keeps the temporary folder)
 import { Buffer } from 'node:buffer';
@@ -21,7 +22,9 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { inflateRawSync } from 'node:zlib';
+import { inflateRawSync, inflateSync } from 'node:zlib';
+
+import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const started = Date.now();
@@ -98,6 +101,42 @@ symlinkSync(path.join(root, 'node_modules'), path.join(app, 'node_modules'), 'di
 const config = createRequire(import.meta.url)(path.join(app, 'app.config.js'))();
 const splashPlugin = config.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
 const splashColour = splashPlugin?.[1]?.backgroundColor?.toLowerCase();
+const darkSplashColour = splashPlugin?.[1]?.dark?.backgroundColor?.toLowerCase();
+const iosIcons = config.ios?.icon ?? {};
+
+try {
+  // -------------------------------------------------------------- the config against the theme
+  {
+    const { themes } = await tsImport(path.join(app, 'kit/theme.ts'), import.meta.url);
+    const deepest = themes.dark.gradients.splash[1].toLowerCase();
+    report(
+      `config: the dark launch screen's ${darkSplashColour} is the dark splash gradient's end`,
+      darkSplashColour === deepest ? [] : [`the dark splash gradient ends at ${deepest}`],
+    );
+  }
+  {
+    // A themed icon is drawn by the launcher in its own colour from the picture's alpha alone, so
+    // every pixel that shows must be one colour.
+    const file = config.android?.adaptiveIcon?.monochromeImage;
+    const p = [];
+    const img = file ? decodePng(path.join(app, file)) : null;
+    if (!img) p.push(`${file ?? 'no monochrome image'} is not an 8-bit RGBA PNG`);
+    else {
+      const inks = new Set();
+      let shown = 0;
+      for (let i = 0; i < img.pixels.length; i += 4) {
+        if (img.pixels[i + 3] === 0) continue;
+        shown += 1;
+        inks.add(`${img.pixels[i]},${img.pixels[i + 1]},${img.pixels[i + 2]}`);
+      }
+      if (shown === 0) p.push('nothing shows');
+      if (inks.size > 1) p.push(`it is drawn in ${inks.size} colours, not alpha alone`);
+    }
+    report('android: the monochrome icon is one colour with alpha (the launcher tints it)', p);
+  }
+} catch (error) {
+  report('config: read the theme and the icons', [String(error)]);
+}
 
 try {
   // -------------------------------------------------------------- release bundles
@@ -230,11 +269,24 @@ function checkAndroid(src) {
     report(`android: launch screen shows the logo on ${splashColour}`, p);
   }
   {
+    // At night Android reads values-night and drawable-night-* before the plain folders.
+    const p = [];
+    const night = path.join(res, 'values-night/colors.xml');
+    const colours = existsSync(night) ? read(night) : '';
+    const bg = /<color name="splashscreen_background">([^<]+)</.exec(colours)?.[1]?.toLowerCase();
+    if (bg !== darkSplashColour)
+      p.push(`values-night splash background is ${bg ?? 'missing'}, the config says ${darkSplashColour}`);
+    for (const d of DENSITIES)
+      if (!existsSync(path.join(res, `drawable-night-${d}/splashscreen_logo.png`)))
+        p.push(`drawable-night-${d}/splashscreen_logo.png is missing`);
+    report(`android: dark launch screen shows the logo on ${darkSplashColour}`, p);
+  }
+  {
     const strings = read(path.join(res, 'values/strings.xml'));
     const style = /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(strings)?.[1];
     report(
-      'android: light interface style held by expo-system-ui',
-      style === 'light' ? [] : [`expo_system_ui_user_interface_style is ${style ?? 'missing'}`],
+      'android: the interface style follows the system (automatic), held by expo-system-ui',
+      style === 'automatic' ? [] : [`expo_system_ui_user_interface_style is ${style ?? 'missing'}`],
     );
   }
   {
@@ -356,10 +408,10 @@ function checkIos(ios) {
     /<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(plist) ? ['NSAllowsArbitraryLoads is true'] : [],
   );
   report(
-    'ios: light interface style',
-    /<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/.test(plist)
+    'ios: the interface style follows the system (Automatic)',
+    /<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/.test(plist)
       ? []
-      : ['UIUserInterfaceStyle is not Light'],
+      : ['UIUserInterfaceStyle is not Automatic'],
   );
   {
     const p = [];
@@ -367,7 +419,7 @@ function checkIos(ios) {
     const images = existsSync(path.join(iconSet, 'Contents.json'))
       ? (JSON.parse(read(path.join(iconSet, 'Contents.json'))).images ?? [])
       : [];
-    const large = images.find((i) => i.size === '1024x1024' && i.filename);
+    const large = images.find((i) => i.size === '1024x1024' && i.filename && !i.appearances);
     if (!large) p.push('AppIcon has no 1024x1024 image');
     else if (!existsSync(path.join(iconSet, large.filename)))
       p.push(`AppIcon names ${large.filename}, which is missing`);
@@ -379,6 +431,28 @@ function checkIos(ios) {
         p.push('the icon has an alpha channel, which App Store Connect refuses');
     }
     report('ios: app icon is a 1024x1024 opaque PNG', p);
+
+    // The dark and tinted icons of iOS 18, each an image of the same set marked with its appearance.
+    for (const appearance of ['dark', 'tinted']) {
+      const q = [];
+      const entry = images.find((i) =>
+        i.appearances?.some((a) => a.appearance === 'luminosity' && a.value === appearance),
+      );
+      if (!iosIcons[appearance]) q.push(`the config names no ${appearance} icon`);
+      if (!entry?.filename) q.push(`AppIcon has no image for the ${appearance} appearance`);
+      else if (!existsSync(path.join(iconSet, entry.filename)))
+        q.push(`AppIcon names ${entry.filename}, which is missing`);
+      else {
+        const png = readFileSync(path.join(iconSet, entry.filename));
+        const [w, h, colourType] = [png.readUInt32BE(16), png.readUInt32BE(20), png[25]];
+        if (w !== 1024 || h !== 1024) q.push(`the ${appearance} icon is ${w}x${h}`);
+        // The tinted icon is a grey picture on an opaque ground; the dark one may let the system's
+        // own dark ground show through.
+        if (appearance === 'tinted' && (colourType === 4 || colourType === 6))
+          q.push('the tinted icon has an alpha channel');
+      }
+      report(`ios: ${appearance} app icon is in AppIcon at 1024x1024`, q);
+    }
   }
   {
     const p = [];
@@ -402,28 +476,90 @@ function checkIos(ios) {
         p.push(`the launch screen names image ${name}, which Images.xcassets does not hold`);
     }
     const bgName = /<color key="backgroundColor" name="([^"]+)"/.exec(storyboard)?.[1];
+    const dark = [];
     if (!bgName) p.push('the launch screen background is not the named splash colour');
     else {
       const colourSet = path.join(assets, `${bgName}.colorset/Contents.json`);
-      const c = existsSync(colourSet)
-        ? JSON.parse(read(colourSet)).colors?.[0]?.color?.components
-        : undefined;
-      const hex = c
-        ? `#${['red', 'green', 'blue']
-            .map((k) =>
-              Math.round(Number(c[k]) * 255)
-                .toString(16)
-                .padStart(2, '0'),
-            )
-            .join('')}`
-        : undefined;
+      const entries = existsSync(colourSet) ? (JSON.parse(read(colourSet)).colors ?? []) : [];
+      const hex = hexOf(entries.find((e) => !e.appearances)?.color?.components);
       if (hex !== splashColour)
         p.push(
           `the launch screen background ${bgName} is ${hex ?? 'missing'}, the config says ${splashColour}`,
         );
+      const darkHex = hexOf(entries.find(isDark)?.color?.components);
+      if (darkHex !== darkSplashColour)
+        dark.push(
+          `the dark appearance of ${bgName} is ${darkHex ?? 'missing'}, the config says ${darkSplashColour}`,
+        );
+    }
+    for (const name of images) {
+      const set = path.join(assets, `${name}.imageset`);
+      const entries = existsSync(path.join(set, 'Contents.json'))
+        ? (JSON.parse(read(path.join(set, 'Contents.json'))).images ?? [])
+        : [];
+      if (!entries.some((e) => isDark(e) && e.filename && existsSync(path.join(set, e.filename))))
+        dark.push(`image ${name} has no picture for the dark appearance`);
     }
     report(`ios: launch screen shows the logo on ${splashColour}, and every image and view it names exists`, [
       ...new Set(p),
     ]);
+    report(`ios: dark launch screen shows the logo on ${darkSplashColour}`, dark);
   }
+}
+
+/** An asset catalogue entry marked for the dark appearance. */
+function isDark(entry) {
+  return entry.appearances?.some((a) => a.appearance === 'luminosity' && a.value === 'dark') ?? false;
+}
+
+/** An asset catalogue colour's components (fractions, or 0–255 whole numbers) as #rrggbb. */
+function hexOf(c) {
+  if (!c) return undefined;
+  const byte = (v) => {
+    const n = Number(v);
+    return Math.round(String(v).includes('.') || n <= 1 ? n * 255 : n);
+  };
+  return `#${['red', 'green', 'blue'].map((k) => byte(c[k]).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The pixels of an 8-bit RGBA, non-interlaced PNG (what scripts/render-logo.mjs writes), or null. */
+function decodePng(file) {
+  const buf = readFileSync(file);
+  const [width, height, depth, colourType, interlace] = [
+    buf.readUInt32BE(16),
+    buf.readUInt32BE(20),
+    buf[24],
+    buf[25],
+    buf[28],
+  ];
+  if (depth !== 8 || colourType !== 6 || interlace !== 0) return null;
+  const chunks = [];
+  for (let at = 8; at < buf.length;) {
+    const length = buf.readUInt32BE(at);
+    if (buf.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(buf.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const pixels = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    const row = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let x = 0; x < stride; x += 1) {
+      const left = x >= 4 ? pixels[y * stride + x - 4] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const corner = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4] : 0;
+      let add = 0;
+      if (filter === 1) add = left;
+      else if (filter === 2) add = up;
+      else if (filter === 3) add = (left + up) >> 1;
+      else if (filter === 4) {
+        const p = left + up - corner;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - corner)];
+        add = pa <= pb && pa <= pc ? left : pb <= pc ? up : corner;
+      }
+      pixels[y * stride + x] = (row[x] + add) & 255;
+    }
+  }
+  return { width, height, pixels };
 }

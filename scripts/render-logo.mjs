@@ -3,6 +3,10 @@
 //   velmora-logo.png, @2x, @3x        the full mark on a transparent ground (header, splash overlay)
 //   velmora-logo-night.png, @2x, @3x  the same for dark grounds: a light word mark, the figure in white
 //   icon.png                          1024 square: the emblem's figure on the brand indigo, opaque
+//   icon-dark.png                     iOS dark icon: the figure in the dark look's accent, see-through
+//                                     (the system draws its own dark ground behind it)
+//   icon-tinted.png                   iOS tinted icon: the figure in greys on black, opaque (the
+//                                     system tints it by lightness)
 //   adaptive-icon-foreground.png      Android adaptive icon: the figure, white, inside the safe zone
 //   adaptive-icon-monochrome.png      Android themed icon: the figure as one flat silhouette
 //   splash-logo.png                   the full mark in white, for the indigo launch screen
@@ -13,6 +17,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'assets/images');
@@ -22,6 +27,9 @@ const svg = readFileSync(join(images, 'velmora-logo.svg'), 'utf8').replace(/<!--
 const BASE_WIDTH = 230;
 const BASE_HEIGHT = 88;
 const INDIGO = '#4f46e5';
+// The dark icon's figure takes the dark look's accent, the indigo that reads on near-black grounds.
+const { themes } = await tsImport('../kit/theme.ts', import.meta.url);
+const DARK_ICON_INK = themes.dark.colors.accent;
 
 // The emblem: a rounded square filled through the mask "cut", whose shapes after the first
 // full-size rectangle draw the figure (black cuts it out fully, grey partly).
@@ -41,7 +49,7 @@ const centre = { x: emblem.x + emblem.size / 2, y: emblem.y + emblem.size / 2 };
  * the emblem cuts away is what the ink shows), so overlaps keep the emblem's order. `solid` makes
  * every part fully white, the flat silhouette a themed icon wants.
  */
-function figureAsInk(solid) {
+function figureAsInk(solid, ink = '#fff') {
   const inverted = figure.replace(/(fill|stroke)="#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})"/g, (_m, prop, hex) => {
     const red = hex.length === 3 ? hex[0] + hex[0] : hex.slice(0, 2);
     const grey = solid ? 255 : 255 - parseInt(red, 16);
@@ -50,7 +58,7 @@ function figureAsInk(solid) {
   const all = 'x="-1000" y="-1000" width="2000" height="2000"';
   return {
     defs: `<mask id="ink" maskUnits="userSpaceOnUse" ${all}><rect ${all} fill="#000"/>${inverted}</mask>`,
-    body: `<rect ${all} fill="#fff" mask="url(#ink)"/>`,
+    body: `<rect ${all} fill="${ink}" mask="url(#ink)"/>`,
   };
 }
 
@@ -222,6 +230,25 @@ try {
     const { seeThrough, width, height } = await inkExtent(png);
     if (seeThrough) throw new Error('icon.png must be opaque: the stores refuse see-through icons');
     report('icon.png', width, height, 'opaque');
+  }
+
+  // The iOS dark and tinted icons: the figure where icon.png has it, in its greys (the right arm
+  // partly cut, as in the emblem), as ink on a see-through or a black ground.
+  for (const [file, ink, ground] of [
+    ['icon-dark.png', DARK_ICON_INK, null],
+    ['icon-tinted.png', '#fff', '#000'],
+  ]) {
+    const f = figureAsInk(false, ink);
+    const cover = `x="${centre.x - ICON_UNITS}" y="${centre.y - ICON_UNITS}" width="${ICON_UNITS * 2}" height="${ICON_UNITS * 2}"`;
+    const body = `${ground ? `<rect ${cover} fill="${ground}"/>` : ''}${f.body}`;
+    const { png } = await shoot(file, inkPage(square(ICON_UNITS, body, f.defs)), {
+      width: 1024,
+      height: 1024,
+      opaque: Boolean(ground),
+    });
+    const { seeThrough, width, height } = await inkExtent(png);
+    if (ground && seeThrough) throw new Error(`${file} must be opaque`);
+    report(file, width, height, ground ? 'opaque' : 'see-through');
   }
 
   const adaptiveUnits = (solid) => {

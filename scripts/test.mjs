@@ -60,13 +60,34 @@ for (const pass of jestPasses) jest(pass.label, pass.tz, pass.args);
 
 const e2eJson = path.join(out, 'e2e.json');
 const e2eStatus = run('browser suite', 'npx', ['playwright', 'test'], { E2E_JSON: e2eJson });
+// Results by project, the light look's `chromium` and the dark look's `chromium-dark`:
+// "chromium 236 of 236 passed, chromium-dark 52 of 52 passed".
+function byProject(report) {
+  const counts = new Map();
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? [])
+      for (const t of spec.tests ?? []) {
+        const c = counts.get(t.projectName) ?? { ok: 0, all: 0 };
+        if (t.status !== 'skipped') c.all += 1;
+        if (t.status === 'expected' || t.status === 'flaky') c.ok += 1;
+        counts.set(t.projectName, c);
+      }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return [...counts].map(([name, c]) => `${name} ${c.ok} of ${c.all} passed`).join(', ');
+}
+
 if (existsSync(e2eJson)) {
-  const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
+  const report = JSON.parse(readFileSync(e2eJson, 'utf8'));
+  const s = report.stats ?? {};
   const ok = (s.expected ?? 0) + (s.flaky ?? 0);
   const bad = s.unexpected ?? 0;
   passed += ok;
   failed += bad;
-  summary.push(`browser suite: ${ok} passed, ${bad} failed${s.flaky ? ` (${s.flaky} passed on retry)` : ''}`);
+  summary.push(
+    `browser suite: ${ok} passed, ${bad} failed${s.flaky ? ` (${s.flaky} passed on retry)` : ''} (${byProject(report)})`,
+  );
   if (e2eStatus !== 0 && bad === 0) {
     failed += 1;
     summary.push(`browser suite: exit ${e2eStatus}`);

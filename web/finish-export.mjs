@@ -3,6 +3,8 @@
 // is exported for serving (`npm start`, the browser suite, the benchmarks, `npm run build:web`):
 //   - early-start.js, loaded from the page's <head>, with the build's service address written in;
 //   - the web app manifest and its icons, so the app can be installed;
+//   - the page's look before the app draws: theme-color for each appearance, `color-scheme`, and
+//     the ground of the page, light or dark as the browser is set, so a dark page never flashes white;
 //   - sw.js, a Workbox service worker that precaches every file of this export, so a later visit
 //     starts without the network and a new export takes over only once no page of the old one is
 //     open (a page never mixes files of two exports). It never answers for the service ("/v1").
@@ -12,6 +14,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +36,31 @@ const HEAD_TAGS = [
   `<link rel="apple-touch-icon" href="/${ICONS[0].to}">`,
 ].join('');
 
+/**
+ * The page's look tags, from the two themes: the browser's bar takes the light value the manifest
+ * has (the brand indigo) in light and the dark header's surface in dark, and the page's ground is
+ * the ground the app first draws on in each. A manifest holds one theme colour for both, so only
+ * these tags follow the setting. The style is inline (the page's policy allows inline styles, not
+ * inline scripts) and a media query, so a change of the setting needs no script either.
+ */
+function lookTags(themes, lightThemeColor) {
+  const { light, dark } = themes;
+  return [
+    '<meta name="color-scheme" content="light dark">',
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightThemeColor}">`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark.colors.surface}">`,
+    `<style id="look-ground">html,body{background-color:${light.colors.surface}}` +
+      `@media (prefers-color-scheme: dark){html,body{background-color:${dark.colors.screen}}}</style>`,
+  ].join('');
+}
+
+// Expo's own single theme-color tag, and the look tags of an earlier run over the same export.
+const OLD_LOOK_TAGS = [
+  /<meta name="theme-color"[^>]*>\s*/g,
+  /<meta name="color-scheme"[^>]*>\s*/g,
+  /<style id="look-ground">[\s\S]*?<\/style>\s*/g,
+];
+
 export async function finishWebExport(outDir, env = process.env) {
   const indexFile = path.join(outDir, 'index.html');
   if (!existsSync(indexFile))
@@ -50,12 +78,16 @@ export async function finishWebExport(outDir, env = process.env) {
   writeFileSync(path.join(outDir, START_SCRIPT.slice(1)), script);
 
   let html = readFileSync(indexFile, 'utf8');
-  if (!html.includes(START_SCRIPT)) {
+  if (html.indexOf('<title>') < 0) throw new Error('finish-export: index.html has no <title>');
+  const before = (tags) => {
     const at = html.indexOf('<title>');
-    if (at < 0) throw new Error('finish-export: index.html has no <title>');
-    html = html.slice(0, at) + HEAD_TAGS + html.slice(at);
-    writeFileSync(indexFile, html);
-  }
+    html = html.slice(0, at) + tags + html.slice(at);
+  };
+  if (!html.includes(START_SCRIPT)) before(HEAD_TAGS);
+  const { themes } = await tsImport('../kit/theme.ts', import.meta.url);
+  for (const tag of OLD_LOOK_TAGS) html = html.replace(tag, '');
+  before(lookTags(themes, config.web.themeColor));
+  writeFileSync(indexFile, html);
 
   mkdirSync(path.join(outDir, 'icons'), { recursive: true });
   for (const icon of ICONS) copyFileSync(path.join(ROOT, icon.from), path.join(outDir, icon.to));
