@@ -78,6 +78,33 @@ test('the page follows a change of the appearance setting while it runs, with no
   expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
 });
 
+test.describe('before the app has drawn', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('a page in the dark setting is dark, with the dark bar colour', async ({ page }) => {
+    // The app's code never arrives: what shows is the page alone.
+    await page.route(`${APP_ORIGIN}/_expo/static/js/**`, () => {});
+    // A deferred bundle holds the page's load events back, so the page is taken as soon as it is in.
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForSelector('#root', { state: 'attached' });
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      rgb(themes.dark.colors.screen),
+    );
+    expect(
+      await page.evaluate(
+        () => document.querySelector<HTMLMetaElement>('meta[name="color-scheme"]')?.content,
+      ),
+    ).toBe('light dark');
+    expect(await themeColourNow(page)).toBe(themes.dark.colors.surface);
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      rgb(themes.light.colors.surface),
+    );
+    expect(await themeColourNow(page)).toBe(LIGHT_BAR);
+  });
+});
+
 test.describe('every screen in the dark look at 390 wide', () => {
   test.use({ colorScheme: 'dark', viewport: { width: 390, height: 844 } });
 
