@@ -234,6 +234,8 @@ test.describe('every screen in the dark look at 390 wide', () => {
     service.down();
     await page.reload();
     await expect(page.getByText("Can't reach Velmora HR")).toBeVisible();
+    // A reload plays the splash again over the page; the picture is of the page under it.
+    await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
     await shoot(page, info, 'service-out-of-reach');
   });
 });
