@@ -419,7 +419,8 @@ export type Theme = {
     Record<'splash', readonly [string, string]>;
   // The phone's status bar text over the app's top: dark on light grounds, light on dark.
   statusBar: 'dark' | 'light';
-  // The grounds the browser draws its own parts of form fields for (an autofilled field, a scroll bar).
+  // Which grounds the look is made of, for parts drawn by others that only know light and dark: the
+  // browser's own parts of form fields, the navigators, the logo picture.
   colorScheme: 'light' | 'dark';
   // The text caret and selection: the platform's own on light grounds, the accent on dark ones.
   caret: string | undefined;

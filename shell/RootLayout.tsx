@@ -23,8 +23,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
  * slides over another), so no white flashes between screens at night.
  */
 const useNavigationTheme = themed((t): Theme => ({
-  // Light status bar icons stand for dark grounds: the navigators then draw their own parts dark.
-  dark: t.statusBar === 'light',
+  dark: t.colorScheme === 'dark',
   colors: {
     primary: t.colors.accent,
     background: t.colors.screen,
