@@ -127,7 +127,7 @@ describe('TimePickerField', () => {
     expect(flat(screen.getByText('Check-in')).color).toBe(c.caption);
     expect(flat(screen.getByTestId('time-box'))).toMatchObject({
       backgroundColor: c.fieldFill,
-      borderColor: c.border,
+      borderColor: c.fieldEdge,
     });
     expect(flat(screen.getByText('Select time…')).color).toBe(c.muted);
     await open();

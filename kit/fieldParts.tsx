@@ -154,7 +154,7 @@ const fieldStylesOf = (t: Theme) =>
       minHeight: 44,
       backgroundColor: t.colors.fieldFill,
       borderWidth: 1.5,
-      borderColor: t.colors.border,
+      borderColor: t.colors.fieldEdge,
       borderRadius: radii.field,
       paddingHorizontal: 12,
     },

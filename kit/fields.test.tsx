@@ -226,7 +226,7 @@ describe('the fields in the dark look', () => {
   const inDark = (field: ReactElement) => render(<LookProvider look="dark">{field}</LookProvider>);
 
   it.each([
-    ['an idle', undefined, [], c.border],
+    ['an idle', undefined, [], c.fieldEdge],
     ['a focused', undefined, ['focus'], c.accent],
     ['a failing', 'Required', [], c.error],
   ])('%s text entry reads on the dark field ground', async (_case, error, events, border) => {
@@ -249,7 +249,11 @@ describe('the fields in the dark look', () => {
   it('a text area takes the dark ground, text, caret and hint', async () => {
     await inDark(<FormTextarea label="Reason" value="" placeholder="Why?" onChangeText={() => {}} />);
     const area = screen.getByTestId('textarea');
-    expect(flat(area)).toMatchObject({ backgroundColor: c.fieldFill, borderColor: c.border, color: c.value });
+    expect(flat(area)).toMatchObject({
+      backgroundColor: c.fieldFill,
+      borderColor: c.fieldEdge,
+      color: c.value,
+    });
     expect(area.props).toMatchObject({ placeholderTextColor: c.muted, selectionColor: themes.dark.caret });
     await fireEvent(area, 'focus');
     expect(flat(screen.getByTestId('textarea')).borderColor).toBe(c.accent);

@@ -65,7 +65,7 @@ export function FormInput({
   const styles = useStyles();
   const fieldStyles = useFieldStyles();
   // Focus wins over the error: the user is fixing the field, and the error line stays meanwhile.
-  const borderColor = focused ? t.colors.accent : error ? t.colors.error : t.colors.border;
+  const borderColor = focused ? t.colors.accent : error ? t.colors.error : t.colors.fieldEdge;
   return (
     <View style={fieldStyles.field}>
       <FieldCaption label={label} />
@@ -138,7 +138,7 @@ export function FormTextarea({ label, value, onChangeText, placeholder, rows = 4
         }}
         style={[
           styles.textarea,
-          { minHeight, borderColor: focused ? t.colors.accent : t.colors.border },
+          { minHeight, borderColor: focused ? t.colors.accent : t.colors.fieldEdge },
           webHeight,
         ]}
       />

@@ -35,6 +35,8 @@ function pairs(t: Theme): Pair[] {
     ['successText on successFill', c.successText, c.successFill, 4.5],
     ['successDeep on successTint', c.successDeep, c.successTint, 4.5],
     ['accent edge on surface', c.accent, c.surface, 3],
+    ['field edge on its fill', c.fieldEdge, c.fieldFill, 3],
+    ['field edge on surface', c.fieldEdge, c.surface, 3],
     ['error edge on surface', c.error, c.surface, 3],
     ['brandText on the splash', c.brandText, t.gradients.splash[0], 4.5],
     ['brandText on the splash end', c.brandText, t.gradients.splash[1], 4.5],
@@ -75,8 +77,9 @@ const LIGHT_GRADIENT_ENDS = [
   'tagline on the signIn gradient, stop 1',
   'tagline on the signIn gradient, stop 2',
 ];
-// The light count bubble keeps its brighter red under the white digits.
-const LIGHT_KEPT = ['onFill on errorSolid'];
+// The light count bubble keeps its brighter red under the white digits, and the light fields their
+// pale edge (the light look stays as it is; the dark one is held to 3:1 for the fields' edges).
+const LIGHT_KEPT = ['onFill on errorSolid', 'field edge on its fill', 'field edge on surface'];
 
 describe.each(['light', 'dark'] as Look[])('the %s look', (look) => {
   const table = pairs(themes[look]).filter(

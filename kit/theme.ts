@@ -168,6 +168,8 @@ const lightColors = {
   unreadFill: palette.indigo25,
   error: palette.red500,
   border: palette.gray200,
+  // The edge of a text entry, a select or a date or time box when it is idle.
+  fieldEdge: palette.gray200,
   // The ground of cards, sheets, the header and the tab bar.
   surface: palette.white,
   // Text and marks on the filled grounds: the accent, status fills, the banners' gradients.
@@ -251,6 +253,8 @@ const darkColors: ColorRoles = {
   unreadFill: palette.indigoNightUnread,
   error: palette.red400,
   border: palette.night780,
+  // Deep enough to show the box at 3:1 on its fill and on the surface around it.
+  fieldEdge: palette.gray500,
   surface: palette.night900,
   onFill: palette.white,
   shadow: palette.black,
