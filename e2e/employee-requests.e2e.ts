@@ -58,7 +58,9 @@ test('raising a discrepancy with the pickers lists it first and stores exactly w
   await page.screenshot({ path: `${SHOTS}/discrepancy-sheet.png` });
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
 
-  await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeHidden();
+  // The sheet closes once the service has stored the request. (The Submit button alone is no sign:
+  // it reads "Submitting…" while the request is out.)
+  await expect(notes).toBeHidden();
   const stored = service.db
     .prepare(
       `SELECT ref, attendance_date, requested_time_in, requested_time_out, reason_type, reason_text, status
