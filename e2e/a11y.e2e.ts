@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { APP_ORIGIN, expect, signIn, test } from './fixtures';
+import { APP_ORIGIN, expect, menuEntry, signIn, test } from './fixtures';
 import { axe } from './axe';
 import { stillFrames } from './still';
 
@@ -17,12 +17,6 @@ async function expectAccessible(page: Page, where: string) {
     ),
     where,
   ).toEqual([]);
-}
-
-/** A side-menu entry by its label; an entry with a pending count adds it to its name. */
-function menuEntry(page: Page, entry: string) {
-  const name = new RegExp(`^${entry}( \\d+ pending)?$`);
-  return page.getByRole('link', { name }).or(page.getByRole('menuitem', { name }));
 }
 
 async function openFromMenu(page: Page, entry: string) {

@@ -213,3 +213,17 @@ export async function signIn(page: Page, user: string, password = DEMO_PASSWORD)
   await page.getByText('Sign In →').click();
   await expect(page).toHaveURL(`${APP_ORIGIN}/`);
 }
+
+/** A side-menu entry by its label; an entry with a pending count adds it to its name. */
+export function menuEntry(page: Page, entry: string) {
+  const name = new RegExp(`^${entry}( \\d+ pending)?$`);
+  return page.getByRole('link', { name }).or(page.getByRole('menuitem', { name }));
+}
+
+/** An employee's tabs after Home, each with a text that shows once its screen has loaded. */
+export const EMPLOYEE_TABS = [
+  ['Attendance', /Attendance Log/i],
+  ['Discrepancies', /June 2025/],
+  ['Leaves', /Leave Balances/i],
+  ['Profile', /Employment Details/i],
+] as const;

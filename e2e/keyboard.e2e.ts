@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { APP_ORIGIN, DEMO_PASSWORD, expect, test } from './fixtures';
+import { APP_ORIGIN, DEMO_PASSWORD, expect, menuEntry, test } from './fixtures';
 
 // The whole journey with the keyboard alone: no click, no tap, no fill. Each control is reached by
 // pressing Tab (or Shift+Tab) from wherever focus is, which also proves it can be reached at all.
@@ -23,11 +23,6 @@ async function focusedLabel(page: Page) {
     const el = document.activeElement as HTMLElement | null;
     return el?.getAttribute('aria-label') ?? el?.textContent ?? '';
   });
-}
-
-function menuEntry(page: Page, entry: string) {
-  const name = new RegExp(`^${entry}( \\d+ pending)?$`);
-  return page.getByRole('link', { name }).or(page.getByRole('menuitem', { name }));
 }
 
 test.use({ today: '2025-06-18', timezoneId: 'UTC' });

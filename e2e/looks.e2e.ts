@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { themes } from '../kit/theme';
-import { APP_ORIGIN, expect, signIn, test } from './fixtures';
+import { APP_ORIGIN, EMPLOYEE_TABS, expect, menuEntry, signIn, test } from './fixtures';
 import { stillFrames } from './still';
 
 // The app follows the browser's appearance setting while it runs, and every screen in the dark
@@ -113,11 +113,6 @@ test.describe('every screen in the dark look at 390 wide', () => {
     await page.screenshot({ path: info.outputPath(`dark-390-${what}.png`), fullPage: true });
   }
 
-  function menuEntry(page: Page, entry: string) {
-    const name = new RegExp(`^${entry}( \\d+ pending)?$`);
-    return page.getByRole('link', { name }).or(page.getByRole('menuitem', { name }));
-  }
-
   test('signed out: sign-in, its errors, the reset request', async ({ page, service }, info) => {
     void service;
     await page.goto('/');
@@ -136,12 +131,7 @@ test.describe('every screen in the dark look at 390 wide', () => {
     await signIn(page, 'demo.employee');
     await expect(page.getByText('Good morning 👋')).toBeVisible();
     await shoot(page, info, 'home');
-    for (const [tab, ready] of [
-      ['Attendance', /Attendance Log/i],
-      ['Discrepancies', /June 2025/],
-      ['Leaves', /Leave Balances/i],
-      ['Profile', /Employment Details/i],
-    ] as const) {
+    for (const [tab, ready] of EMPLOYEE_TABS) {
       await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
       await expect(page.getByText(ready).filter({ visible: true }).first()).toBeVisible();
       await shoot(page, info, tab.toLowerCase());

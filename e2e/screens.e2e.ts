@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { APP_ORIGIN, expect, signIn, test } from './fixtures';
+import { APP_ORIGIN, EMPLOYEE_TABS, expect, menuEntry, signIn, test } from './fixtures';
 import { stillFrames } from './still';
 
 // Every screen and its layers at a small phone, a common phone and a tablet, as pictures under the
@@ -70,11 +70,6 @@ async function expectLayersWithinWindow(page: Page, what: string) {
   }
 }
 
-function menuEntry(page: Page, entry: string) {
-  const name = new RegExp(`^${entry}( \\d+ pending)?$`);
-  return page.getByRole('link', { name }).or(page.getByRole('menuitem', { name }));
-}
-
 test.use({ today: '2025-06-18', timezoneId: 'UTC' });
 
 for (const size of SIZES) {
@@ -98,12 +93,7 @@ for (const size of SIZES) {
       await signIn(page, 'demo.employee');
       await expect(page.getByText('Good morning 👋')).toBeVisible();
       await shoot(page, info, size.name, 'home');
-      for (const [tab, ready] of [
-        ['Attendance', /Attendance Log/i],
-        ['Discrepancies', /June 2025/],
-        ['Leaves', /Leave Balances/i],
-        ['Profile', /Employment Details/i],
-      ] as const) {
+      for (const [tab, ready] of EMPLOYEE_TABS) {
         await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
         await expect(page.getByText(ready).filter({ visible: true }).first()).toBeVisible();
         await shoot(page, info, size.name, tab.toLowerCase());

@@ -30,19 +30,29 @@ export function useTheme(): Theme {
 }
 
 /**
- * A table built from the theme's roles, built once per look: `const useLooks = themed((t) => ({…}))`
- * at module level, then `const looks = useLooks()` inside the component.
+ * A table built from the theme's roles once per look, the first time that look asks for it, for
+ * plain functions that are handed the theme: `const pillsOf = perLook((t) => ({…}))`, then `pillsOf(t)`.
  */
-export function themed<T>(build: (theme: Theme) => T): () => T {
+export function perLook<T>(build: (theme: Theme) => T): (theme: Theme) => T {
   const built = new Map<Theme, T>();
-  return function useThemed() {
-    const theme = useTheme();
+  return (theme) => {
     let value = built.get(theme);
     if (value === undefined) {
       value = build(theme);
       built.set(theme, value);
     }
     return value;
+  };
+}
+
+/**
+ * As `perLook`, as a hook of the current look: `const useLooks = themed((t) => ({…}))` at module
+ * level, then `const looks = useLooks()` inside the component.
+ */
+export function themed<T>(build: (theme: Theme) => T): () => T {
+  const of = perLook(build);
+  return function useThemed() {
+    return of(useTheme());
   };
 }
 

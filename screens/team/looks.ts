@@ -1,7 +1,7 @@
 // The team screen's colours: each department's tag, the member card's tags and marks, the two tiles
 // and the filter pills, all taken from the current look's roles. Every label and count reads at
 // 4.5:1 on the fill drawn behind it.
-import { useTheme } from '@/kit/look';
+import { perLook, useTheme } from '@/kit/look';
 import type { TagPair, Theme } from '@/kit/theme';
 
 export type TagColors = TagPair;
@@ -27,19 +27,6 @@ export function deptColor(t: Theme, department: string | undefined): TagColors {
 
 /** The card's own tags, besides the department's, as `tagsOf` names them. */
 export type CardTag = 'employmentType' | 'location';
-
-/** Built once per look, the first time the look is drawn; the same tables every time after. */
-function perLook<T>(build: (t: Theme) => T): (t: Theme) => T {
-  const built = new Map<Theme, T>();
-  return (t) => {
-    let value = built.get(t);
-    if (value === undefined) {
-      value = build(t);
-      built.set(t, value);
-    }
-    return value;
-  };
-}
 
 const teamLooksOf = perLook((t) => ({
   tags: {

@@ -1,7 +1,7 @@
 import { processColor, StyleSheet } from 'react-native';
 
 import { themes, type Theme } from '@/kit/theme';
-import { hostsWhere, type TestInstance } from './hosts';
+import { hostsWhere } from './hosts';
 
 // What a screen drawn in the dark look still takes from the light one: a colour that only the
 // light look has, found in any drawn element's style or colour props. Catches a widget that kept
@@ -45,10 +45,11 @@ const COLOUR_PROPS = [
 // White is in both looks, as text on filled grounds; as a ground it belongs to the light look only.
 const LIGHT_GROUNDS = new Set(['#fff', '#ffffff']);
 
-/** Every light-only colour drawn on screen now (or in the given elements), with where it was found. */
-export function lightOnlyColours(hosts: TestInstance[] = hostsWhere(() => true)): string[] {
+/** Every light-only colour drawn on screen now, with where it was found. */
+export function lightOnlyColours(): string[] {
   const found: string[] = [];
-  for (const node of hosts) {
+  for (const node of hostsWhere(() => true)) {
+    const where = `${String(node.type)}${node.props.testID ? `#${node.props.testID}` : ''}`;
     const used = new Set<string>();
     const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
     if (style)
@@ -56,12 +57,11 @@ export function lightOnlyColours(hosts: TestInstance[] = hostsWhere(() => true))
         if (/colou?r$/i.test(key) || key === 'boxShadow') coloursOf(v, used);
     for (const key of COLOUR_PROPS) coloursOf(node.props[key], used);
     const ground = typeof style?.backgroundColor === 'string' ? style.backgroundColor.toLowerCase() : '';
-    if (LIGHT_GROUNDS.has(ground))
-      found.push(`${String(node.type)}${node.props.testID ? `#${node.props.testID}` : ''}: white ground`);
+    if (LIGHT_GROUNDS.has(ground)) found.push(`${where}: white ground`);
     for (const colour of used) {
       for (const light of LIGHT_ONLY) {
         if (colour === light || (!light.startsWith('#number') && colour.includes(light)))
-          found.push(`${String(node.type)}${node.props.testID ? `#${node.props.testID}` : ''}: ${light}`);
+          found.push(`${where}: ${light}`);
       }
     }
   }
