@@ -2,7 +2,7 @@
 // once and hands the current theme down; every widget takes its colours from that theme, either
 // directly (`useTheme`) or through styles built once per look (`themedStyles`).
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Appearance, StyleSheet, useColorScheme } from 'react-native';
 
 import { themes, type Look, type Theme } from './theme';
 
@@ -59,6 +59,14 @@ export function themed<T>(build: (theme: Theme) => T): () => T {
 /** As `themed`, for a style sheet: `const useStyles = themedStyles((t) => ({ card: {…} }))`. */
 type Styles = Parameters<typeof StyleSheet.create>[0];
 
+// The look the app opens in. Its style sheets are built as their modules load, while the first
+// requests are out, as plain style sheets are; the other look's are built when it is first drawn.
+const openingLook: Look = Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+
 export function themedStyles<S extends Styles>(build: (theme: Theme) => S & Styles): () => Readonly<S> {
-  return themed((theme) => StyleSheet.create<S>(build(theme)));
+  const sheetOf = perLook((theme) => StyleSheet.create<S>(build(theme)));
+  sheetOf(themes[openingLook]);
+  return function useThemedStyles() {
+    return sheetOf(useTheme());
+  };
 }
